@@ -1,0 +1,57 @@
+// Lets this file import the TypeScript modules under config/ and plugins/.
+import 'tsx/cjs';
+import path from 'node:path';
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import { readBuildSettings } from './config/buildSettings';
+import { prepareFirebaseFiles } from './config/firebaseFiles';
+import { withFirebaseConfigure } from './plugins/withFirebaseConfigure';
+import { withLinkQueries } from './plugins/withLinkQueries';
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readBuildSettings(process.env);
+  const { raw, app } = settings;
+  const firebaseFiles = prepareFirebaseFiles(
+    settings,
+    process.env,
+    __dirname,
+    path.join('generated', 'firebase'),
+  );
+
+  const expoConfig: ExpoConfig = {
+    ...config,
+    name: 'Kestrava',
+    slug: 'kestrava',
+    version: '1.0.0',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    jsEngine: 'hermes',
+    android: {
+      package: raw.ANDROID_PACKAGE,
+      googleServicesFile: firebaseFiles.googleServicesFile,
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+    },
+    ios: {
+      bundleIdentifier: raw.IOS_BUNDLE_ID,
+      googleServicesFile: firebaseFiles.googleServiceInfoPlist,
+      supportsTablet: false,
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins: [
+      ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+      ['@react-native-firebase/app', { ios: { disableSPM: true } }],
+      '@react-native-firebase/crashlytics',
+      '@react-native-firebase/messaging',
+      ['react-native-google-mobile-ads', { androidAppId: app.ads.android.appId, iosAppId: app.ads.ios.appId }],
+      ['react-native-permissions', { iosPermissions: ['Notifications'] }],
+      // The app sets its own layout direction per chosen language at run time;
+      // a native RTL flip on Arabic devices would mirror screens that must stay LTR.
+      ['expo-localization', { supportsRTL: false }],
+      'expo-splash-screen',
+      withLinkQueries,
+      withFirebaseConfigure,
+    ],
+    extra: { ...config.extra, settings: app },
+  };
+  return expoConfig;
+};

@@ -1,0 +1,31 @@
+/**
+ * The Firebase config plugin cannot find its insertion point in the Swift
+ * AppDelegate of this Expo SDK and skips `FirebaseApp.configure()`, which would
+ * leave the default app uncreated. Add the import and the call once.
+ */
+import { type ConfigPlugin, withAppDelegate } from 'expo/config-plugins';
+
+const CALL = 'FirebaseApp.configure()';
+
+export function addFirebaseConfigure(source: string): string {
+  if (source.includes(CALL)) return source;
+  let out = source;
+  if (!/^\s*import FirebaseCore\s*$/m.test(out)) {
+    out = out.replace(/^(import Expo\s*)$/m, '$1\nimport FirebaseCore');
+    if (!out.includes('import FirebaseCore')) out = `import FirebaseCore\n${out}`;
+  }
+  const launch = /(didFinishLaunchingWithOptions[^{]*\{\s*\n)/;
+  if (!launch.test(out)) {
+    throw new Error('withFirebaseConfigure: no didFinishLaunchingWithOptions in AppDelegate.swift');
+  }
+  return out.replace(launch, `$1    ${CALL}\n`);
+}
+
+export const withFirebaseConfigure: ConfigPlugin = (config) =>
+  withAppDelegate(config, (mod) => {
+    if (mod.modResults.language !== 'swift') {
+      throw new Error('withFirebaseConfigure expects a Swift AppDelegate');
+    }
+    mod.modResults.contents = addFirebaseConfigure(mod.modResults.contents);
+    return mod;
+  });
