@@ -25,7 +25,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     orientation: 'portrait',
     userInterfaceStyle: 'light',
-    jsEngine: 'hermes',
     android: {
       package: raw.ANDROID_PACKAGE,
       googleServicesFile: firebaseFiles.googleServicesFile,
@@ -48,10 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // a native RTL flip on Arabic devices would mirror screens that must stay LTR.
       ['expo-localization', { supportsRTL: false }],
       'expo-splash-screen',
-      withLinkQueries,
-      withFirebaseConfigure,
     ],
     extra: { ...config.extra, settings: app },
   };
-  return expoConfig;
+  return withFirebaseConfigure(withLinkQueries(expoConfig));
 };

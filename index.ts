@@ -1,0 +1,10 @@
+import { registerRootComponent } from 'expo';
+
+import { Root } from './src/app/Root';
+import { registerBackgroundMessageEntry } from './src/notifications/pushNotifications';
+
+// Both must happen while the bundle is first evaluated: Android's headless
+// messaging context looks for the background handler right after loading the
+// bundle (and mounts no root), and a root registered later is not found.
+registerBackgroundMessageEntry();
+registerRootComponent(Root);

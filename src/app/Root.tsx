@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+
+import { ErrorBox } from '../errors/ErrorBox';
+import { ErrorBoundary } from '../errors/ErrorBoundary';
+import { LocalizationProvider } from '../i18n/LocalizationProvider';
+import { keepSplashVisible } from '../platform/splashScreen';
+import { MainApp } from './MainApp';
+import { StartupFailure } from './StartupFailure';
+import { useStartup } from './useStartup';
+
+// Before the first render, or the native splash would give way to a blank root.
+keepSplashVisible();
+
+/** The registered root: start-up, then the localisation wrapper with the app. */
+export function Root() {
+  const startup = useStartup();
+  switch (startup.status) {
+    case 'starting':
+      return null;
+    case 'failed':
+      return <StartupFailure error={startup.error} />;
+    case 'ready':
+      return (
+        <ErrorBoundary
+          name="root"
+          fallback={
+            <View style={styles.fallback}>
+              <ErrorBox />
+            </View>
+          }
+        >
+          <LocalizationProvider start={startup.languageStart}>
+            <MainApp />
+          </LocalizationProvider>
+        </ErrorBoundary>
+      );
+  }
+}
+
+const styles = StyleSheet.create({
+  fallback: { flex: 1, justifyContent: 'center' },
+});

@@ -1,0 +1,13 @@
+import type { ReactNode } from 'react';
+
+import { ErrorBox } from '../errors/ErrorBox';
+import { ErrorBoundary } from '../errors/ErrorBoundary';
+
+/** Wraps every screen, so one that fails to render leaves the app usable. */
+export function ScreenBoundary({ name, children }: { name: string; children: ReactNode }) {
+  return (
+    <ErrorBoundary name={`screen ${name}`} fallback={<ErrorBox />}>
+      {children}
+    </ErrorBoundary>
+  );
+}

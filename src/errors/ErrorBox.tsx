@@ -1,0 +1,25 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { translate } from '../i18n/translate';
+
+/** The small box shown where part of a screen failed to render. */
+export function ErrorBox() {
+  return (
+    <View style={styles.box} testID="error-box" accessibilityRole="alert">
+      <Text style={styles.text}>{translate('error_happened')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    margin: 8,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: '#B3261E',
+    backgroundColor: '#FDECEA',
+  },
+  text: { color: '#B3261E', textAlign: 'center' },
+});

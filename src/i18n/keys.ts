@@ -1,0 +1,7 @@
+import type en from '../../assets/locales/en.json';
+
+/** Every key the app may look up; a mistyped key fails to compile. */
+export type TranslationKey = keyof typeof en;
+
+/** A complete translation file: every key of the English file, as text. */
+export type Translations = Record<TranslationKey, string>;
