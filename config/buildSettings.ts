@@ -168,8 +168,8 @@ interface AdUnits {
 /** What the app reads at run time (Expo `extra.settings`). */
 export interface AppSettings {
   appEnv: 'development' | 'production';
-  /** Web preview only: the phone OS the preview pretends to be. */
-  previewOs: 'android' | 'ios' | null;
+  /** Web preview only: the phone OS the preview pretends to be ("none" elsewhere). */
+  previewOs: 'android' | 'ios' | 'none';
   showBannerAds: boolean;
   links: {
     appWebLink: string;
@@ -195,7 +195,7 @@ type Env = Record<string, string | undefined>;
 
 function readPreviewOs(env: Env): AppSettings['previewOs'] {
   const value = env.PREVIEW_OS;
-  if (value === undefined || value === '') return null;
+  if (value === undefined || value === '') return 'none';
   if (value === 'android' || value === 'ios') return value;
   throw new BuildSettingsError(`Invalid build setting PREVIEW_OS="${value}": expected "android" or "ios" (or leave it unset).`);
 }

@@ -1,7 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { type MD3Theme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { directionOf } from '../i18n/languages';
@@ -20,6 +20,21 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const documentTitle = { formatter: () => APP_TITLE };
 
+/** Navigation's own colours, taken from the app theme. */
+function navigationTheme(theme: MD3Theme): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.outlineVariant,
+    },
+  };
+}
+
 /**
  * The root app: theme, the chosen language's layout direction and the outer
  * navigation. A language change redraws it in place: nothing here is keyed by
@@ -27,6 +42,7 @@ const documentTitle = { formatter: () => APP_TITLE };
  */
 export function MainApp() {
   const { language } = useLocalization();
+  const theme = getLightTheme();
   const direction = directionOf(language);
   // Yoga's direction style flips this subtree at run time; in the browser the
   // dir attribute also sets the text direction.
@@ -34,9 +50,14 @@ export function MainApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={getLightTheme()}>
+      <PaperProvider theme={theme}>
         <View style={[styles.root, { direction }]} testID="app-root" {...webDir}>
-          <NavigationContainer direction={direction} documentTitle={documentTitle} onReady={hideSplash}>
+          <NavigationContainer
+            theme={navigationTheme(theme)}
+            direction={direction}
+            documentTitle={documentTitle}
+            onReady={hideSplash}
+          >
             <Stack.Navigator
               screenOptions={{ headerShown: false }}
               screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}

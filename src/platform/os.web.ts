@@ -8,5 +8,6 @@ export type RunningOS = string;
  * preview is plain "web", which the app does not support.
  */
 export function getRunningOS(): RunningOS {
-  return appSettings().previewOs ?? 'web';
+  const previewOs = appSettings().previewOs;
+  return previewOs === 'none' ? 'web' : previewOs;
 }

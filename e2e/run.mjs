@@ -1,0 +1,33 @@
+// Browser tests: builds the web preview, serves it on a free local port and
+// runs every e2e/tests/*.test.mjs with node's test runner against it.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { buildPreview, exportApp, projectRoot } from '../scripts/lib/exportApp.mjs';
+import { startStaticServer } from '../scripts/lib/staticServer.mjs';
+
+const previewDir = path.join('build', 'e2e-preview');
+// The same app built for a plain browser, which it must refuse to run on.
+const plainWebDir = path.join('build', 'e2e-plain-web');
+await Promise.all([
+  buildPreview(previewDir, { PREVIEW_OS: 'android' }),
+  exportApp('web', plainWebDir, { PREVIEW_OS: '' }),
+]);
+const servers = await Promise.all(
+  [previewDir, plainWebDir].map((dir) => startStaticServer({ root: path.join(projectRoot, dir), port: 0 })),
+);
+const [previewUrl, plainWebUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
+
+const testsDir = path.join(projectRoot, 'e2e', 'tests');
+const files = fs.readdirSync(testsDir).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join(testsDir, f));
+
+const code = await new Promise((resolve) => {
+  const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
+    stdio: 'inherit',
+    env: { ...process.env, PREVIEW_URL: previewUrl, PLAIN_WEB_URL: plainWebUrl },
+  });
+  child.on('close', resolve);
+});
+for (const server of servers) server.close();
+process.exit(code ?? 1);

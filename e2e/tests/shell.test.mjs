@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { launchBrowser, openPhone } from '../lib/browser.mjs';
+
+const url = process.env.PREVIEW_URL;
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function startApp(options) {
+  const phone = await openPhone(browser, options);
+  await phone.page.goto(url);
+  await phone.page.getByTestId('placeholder-screen').waitFor({ timeout: 15000 });
+  return phone;
+}
+
+describe('app shell in the web preview', () => {
+  const cases = [
+    { name: 'English device', locale: 'en-US', title: 'Egypt Gold Prices', dir: 'ltr' },
+    { name: 'Arabic device', locale: 'ar-EG', title: 'أسعار الذهب في مصر', dir: 'rtl' },
+  ];
+  for (const { name, locale, title, dir } of cases) {
+    test(`${name}: shows the first screen in its language and direction`, async () => {
+      const { page, errors, context } = await startApp({ locale });
+      await page.getByText(title, { exact: true }).waitFor();
+      const root = page.getByTestId('app-root');
+      assert.equal(await root.getAttribute('dir'), dir);
+      assert.equal(await root.evaluate((el) => getComputedStyle(el).direction), dir);
+      assert.equal(await page.title(), 'Kestrava');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('a saved choice wins over the device language', async () => {
+    const { page, errors, context } = await startApp({ locale: 'ar-EG', storage: { locale: 'en' } });
+    await page.getByText('Egypt Gold Prices', { exact: true }).waitFor();
+    assert.equal(await page.getByTestId('app-root').getAttribute('dir'), 'ltr');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a saved value the app never writes falls back to the device language', async () => {
+    const { page, errors, context } = await startApp({ locale: 'en-GB', storage: { locale: 'xx_YY_ZZ' } });
+    await page.getByText('Egypt Gold Prices', { exact: true }).waitFor();
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+test('a plain web build (no simulated phone) stops at start-up as an unsupported platform', async () => {
+  const { page, errors, context } = await openPhone(browser);
+  await page.goto(process.env.PLAIN_WEB_URL);
+  const failure = page.getByTestId('startup-failure');
+  await failure.waitFor({ timeout: 15000 });
+  assert.match(await failure.innerText(), /DefaultFirebaseOptions are not supported for this platform\./);
+  assert.equal(await page.getByTestId('app-root').count(), 0);
+  // Start-up logs the error it stopped on; nothing else fails.
+  assert.equal(errors.length, 1);
+  assert.match(errors[0], /Start-up failed/);
+  await context.close();
+});
