@@ -11,7 +11,7 @@ export function addFirebaseConfigure(source: string): string {
   if (source.includes(CALL)) return source;
   let out = source;
   if (!/^\s*import FirebaseCore\s*$/m.test(out)) {
-    out = out.replace(/^(import Expo\s*)$/m, '$1\nimport FirebaseCore');
+    out = out.replace(/^((?:internal )?import Expo[ \t]*)$/m, '$1\nimport FirebaseCore');
     if (!out.includes('import FirebaseCore')) out = `import FirebaseCore\n${out}`;
   }
   const launch = /(didFinishLaunchingWithOptions[^{]*\{\s*\n)/;
