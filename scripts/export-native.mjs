@@ -1,12 +1,35 @@
-// Builds the real Android and iOS (Hermes) bundles with `expo export`.
-import { exportApp } from './lib/exportApp.mjs';
+// Builds the real Android and iOS (Hermes) bundles with `expo export`, and
+// checks that none of the web preview's stand-ins slipped into them.
+import fs from 'node:fs';
+import path from 'node:path';
 
-const platforms = ['android', 'ios'];
+import { exportApp, projectRoot } from './lib/exportApp.mjs';
+
+// Every web stand-in logs with this marker; a native bundle must not hold it.
+const STAND_IN_MARKER = 'stand-in]';
+
+function bundlesIn(dir) {
+  return fs
+    .readdirSync(dir, { recursive: true })
+    .map(String)
+    .filter((file) => /\.(hbc|js)$/.test(file))
+    .map((file) => path.join(dir, file));
+}
+
 const started = Date.now();
 await Promise.all(
-  platforms.map(async (platform) => {
-    await exportApp(platform, `build/export-${platform}`);
-    console.log(`expo export --platform ${platform}: ok`);
+  ['android', 'ios'].map(async (platform) => {
+    const outputDir = path.join(projectRoot, 'build', `export-${platform}`);
+    await exportApp(platform, outputDir);
+    const bundles = bundlesIn(outputDir);
+    if (bundles.length === 0) throw new Error(`expo export --platform ${platform} wrote no bundle`);
+    for (const bundle of bundles) {
+      if (fs.readFileSync(bundle).includes(STAND_IN_MARKER)) {
+        throw new Error(`${path.relative(projectRoot, bundle)} contains a web preview stand-in`);
+      }
+    }
+    const size = bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+    console.log(`expo export --platform ${platform}: ok (${(size / 1e6).toFixed(2)} MB)`);
   }),
 );
 console.log(`Native bundles built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

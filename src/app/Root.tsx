@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBox } from '../errors/ErrorBox';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
+import { PlainErrorScreen } from '../errors/PlainErrorScreen';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
 import { keepSplashVisible } from '../platform/splashScreen';
 import { MainApp } from './MainApp';
-import { StartupFailure } from './StartupFailure';
 import { useStartup } from './useStartup';
 
 // Before the first render, or the native splash would give way to a blank root.
@@ -18,7 +18,7 @@ export function Root() {
     case 'starting':
       return null;
     case 'failed':
-      return <StartupFailure error={startup.error} />;
+      return <PlainErrorScreen title="The app could not start." error={startup.error} testID="startup-failure" />;
     case 'ready':
       return (
         <ErrorBoundary

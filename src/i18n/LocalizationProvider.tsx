@@ -1,12 +1,12 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
 import { preferences } from '../platform/preferences';
+import { PlainErrorScreen } from '../errors/PlainErrorScreen';
 import { reportFatal } from '../errors/reportFatal';
 import { type AppLanguage, chooseStartLanguage, LOCALE_PREFERENCE, type LanguageStart } from './languages';
 import { setCurrentTable } from './translate';
 import { loadTranslationFile } from './translationFiles';
 import { TranslationTable } from './translationTable';
-import { TranslationErrorView } from './TranslationErrorView';
 
 export interface Localization {
   /** The chosen language. */
@@ -67,7 +67,11 @@ export function LocalizationProvider({ start, children }: Props) {
     [language, loaded, setLanguage],
   );
 
-  if (loaded?.kind === 'failed') return <TranslationErrorView error={loaded.error} />;
+  if (loaded?.kind === 'failed') {
+    return (
+      <PlainErrorScreen title="The app's texts could not be loaded." error={loaded.error} testID="translation-error" />
+    );
+  }
   if (!value) return null;
   return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
 }

@@ -23,6 +23,16 @@ function overlay(base: number, top: number, opacity: number): string {
   return hex((channel(16) << 16) | (channel(8) << 8) | channel(0));
 }
 
+// Material 3 colour roles that the generated scheme provides under the same names.
+const SCHEME_ROLES = [
+  'onPrimary', 'primaryContainer', 'onPrimaryContainer',
+  'secondary', 'onSecondary', 'secondaryContainer', 'onSecondaryContainer',
+  'tertiary', 'onTertiary', 'tertiaryContainer', 'onTertiaryContainer',
+  'error', 'onError', 'errorContainer', 'onErrorContainer',
+  'background', 'onBackground', 'surface', 'onSurface', 'surfaceVariant', 'onSurfaceVariant',
+  'outline', 'outlineVariant', 'shadow', 'scrim', 'inverseSurface', 'inverseOnSurface', 'inversePrimary',
+] as const;
+
 /**
  * A new Material 3 light theme from the seed colour on every call: the tonal
  * scheme generated from the seed, with its primary replaced by the seed itself.
@@ -30,55 +40,29 @@ function overlay(base: number, top: number, opacity: number): string {
 export function getLightTheme(): MD3Theme {
   const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
   const role = (color: DynamicColor) => color.getArgb(scheme);
-  const c = MaterialDynamicColors;
-  const primary = SEED_COLOR;
-  const surface = role(c.surface);
-  const onSurface = role(c.onSurface);
+  const generated = Object.fromEntries(
+    SCHEME_ROLES.map((name) => [name, hex(role(MaterialDynamicColors[name]))]),
+  ) as Record<(typeof SCHEME_ROLES)[number], string>;
+  const surface = role(MaterialDynamicColors.surface);
+  const onSurface = role(MaterialDynamicColors.onSurface);
 
   return {
     ...MD3LightTheme,
     colors: {
       ...MD3LightTheme.colors,
-      primary: hex(primary),
-      onPrimary: hex(role(c.onPrimary)),
-      primaryContainer: hex(role(c.primaryContainer)),
-      onPrimaryContainer: hex(role(c.onPrimaryContainer)),
-      secondary: hex(role(c.secondary)),
-      onSecondary: hex(role(c.onSecondary)),
-      secondaryContainer: hex(role(c.secondaryContainer)),
-      onSecondaryContainer: hex(role(c.onSecondaryContainer)),
-      tertiary: hex(role(c.tertiary)),
-      onTertiary: hex(role(c.onTertiary)),
-      tertiaryContainer: hex(role(c.tertiaryContainer)),
-      onTertiaryContainer: hex(role(c.onTertiaryContainer)),
-      error: hex(role(c.error)),
-      onError: hex(role(c.onError)),
-      errorContainer: hex(role(c.errorContainer)),
-      onErrorContainer: hex(role(c.onErrorContainer)),
-      background: hex(role(c.background)),
-      onBackground: hex(role(c.onBackground)),
-      surface: hex(surface),
-      onSurface: hex(onSurface),
-      surfaceVariant: hex(role(c.surfaceVariant)),
-      onSurfaceVariant: hex(role(c.onSurfaceVariant)),
-      outline: hex(role(c.outline)),
-      outlineVariant: hex(role(c.outlineVariant)),
-      shadow: hex(role(c.shadow)),
-      scrim: hex(role(c.scrim)),
-      inverseSurface: hex(role(c.inverseSurface)),
-      inverseOnSurface: hex(role(c.inverseOnSurface)),
-      inversePrimary: hex(role(c.inversePrimary)),
+      ...generated,
+      primary: hex(SEED_COLOR),
       // Roles the generated scheme lacks, derived as Material 3 defines them.
       surfaceDisabled: rgba(onSurface, 0.12),
       onSurfaceDisabled: rgba(onSurface, 0.38),
-      backdrop: rgba(role(c.neutralVariantPaletteKeyColor), 0.4),
+      backdrop: rgba(role(MaterialDynamicColors.neutralVariantPaletteKeyColor), 0.4),
       elevation: {
         level0: 'transparent',
-        level1: overlay(surface, primary, 0.05),
-        level2: overlay(surface, primary, 0.08),
-        level3: overlay(surface, primary, 0.11),
-        level4: overlay(surface, primary, 0.12),
-        level5: overlay(surface, primary, 0.14),
+        level1: overlay(surface, SEED_COLOR, 0.05),
+        level2: overlay(surface, SEED_COLOR, 0.08),
+        level3: overlay(surface, SEED_COLOR, 0.11),
+        level4: overlay(surface, SEED_COLOR, 0.12),
+        level5: overlay(surface, SEED_COLOR, 0.14),
       },
     },
   };

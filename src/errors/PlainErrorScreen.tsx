@@ -3,15 +3,21 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { hideSplash } from '../platform/splashScreen';
 
+interface Props {
+  title: string;
+  error: Error;
+  testID: string;
+}
+
 /**
- * What a start-up that stopped leaves on screen: the error itself, in plain
- * text, since no translation may be loaded yet.
+ * A whole-screen error in plain, untranslated text, for failures that leave
+ * no translation table (or no app) to show anything else with.
  */
-export function StartupFailure({ error }: { error: Error }) {
+export function PlainErrorScreen({ title, error, testID }: Props) {
   useEffect(hideSplash, []);
   return (
-    <View style={styles.box} testID="startup-failure">
-      <Text style={styles.title}>The app could not start.</Text>
+    <View style={styles.box} testID={testID} accessibilityRole="alert">
+      <Text style={styles.title}>{title}</Text>
       <Text style={styles.detail}>{error.message}</Text>
     </View>
   );
