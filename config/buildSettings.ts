@@ -15,6 +15,8 @@ export const DEVELOPMENT_DEFAULTS = {
   ANDROID_PACKAGE: 'com.kestrava.goldprices',
   IOS_BUNDLE_ID: 'com.kestrava.goldprices',
   SHOW_BANNER_ADS: 'true',
+  // The local sample price service; a release build needs an https origin.
+  PRICE_SERVICE_ORIGIN: 'http://127.0.0.1:8787',
 
   APP_WEB_LINK: 'https://kestrava.example.com/',
   ANDROID_STORE_LINK: 'https://kestrava.example.com/android',
@@ -55,6 +57,26 @@ const httpsLink = z
     }
   }, 'expected an absolute https:// link');
 
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+function parseOrigin(text: string): URL | null {
+  try {
+    const url = new URL(text);
+    const bare = url.pathname === '/' && !url.search && !url.hash && !url.username && !url.password;
+    return bare && (url.protocol === 'https:' || url.protocol === 'http:') ? url : null;
+  } catch {
+    return null;
+  }
+}
+
+const serviceOrigin = z
+  .string()
+  .refine((text) => parseOrigin(text) !== null, 'expected an origin such as https://prices.example.com (no path, query or credentials)')
+  .refine((text) => {
+    const url = parseOrigin(text);
+    return url === null || url.protocol === 'https:' || LOOPBACK_HOSTS.has(url.hostname);
+  }, 'expected https (plain http is accepted only for 127.0.0.1, localhost or [::1])');
+
 const adUnitId = z
   .string()
   .regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'expected an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>');
@@ -77,6 +99,7 @@ const schema = z
     ANDROID_PACKAGE: appIdentifier,
     IOS_BUNDLE_ID: appIdentifier,
     SHOW_BANNER_ADS: z.enum(['true', 'false'], { error: 'expected "true" or "false"' }),
+    PRICE_SERVICE_ORIGIN: serviceOrigin,
     APP_WEB_LINK: httpsLink,
     ANDROID_STORE_LINK: httpsLink,
     IOS_STORE_LINK: httpsLink,
@@ -136,6 +159,9 @@ function refuseDevelopmentValues(s: RawSettings, ctx: z.RefinementCtx): void {
   const refuse = (name: SettingName, why: string) =>
     ctx.addIssue({ code: 'custom', path: [name], message: `${why}; a production build needs the real value` });
 
+  if (new URL(s.PRICE_SERVICE_ORIGIN).protocol !== 'https:') {
+    refuse('PRICE_SERVICE_ORIGIN', 'is plain http');
+  }
   for (const name of Object.keys(s) as SettingName[]) {
     const value = s[name];
     if (name.startsWith('ADMOB_') && name !== 'ADMOB_TEST_DEVICE_ID' && value.includes(GOOGLE_TEST_PUBLISHER)) {
@@ -171,6 +197,8 @@ export interface AppSettings {
   /** Web preview only: the phone OS the preview pretends to be ("none" elsewhere). */
   previewOs: 'android' | 'ios' | 'none';
   showBannerAds: boolean;
+  /** Origin of the price service, without a trailing slash. */
+  priceServiceOrigin: string;
   links: {
     appWebLink: string;
     androidStoreLink: string;
@@ -230,6 +258,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     appEnv: s.APP_ENV,
     previewOs: readPreviewOs(env),
     showBannerAds: s.SHOW_BANNER_ADS === 'true',
+    priceServiceOrigin: new URL(s.PRICE_SERVICE_ORIGIN).origin,
     links: {
       appWebLink: s.APP_WEB_LINK,
       androidStoreLink: s.ANDROID_STORE_LINK,

@@ -3,6 +3,7 @@ import { BuildSettingsError, DEVELOPMENT_DEFAULTS, readBuildSettings } from '../
 /** A complete set of production-shaped values (none of them real). */
 const RELEASE = {
   APP_ENV: 'production',
+  PRICE_SERVICE_ORIGIN: 'https://prices.kestrava.app',
   APP_WEB_LINK: 'https://kestrava.app/',
   ANDROID_STORE_LINK: 'https://play.google.com/store/apps/details?id=com.kestrava.goldprices',
   IOS_STORE_LINK: 'https://apps.apple.com/app/id1234567890',
@@ -105,6 +106,25 @@ describe('malformed settings stop the build, naming the setting and the form', (
     );
   });
 
+  it.each([
+    ['http://prices.kestrava.app', /PRICE_SERVICE_ORIGIN: expected https \(plain http is accepted only for/],
+    ['https://prices.kestrava.app/api', /PRICE_SERVICE_ORIGIN: expected an origin/],
+    ['https://user:pw@prices.kestrava.app', /PRICE_SERVICE_ORIGIN: expected an origin/],
+    ['ftp://prices.kestrava.app', /PRICE_SERVICE_ORIGIN: expected an origin/],
+    ['prices.kestrava.app', /PRICE_SERVICE_ORIGIN: expected an origin/],
+  ])('PRICE_SERVICE_ORIGIN=%s', (value, message) => {
+    expect(failure({ PRICE_SERVICE_ORIGIN: value })).toMatch(message);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8787', 'http://127.0.0.1:8787'],
+    ['http://localhost:9000/', 'http://localhost:9000'],
+    ['http://[::1]:8787', 'http://[::1]:8787'],
+    ['https://prices.kestrava.app/', 'https://prices.kestrava.app'],
+  ])('accepts the price service origin %s in development', (value, origin) => {
+    expect(readBuildSettings({ PRICE_SERVICE_ORIGIN: value }).app.priceServiceOrigin).toBe(origin);
+  });
+
   it.each(['web', 'Android', 'desktop'])('PREVIEW_OS=%s', (value) => {
     expect(() => readBuildSettings({ PREVIEW_OS: value })).toThrow(/PREVIEW_OS.*expected "android" or "ios"/);
   });
@@ -122,7 +142,7 @@ describe('a production build', () => {
     );
     expect(refused.sort()).toEqual(
       Object.keys(DEVELOPMENT_DEFAULTS)
-        .filter((name) => /^(ADMOB_(?!TEST)|FIREBASE_|.*_LINK$)/.test(name))
+        .filter((name) => /^(ADMOB_(?!TEST)|FIREBASE_|PRICE_SERVICE_ORIGIN$|.*_LINK$)/.test(name))
         .sort(),
     );
   });
@@ -131,6 +151,7 @@ describe('a production build', () => {
     ['ADMOB_IOS_REWARDED_ID', 'ca-app-pub-3940256099942544/1712485313', /Google's test ids/],
     ['APP_WEB_LINK', 'https://shop.example.org/', /placeholder host/],
     ['FIREBASE_IOS_API_KEY', DEVELOPMENT_DEFAULTS.FIREBASE_IOS_API_KEY, /development placeholder/],
+    ['PRICE_SERVICE_ORIGIN', 'http://127.0.0.1:8787', /plain http/],
   ])('refuses %s left at a test value', (name, value, message) => {
     expect(failure({ ...RELEASE, [name]: value })).toMatch(message);
   });

@@ -1,16 +1,22 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
-import { type MD3Theme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppInfoDialogHost } from '../appInfo/AppInfoDialog';
+import { MainHomePage } from '../home/MainHomePage';
+import { HowItWorksPage } from '../howItWorks/HowItWorksPage';
 import { directionOf } from '../i18n/languages';
 import { useLocalization } from '../i18n/LocalizationProvider';
+import { translate } from '../i18n/translate';
+import { shareSheet } from '../platform/shareSheet';
 import { hideSplash } from '../platform/splashScreen';
 import { ToastHost } from '../platform/toast';
+import { SplashPage } from '../splash/SplashPage';
 import { getLightTheme } from '../settings/theme';
 import type { RootStackParamList } from './navigation';
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { navigationTheme } from './navigationTheme';
 import { ScreenBoundary } from './ScreenBoundary';
 
 /** The app's own name, the same in every language. */
@@ -19,21 +25,6 @@ export const APP_TITLE = 'Kestrava';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 const documentTitle = { formatter: () => APP_TITLE };
-
-/** Navigation's own colours, taken from the app theme. */
-function navigationTheme(theme: MD3Theme): Theme {
-  return {
-    ...DefaultTheme,
-    colors: {
-      ...DefaultTheme.colors,
-      primary: theme.colors.primary,
-      background: theme.colors.background,
-      card: theme.colors.surface,
-      text: theme.colors.onSurface,
-      border: theme.colors.outlineVariant,
-    },
-  };
-}
 
 /**
  * The root app: theme, the chosen language's layout direction and the outer
@@ -52,19 +43,29 @@ export function MainApp() {
     <SafeAreaProvider>
       <PaperProvider theme={theme}>
         <View style={[styles.root, { direction }]} testID="app-root" {...webDir}>
-          <NavigationContainer
-            theme={navigationTheme(theme)}
-            direction={direction}
-            documentTitle={documentTitle}
-            onReady={hideSplash}
-          >
-            <Stack.Navigator
-              screenOptions={{ headerShown: false }}
-              screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}
+          <AppInfoDialogHost>
+            <NavigationContainer
+              theme={navigationTheme(theme)}
+              direction={direction}
+              documentTitle={documentTitle}
+              onReady={hideSplash}
             >
-              <Stack.Screen name="Placeholder" component={PlaceholderScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
+              <Stack.Navigator
+                initialRouteName="Splash"
+                screenOptions={{ headerShown: false }}
+                screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}
+              >
+                <Stack.Screen name="Splash" component={SplashPage} />
+                <Stack.Screen name="Home" component={MainHomePage} />
+                <Stack.Screen
+                  name="HowItWorks"
+                  component={HowItWorksPage}
+                  options={{ headerShown: true, title: translate('How It Works?') }}
+                />
+              </Stack.Navigator>
+            </NavigationContainer>
+          </AppInfoDialogHost>
+          <shareSheet.Host />
           <ToastHost />
         </View>
       </PaperProvider>

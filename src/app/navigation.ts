@@ -1,4 +1,6 @@
 /** Screens of the app's outer navigation stack and their parameters. */
 export type RootStackParamList = {
-  Placeholder: undefined;
+  Splash: undefined;
+  Home: undefined;
+  HowItWorks: undefined;
 };

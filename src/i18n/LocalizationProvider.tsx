@@ -11,6 +11,8 @@ import { TranslationTable } from './translationTable';
 export interface Localization {
   /** The chosen language. */
   language: AppLanguage;
+  /** The device's language as found at start-up (dates follow it, not the choice). */
+  deviceLanguage: string | null;
   /** The loaded table; a new one after every change, so consumers redraw. */
   table: TranslationTable;
   /** Switches language, loads its file and saves the choice. */
@@ -63,8 +65,11 @@ export function LocalizationProvider({ start, children }: Props) {
   );
 
   const value = useMemo(
-    () => (loaded?.kind === 'loaded' ? { language, table: loaded.table, setLanguage } : null),
-    [language, loaded, setLanguage],
+    () =>
+      loaded?.kind === 'loaded'
+        ? { language, deviceLanguage: start.deviceLanguage, table: loaded.table, setLanguage }
+        : null,
+    [language, loaded, setLanguage, start.deviceLanguage],
   );
 
   if (loaded?.kind === 'failed') {

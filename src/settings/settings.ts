@@ -30,6 +30,10 @@ export const Settings = {
   get iosDeveloperLink(): string {
     return links().iosDeveloperLink;
   },
+  /** Origin of the price service (no trailing slash). */
+  get priceServiceOrigin(): string {
+    return appSettings().priceServiceOrigin;
+  },
   /** The one ads test device (32 upper-case hex characters). */
   get adTestDevices(): readonly string[] {
     return [ads().testDeviceId];

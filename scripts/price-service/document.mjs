@@ -1,0 +1,73 @@
+// Sample gold price documents, shaped like the live price service's answer to
+// GET /api/getgoldprices. Every value is a display text, as the app shows it.
+
+const LAST_UPDATE = 'السبت 19 ديسمبر 2026 - 10:30 صباحًا';
+const EGP_PER_USD = 49.3;
+
+const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+
+function row(priceTitle, egpPrice, usdPrice) {
+  return { price_title: priceTitle, egp_price: egpPrice, usd_price: usdPrice };
+}
+
+/** The everyday document: the usual grades, the gold pound and the ounce. */
+export function sampleDocument() {
+  return {
+    last_update: { last_update: LAST_UPDATE },
+    prices: [
+      row('عيار 24', '6,040.00 ج.م', '$122.52'),
+      row('عيار 22', '5,537.00 ج.م', '$112.31'),
+      row('عيار 21', '5,285.00 ج.م', '$107.20'),
+      row('عيار 18', '4,530.00 ج.م', '$91.89'),
+      row('عيار 14', '3,523.00 ج.م', '$71.46'),
+      row('الجنيه الذهب', '42,280.00 ج.م', '$857.61'),
+      row('الأونصة', '187,865.00 ج.م', '$3,810.65'),
+    ],
+  };
+}
+
+/** Title of row `index` (1-based) in the generated documents: "صنف 1", "صنف 2", ... */
+export function numberedTitle(index) {
+  return `صنف ${index}`;
+}
+
+function numberedRow(index) {
+  const egp = 1000 + index;
+  return row(numberedTitle(index), `${money.format(egp)} ج.م`, `$${money.format(egp / EGP_PER_USD)}`);
+}
+
+/** A document of `n` numbered rows, so the order on screen can be checked. */
+export function manyRowsDocument(n) {
+  return {
+    last_update: { last_update: LAST_UPDATE },
+    prices: Array.from({ length: n }, (_, i) => numberedRow(i + 1)),
+  };
+}
+
+function jsonByteLength(doc) {
+  return Buffer.byteLength(JSON.stringify(doc));
+}
+
+/** A valid document whose JSON text takes at least `bytes` bytes (UTF-8). */
+export function documentOfSize(bytes) {
+  let n = 1;
+  let doc = manyRowsDocument(n);
+  while (jsonByteLength(doc) < bytes) {
+    // Grow in proportion to the shortfall; one or two rounds are enough.
+    n = Math.ceil((n * bytes) / jsonByteLength(doc)) + 1;
+    doc = manyRowsDocument(n);
+  }
+  return doc;
+}
+
+/** A document written only with ISO-8859-1 characters, for the Latin-1 encoded answer. */
+export function latin1Document() {
+  return {
+    last_update: { last_update: 'Mis à jour le samedi 19 décembre 2026 à 10 h 30' },
+    prices: [
+      row('Or 24 carats (°24)', '6 040,00 £E', '122,52 $'),
+      row('Or 21 carats (°21)', '5 285,00 £E', '107,20 $'),
+      row("Livre d'or égyptienne", '42 280,00 £E', '857,61 $'),
+    ],
+  };
+}

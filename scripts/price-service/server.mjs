@@ -1,0 +1,279 @@
+// A local sample gold price service for the web preview and the browser tests.
+// It answers GET /api/getgoldprices like the live service does, and lets the
+// tests pick how it answers (a "scenario"): a broken body, a wrong encoding,
+// a redirect chain, a slow answer, and so on. The app never picks a scenario.
+//
+//   node scripts/price-service/server.mjs      (port: PRICE_SERVICE_PORT or 8787)
+//
+// Test controls:
+//   POST /__scenario/<name>   use <name> from now on (GET works too)
+//   GET  /__scenario          the scenario in use
+//   GET  /__requests          {"count": N} price requests since start or reset
+//   POST /__requests/reset    set the count back to 0
+//   GET  /api/getgoldprices?scenario=<name>&delay=<ms>   for this request only
+import http from 'node:http';
+import { pathToFileURL } from 'node:url';
+
+import { documentOfSize, latin1Document, manyRowsDocument, sampleDocument } from './document.mjs';
+
+const PRICE_PATH = '/api/getgoldprices';
+const JSON_TYPE = 'application/json; charset=utf-8';
+const SLOW_DELAY_MS = 3000;
+const LARGE_DOCUMENT_BYTES = 5 * 1024 * 1024;
+
+const COMMON_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Expose-Headers': 'Content-Type',
+  'Cache-Control': 'no-store',
+};
+
+const HTML_PAGE = `<!doctype html>
+<html lang="ar" dir="rtl">
+<head><meta charset="utf-8"><title>تسجيل الدخول إلى الشبكة</title></head>
+<body><h1>مرحبًا بك</h1><p>سجّل الدخول لمتابعة التصفح.</p></body>
+</html>
+`;
+
+// ---- Response helpers --------------------------------------------------------
+
+function send(res, status, contentType, body, extraHeaders = {}) {
+  const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body);
+  res.writeHead(status, {
+    ...COMMON_HEADERS,
+    'Content-Type': contentType,
+    'Content-Length': bytes.length,
+    ...extraHeaders,
+  });
+  res.end(bytes);
+}
+
+function jsonBytes(value) {
+  return Buffer.from(JSON.stringify(value));
+}
+
+function sendJson(res, status, value) {
+  send(res, status, JSON_TYPE, jsonBytes(value));
+}
+
+function sendPreflight(res) {
+  res.writeHead(204, {
+    ...COMMON_HEADERS,
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': '*',
+    'Access-Control-Max-Age': '600',
+  });
+  res.end();
+}
+
+function sendRedirect(res, location) {
+  res.writeHead(302, { ...COMMON_HEADERS, Location: location, 'Content-Length': 0 });
+  res.end();
+}
+
+/** Starts a full-length JSON answer but sends only its first half. */
+function sendHalfBody(res, bytes, onWritten) {
+  res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': bytes.length });
+  res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), onWritten);
+}
+
+// ---- Scenario bodies -----------------------------------------------------------
+
+/** The sample document with one byte pair that is not valid UTF-8 (0xC3 0x28) in a title. */
+function invalidUtf8Body() {
+  const marker = '@@';
+  const doc = sampleDocument();
+  doc.prices[0].price_title = `عيار 24 ${marker}`;
+  const [before, after] = JSON.stringify(doc).split(marker);
+  return Buffer.concat([Buffer.from(before), Buffer.from([0xc3, 0x28]), Buffer.from(after)]);
+}
+
+function numberForStringDocument() {
+  const doc = sampleDocument();
+  doc.prices[2].egp_price = 5285;
+  return doc;
+}
+
+function withoutLastUpdate() {
+  const { prices } = sampleDocument();
+  return { prices };
+}
+
+function withoutPrices() {
+  return { ...sampleDocument(), prices: [] };
+}
+
+let largeBody;
+function largeDocumentBytes() {
+  largeBody ??= jsonBytes(documentOfSize(LARGE_DOCUMENT_BYTES));
+  return largeBody;
+}
+
+/** `/__redirect/<n>` redirects n more times, then serves the sample document. */
+function redirectHopPath(remaining) {
+  return `/__redirect/${remaining}`;
+}
+
+// Each scenario answers a price request. A redirect chain of N hops starts on
+// the price path and continues through /__redirect/N-1 ... /__redirect/0.
+const SCENARIOS = {
+  default: (res) => sendJson(res, 200, sampleDocument()),
+  'html-200': (res) => send(res, 200, 'text/html; charset=utf-8', HTML_PAGE),
+  'valid-500': (res) => sendJson(res, 500, sampleDocument()),
+  'no-charset': (res) => send(res, 200, 'text/plain', jsonBytes(sampleDocument())),
+  'json-no-charset': (res) => send(res, 200, 'application/json', jsonBytes(sampleDocument())),
+  latin1: (res) =>
+    send(res, 200, 'application/json; charset=ISO-8859-1', Buffer.from(JSON.stringify(latin1Document()), 'latin1')),
+  'invalid-utf8': (res) => send(res, 200, JSON_TYPE, invalidUtf8Body()),
+  'number-for-string': (res) => sendJson(res, 200, numberForStringDocument()),
+  'missing-last-update': (res) => sendJson(res, 200, withoutLastUpdate()),
+  'empty-prices': (res) => sendJson(res, 200, withoutPrices()),
+  'rows-1000': (res) => sendJson(res, 200, manyRowsDocument(1000)),
+  'redirect-5': (res) => sendRedirect(res, redirectHopPath(4)),
+  'redirect-6': (res) => sendRedirect(res, redirectHopPath(5)),
+  slow: (res) => sendJson(res, 200, sampleDocument()),
+  'closed-mid-body': (res) => sendHalfBody(res, jsonBytes(sampleDocument()), () => res.destroy()),
+  'never-ends': (res) => sendHalfBody(res, jsonBytes(sampleDocument())),
+  'large-5mb': (res) => send(res, 200, JSON_TYPE, largeDocumentBytes()),
+  'malformed-content-type': (res) => send(res, 200, 'application/json; charset', jsonBytes(sampleDocument())),
+};
+
+const DEFAULT_DELAYS_MS = { slow: SLOW_DELAY_MS };
+
+export const SCENARIO_NAMES = Object.keys(SCENARIOS);
+
+function isScenario(name) {
+  return Object.hasOwn(SCENARIOS, name);
+}
+
+// ---- Routes --------------------------------------------------------------------
+
+/** `?delay=<ms>`: a number of milliseconds, `undefined` when absent, `NaN` when unusable. */
+function requestedDelay(url) {
+  const raw = url.searchParams.get('delay');
+  if (raw === null) return undefined;
+  const ms = Number(raw);
+  return raw.trim() !== '' && Number.isFinite(ms) && ms >= 0 ? ms : NaN;
+}
+
+function servePrices(state, res, url) {
+  state.count += 1;
+  const name = url.searchParams.get('scenario') ?? state.scenario;
+  if (!isScenario(name)) return sendJson(res, 404, { error: `Unknown scenario: ${name}` });
+  const delay = requestedDelay(url) ?? DEFAULT_DELAYS_MS[name] ?? 0;
+  if (Number.isNaN(delay)) return sendJson(res, 400, { error: 'delay must be a number of milliseconds' });
+  if (delay === 0) return SCENARIOS[name](res);
+  const timer = setTimeout(() => SCENARIOS[name](res), delay);
+  res.on('close', () => clearTimeout(timer));
+}
+
+function serveRedirectHop(state, res, url, { remaining }) {
+  const left = Number(remaining);
+  if (left === 0) return sendJson(res, 200, sampleDocument());
+  sendRedirect(res, redirectHopPath(left - 1));
+}
+
+function showScenario(state, res) {
+  sendJson(res, 200, { scenario: state.scenario });
+}
+
+function chooseScenario(state, res, url, { name }) {
+  if (!isScenario(name)) return sendJson(res, 404, { error: `Unknown scenario: ${name}` });
+  state.scenario = name;
+  sendJson(res, 200, { scenario: name });
+}
+
+function showCount(state, res) {
+  sendJson(res, 200, { count: state.count });
+}
+
+function resetCount(state, res) {
+  state.count = 0;
+  sendJson(res, 200, { count: 0 });
+}
+
+const ROUTES = [
+  { methods: ['GET'], path: /^\/api\/getgoldprices$/, handle: servePrices },
+  { methods: ['GET'], path: /^\/__redirect\/(?<remaining>\d+)$/, handle: serveRedirectHop },
+  { methods: ['GET'], path: /^\/__scenario$/, handle: showScenario },
+  { methods: ['GET', 'POST'], path: /^\/__scenario\/(?<name>[^/]+)$/, handle: chooseScenario },
+  { methods: ['GET'], path: /^\/__requests$/, handle: showCount },
+  { methods: ['POST'], path: /^\/__requests\/reset$/, handle: resetCount },
+];
+
+/** The route's path parameters, %-decoded; `null` when one is not decodable. */
+function pathParams(match) {
+  try {
+    return Object.fromEntries(
+      Object.entries(match.groups ?? {}).map(([key, value]) => [key, decodeURIComponent(value)]),
+    );
+  } catch {
+    return null;
+  }
+}
+
+function handleRequest(state, req, res) {
+  if (req.method === 'OPTIONS') return sendPreflight(res);
+  const url = new URL(req.url ?? '/', 'http://localhost');
+  for (const route of ROUTES) {
+    const match = route.path.exec(url.pathname);
+    if (!match) continue;
+    if (!route.methods.includes(req.method)) {
+      const body = jsonBytes({ error: 'Method not allowed' });
+      return send(res, 405, JSON_TYPE, body, { Allow: route.methods.join(', ') });
+    }
+    const params = pathParams(match);
+    if (!params) return sendJson(res, 400, { error: 'Bad path' });
+    return route.handle(state, res, url, params);
+  }
+  sendJson(res, 404, { error: 'Not found' });
+}
+
+// ---- Service -------------------------------------------------------------------
+
+function addressUrl(server) {
+  const { address, port } = server.address();
+  return `http://${address.includes(':') ? `[${address}]` : address}:${port}`;
+}
+
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+function closeServer(server) {
+  return new Promise((resolve, reject) => {
+    server.close((error) => (error ? reject(error) : resolve()));
+    // Also ends answers that never finish (never-ends) and kept-alive connections.
+    server.closeAllConnections();
+  });
+}
+
+export async function startPriceService({ port = 8787, host = '127.0.0.1' } = {}) {
+  const state = { scenario: 'default', count: 0 };
+  const server = http.createServer((req, res) => handleRequest(state, req, res));
+  await listen(server, port, host);
+  return {
+    server,
+    url: addressUrl(server),
+    setScenario(name) {
+      if (!isScenario(name)) throw new Error(`Unknown scenario: ${name}`);
+      state.scenario = name;
+    },
+    close: () => closeServer(server),
+  };
+}
+
+const runDirectly = process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href;
+if (runDirectly) {
+  const service = await startPriceService({ port: Number(process.env.PRICE_SERVICE_PORT || 8787) });
+  console.log(`Gold price service: ${service.url}${PRICE_PATH}`);
+  console.log(`Scenarios: ${SCENARIO_NAMES.join(', ')}`);
+  const stop = () => service.close().then(() => process.exit(0));
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}

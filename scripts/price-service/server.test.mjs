@@ -1,0 +1,445 @@
+// Checks the local sample price service: node --test scripts/price-service/
+import assert from 'node:assert/strict';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { after, afterEach, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { documentOfSize, latin1Document, manyRowsDocument, numberedTitle, sampleDocument } from './document.mjs';
+import { SCENARIO_NAMES, startPriceService } from './server.mjs';
+
+const PRICE_PATH = '/api/getgoldprices';
+const JSON_TYPE = 'application/json; charset=utf-8';
+const GRADES = ['عيار 24', 'عيار 22', 'عيار 21', 'عيار 18', 'عيار 14', 'الجنيه الذهب', 'الأونصة'];
+
+let service;
+
+before(async () => {
+  service = await startPriceService({ port: 0 });
+});
+
+after(() => service.close());
+
+function get(path, init = {}) {
+  return fetch(new URL(path, service.url), { redirect: 'manual', ...init });
+}
+
+function post(path) {
+  return get(path, { method: 'POST' });
+}
+
+async function bodyBytes(res) {
+  return Buffer.from(await res.arrayBuffer());
+}
+
+function utf8Json(bytes) {
+  return JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+}
+
+function isValidUtf8(bytes) {
+  try {
+    new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function assertCommonHeaders(res) {
+  assert.equal(res.headers.get('access-control-allow-origin'), '*');
+  assert.equal(res.headers.get('access-control-expose-headers'), 'Content-Type');
+  assert.equal(res.headers.get('cache-control'), 'no-store');
+}
+
+/** Follows a redirect chain by hand; returns the hops taken and the final answer. */
+async function followRedirects(path, limit = 10) {
+  let url = new URL(path, service.url);
+  for (let hops = 0; hops <= limit; hops += 1) {
+    const res = await fetch(url, { redirect: 'manual' });
+    if (res.status !== 302) return { hops, res };
+    assertCommonHeaders(res);
+    url = new URL(res.headers.get('location'), url);
+  }
+  throw new Error(`more than ${limit} redirects`);
+}
+
+describe('sample documents', () => {
+  test('the default document has the usual grades with display texts', () => {
+    const doc = sampleDocument();
+    assert.deepEqual(
+      doc.prices.map((row) => row.price_title),
+      GRADES,
+    );
+    for (const row of doc.prices) {
+      assert.match(row.egp_price, /^[\d,]+\.\d\d ج\.م$/);
+      assert.match(row.usd_price, /^\$[\d,]+\.\d\d$/);
+    }
+    assert.match(doc.last_update.last_update, /ديسمبر 2026/);
+  });
+
+  test('manyRowsDocument numbers its rows in order', () => {
+    const titles = manyRowsDocument(3).prices.map((row) => row.price_title);
+    assert.deepEqual(titles, ['صنف 1', 'صنف 2', 'صنف 3']);
+  });
+
+  for (const size of [1, 10_000, 123_457]) {
+    test(`documentOfSize(${size}) is valid JSON of at least that many bytes`, () => {
+      const text = JSON.stringify(documentOfSize(size));
+      assert.ok(Buffer.byteLength(text) >= size);
+      assert.ok(Buffer.byteLength(text) < size + 1000, 'not much larger than asked');
+      assert.ok(Array.isArray(JSON.parse(text).prices));
+    });
+  }
+});
+
+describe('price answers by scenario (query override)', () => {
+  const sampleBytes = Buffer.from(JSON.stringify(sampleDocument()));
+  const cases = [
+    {
+      name: 'default',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => assert.deepEqual(utf8Json(bytes), sampleDocument()),
+    },
+    {
+      name: 'html-200',
+      status: 200,
+      type: 'text/html; charset=utf-8',
+      check: (bytes) => {
+        assert.match(bytes.toString('utf8'), /^<!doctype html>/i);
+        assert.throws(() => JSON.parse(bytes.toString('utf8')), SyntaxError);
+      },
+    },
+    {
+      name: 'valid-500',
+      status: 500,
+      type: JSON_TYPE,
+      check: (bytes) => assert.deepEqual(utf8Json(bytes), sampleDocument()),
+    },
+    { name: 'no-charset', status: 200, type: 'text/plain', check: (bytes) => assert.deepEqual(bytes, sampleBytes) },
+    {
+      name: 'json-no-charset',
+      status: 200,
+      type: 'application/json',
+      check: (bytes) => assert.deepEqual(bytes, sampleBytes),
+    },
+    {
+      name: 'latin1',
+      status: 200,
+      type: 'application/json; charset=ISO-8859-1',
+      check: (bytes) => {
+        assert.deepEqual(bytes, Buffer.from(JSON.stringify(latin1Document()), 'latin1'));
+        assert.ok(bytes.includes(0xe9), 'é is the single byte 0xE9');
+        assert.ok(bytes.includes(0xa3), '£ is the single byte 0xA3');
+        assert.equal(isValidUtf8(bytes), false);
+        assert.deepEqual(JSON.parse(bytes.toString('latin1')), latin1Document());
+      },
+    },
+    {
+      name: 'invalid-utf8',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        assert.notEqual(bytes.indexOf(Buffer.from([0xc3, 0x28])), -1);
+        assert.equal(isValidUtf8(bytes), false);
+        // Everything else is a normal document: a lenient decoder still reads it.
+        const doc = JSON.parse(new TextDecoder().decode(bytes));
+        assert.equal(doc.prices[0].price_title, 'عيار 24 \uFFFD(');
+        assert.equal(doc.prices.length, GRADES.length);
+      },
+    },
+    {
+      name: 'number-for-string',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        const values = utf8Json(bytes).prices.flatMap((row) => [row.price_title, row.egp_price, row.usd_price]);
+        assert.deepEqual(
+          values.filter((value) => typeof value !== 'string'),
+          [5285],
+        );
+      },
+    },
+    {
+      name: 'missing-last-update',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        const doc = utf8Json(bytes);
+        assert.equal(Object.hasOwn(doc, 'last_update'), false);
+        assert.deepEqual(doc.prices, sampleDocument().prices);
+      },
+    },
+    {
+      name: 'empty-prices',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => assert.deepEqual(utf8Json(bytes), { ...sampleDocument(), prices: [] }),
+    },
+    {
+      name: 'rows-1000',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        const titles = utf8Json(bytes).prices.map((row) => row.price_title);
+        assert.equal(titles.length, 1000);
+        assert.deepEqual(
+          titles,
+          Array.from({ length: 1000 }, (_, i) => numberedTitle(i + 1)),
+        );
+      },
+    },
+    {
+      name: 'large-5mb',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        assert.ok(bytes.length >= 5 * 1024 * 1024, `${bytes.length} bytes`);
+        assert.ok(utf8Json(bytes).prices.length > 1000);
+      },
+    },
+    {
+      name: 'malformed-content-type',
+      status: 200,
+      type: 'application/json; charset',
+      check: (bytes) => assert.deepEqual(utf8Json(bytes), sampleDocument()),
+    },
+  ];
+
+  for (const { name, status, type, check } of cases) {
+    test(name, async () => {
+      const res = await get(`${PRICE_PATH}?scenario=${name}`);
+      assert.equal(res.status, status);
+      assert.equal(res.headers.get('content-type'), type);
+      assertCommonHeaders(res);
+      const bytes = await bodyBytes(res);
+      assert.equal(Number(res.headers.get('content-length')), bytes.length);
+      check(bytes);
+    });
+  }
+
+  test('every scenario name is known to the service', () => {
+    const tested = [...cases.map((c) => c.name), 'redirect-5', 'redirect-6', 'slow', 'closed-mid-body', 'never-ends'];
+    assert.deepEqual([...SCENARIO_NAMES].sort(), [...tested].sort());
+  });
+
+  test('an unknown scenario in the query is a 404', async () => {
+    const res = await get(`${PRICE_PATH}?scenario=no-such-thing`);
+    assert.equal(res.status, 404);
+    assertCommonHeaders(res);
+  });
+});
+
+describe('redirect chains', () => {
+  afterEach(() => service.setScenario('default'));
+
+  for (const [name, hops] of [
+    ['redirect-5', 5],
+    ['redirect-6', 6],
+  ]) {
+    test(`${name} by query takes ${hops} hops to the default document`, async () => {
+      const { hops: taken, res } = await followRedirects(`${PRICE_PATH}?scenario=${name}`);
+      assert.equal(taken, hops);
+      assert.equal(res.status, 200);
+      assert.deepEqual(await res.json(), sampleDocument());
+    });
+
+    test(`${name} by control request takes ${hops} hops to the default document`, async () => {
+      assert.equal((await post(`/__scenario/${name}`)).status, 200);
+      const { hops: taken, res } = await followRedirects(PRICE_PATH);
+      assert.equal(taken, hops);
+      assert.deepEqual(await res.json(), sampleDocument());
+    });
+  }
+
+  test('fetch following redirects itself ends at the document', async () => {
+    const res = await fetch(new URL(`${PRICE_PATH}?scenario=redirect-6`, service.url));
+    assert.equal(res.redirected, true);
+    assert.equal(new URL(res.url).pathname, '/__redirect/0');
+    assert.deepEqual(await res.json(), sampleDocument());
+  });
+});
+
+describe('slow and broken bodies', () => {
+  test('slow waits for ?delay= milliseconds', async () => {
+    const started = Date.now();
+    const res = await get(`${PRICE_PATH}?scenario=slow&delay=300`);
+    assert.deepEqual(await res.json(), sampleDocument());
+    assert.ok(Date.now() - started >= 290, `answered after ${Date.now() - started} ms`);
+  });
+
+  test('slow without ?delay= takes longer than half a second', async () => {
+    await assert.rejects(
+      get(`${PRICE_PATH}?scenario=slow`, { signal: AbortSignal.timeout(500) }),
+      (error) => error.name === 'TimeoutError',
+    );
+  });
+
+  test('?delay= must be a number', async () => {
+    const res = await get(`${PRICE_PATH}?delay=soon`);
+    assert.equal(res.status, 400);
+  });
+
+  test('closed-mid-body announces the full length, then the body read fails', async () => {
+    const res = await get(`${PRICE_PATH}?scenario=closed-mid-body`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), JSON_TYPE);
+    assertCommonHeaders(res);
+    const fullLength = Buffer.byteLength(JSON.stringify(sampleDocument()));
+    assert.equal(Number(res.headers.get('content-length')), fullLength);
+    await assert.rejects(res.arrayBuffer());
+  });
+
+  test('never-ends keeps the body open until close(), which still finishes promptly', async () => {
+    const own = await startPriceService({ port: 0 });
+    const res = await fetch(`${own.url}${PRICE_PATH}?scenario=never-ends`);
+    assert.equal(res.status, 200);
+    assert.equal(res.headers.get('content-type'), JSON_TYPE);
+
+    const reading = res.arrayBuffer();
+    const waited = await Promise.race([
+      reading.then(() => 'finished', () => 'failed'),
+      new Promise((resolve) => setTimeout(resolve, 300, 'still open')),
+    ]);
+    assert.equal(waited, 'still open');
+
+    const started = Date.now();
+    await own.close();
+    assert.ok(Date.now() - started < 1000, 'close() did not wait for the open answer');
+    assert.equal(own.server.listening, false);
+    await assert.rejects(reading);
+  });
+});
+
+describe('scenario control', () => {
+  afterEach(() => service.setScenario('default'));
+
+  test('POST /__scenario/<name> applies to all following requests', async () => {
+    const res = await post('/__scenario/empty-prices');
+    assert.equal(res.status, 200);
+    assertCommonHeaders(res);
+    assert.deepEqual(await res.json(), { scenario: 'empty-prices' });
+    assert.deepEqual(await (await get('/__scenario')).json(), { scenario: 'empty-prices' });
+
+    for (let i = 0; i < 2; i += 1) {
+      assert.deepEqual((await (await get(PRICE_PATH)).json()).prices, []);
+    }
+  });
+
+  test('GET /__scenario/<name> works too', async () => {
+    const res = await get('/__scenario/valid-500');
+    assert.deepEqual(await res.json(), { scenario: 'valid-500' });
+    assert.equal((await get(PRICE_PATH)).status, 500);
+  });
+
+  test('the query overrides the chosen scenario for one request only', async () => {
+    await post('/__scenario/valid-500');
+    const overridden = await get(`${PRICE_PATH}?scenario=default`);
+    assert.equal(overridden.status, 200);
+    assert.deepEqual(await overridden.json(), sampleDocument());
+    assert.equal((await get(PRICE_PATH)).status, 500);
+    assert.deepEqual(await (await get('/__scenario')).json(), { scenario: 'valid-500' });
+  });
+
+  test('an unknown scenario name is a 404 and changes nothing', async () => {
+    await post('/__scenario/html-200');
+    const res = await post('/__scenario/no-such-thing');
+    assert.equal(res.status, 404);
+    assertCommonHeaders(res);
+    assert.deepEqual(await (await get('/__scenario')).json(), { scenario: 'html-200' });
+  });
+
+  test('setScenario() chooses the scenario and refuses unknown names', async () => {
+    service.setScenario('missing-last-update');
+    assert.deepEqual(await (await get('/__scenario')).json(), { scenario: 'missing-last-update' });
+    assert.equal(Object.hasOwn(await (await get(PRICE_PATH)).json(), 'last_update'), false);
+    assert.throws(() => service.setScenario('no-such-thing'), /Unknown scenario/);
+  });
+
+  test('services started separately keep their own scenario', async () => {
+    const other = await startPriceService({ port: 0 });
+    try {
+      other.setScenario('valid-500');
+      assert.equal((await get(PRICE_PATH)).status, 200);
+      assert.equal((await fetch(`${other.url}${PRICE_PATH}`)).status, 500);
+    } finally {
+      await other.close();
+    }
+  });
+});
+
+describe('request counter', () => {
+  test('counts price requests only, until reset', async () => {
+    const reset = await post('/__requests/reset');
+    assert.deepEqual(await reset.json(), { count: 0 });
+
+    await (await get(PRICE_PATH)).arrayBuffer();
+    await (await get(`${PRICE_PATH}?scenario=html-200`)).arrayBuffer();
+    await (await get('/__scenario')).arrayBuffer();
+    await (await get('/no-such-path')).arrayBuffer();
+    assert.deepEqual(await (await get('/__requests')).json(), { count: 2 });
+
+    // A redirect chain is one price request; its later hops are not counted.
+    await followRedirects(`${PRICE_PATH}?scenario=redirect-5`);
+    assert.deepEqual(await (await get('/__requests')).json(), { count: 3 });
+
+    await post('/__requests/reset');
+    assert.deepEqual(await (await get('/__requests')).json(), { count: 0 });
+  });
+});
+
+describe('CORS and other paths', () => {
+  test('OPTIONS answers 204 with the CORS headers', async () => {
+    const res = await get(PRICE_PATH, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET' },
+    });
+    assert.equal(res.status, 204);
+    assertCommonHeaders(res);
+    assert.match(res.headers.get('access-control-allow-methods'), /\bGET\b/);
+    assert.equal((await bodyBytes(res)).length, 0);
+  });
+
+  test('an unknown path is a 404 with the CORS headers', async () => {
+    const res = await get('/api/other');
+    assert.equal(res.status, 404);
+    assertCommonHeaders(res);
+  });
+
+  test('the wrong method on a known path is a 405 with the CORS headers', async () => {
+    const res = await post(PRICE_PATH);
+    assert.equal(res.status, 405);
+    assert.equal(res.headers.get('allow'), 'GET');
+    assertCommonHeaders(res);
+  });
+
+  test('url carries the real port when started on port 0', () => {
+    const url = new URL(service.url);
+    assert.equal(url.hostname, '127.0.0.1');
+    assert.equal(Number(url.port), service.server.address().port);
+    assert.notEqual(url.port, '');
+  });
+});
+
+test('running the file directly starts the service on PRICE_SERVICE_PORT', { timeout: 5000 }, async () => {
+  const script = fileURLToPath(new URL('./server.mjs', import.meta.url));
+  const child = spawn(process.execPath, [script], {
+    env: { ...process.env, PRICE_SERVICE_PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  try {
+    let output = '';
+    while (!/http:\/\/\S+/.test(output)) {
+      const [chunk] = await once(child.stdout, 'data');
+      output += chunk;
+    }
+    const address = new URL(output.match(/http:\/\/\S+/)[0]);
+    const res = await fetch(new URL(PRICE_PATH, address));
+    assert.deepEqual(await res.json(), sampleDocument());
+  } finally {
+    if (child.exitCode === null) {
+      child.kill('SIGTERM');
+      await once(child, 'exit');
+    }
+  }
+});

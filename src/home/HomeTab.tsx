@@ -1,0 +1,72 @@
+import { useCallback } from 'react';
+import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { BannerSlot } from '../ads/BannerSlot';
+import { useLocalization } from '../i18n/LocalizationProvider';
+import { translate } from '../i18n/translate';
+import type { Price } from '../prices/priceData';
+import { useHomeState } from './homeState';
+import { PriceCard } from './PriceCard';
+import { handlePriceData } from './PriceSection';
+
+const APP_LOGO = require('../../assets/images/app_logo.png');
+
+const keyOf = (_price: Price, index: number) => String(index);
+
+/**
+ * The prices tab: one virtualised two-column list, so that the page scrolls
+ * as a whole while only the cards on screen are drawn. Everything above the
+ * grid is the list's header, everything below it the footer.
+ */
+export function HomeTab() {
+  const { language } = useLocalization();
+  const { feed, copyPrice, sharePrice } = useHomeState();
+  const showsData = !feed.isLoading && !feed.isError && feed.priceData !== null;
+  const rows = showsData ? feed.priceData!.prices : [];
+
+  const renderItem = useCallback<ListRenderItem<Price>>(
+    ({ item }) => <PriceCard price={item} onCopy={copyPrice} onShare={sharePrice} language={language} />,
+    [copyPrice, sharePrice, language],
+  );
+
+  return (
+    <FlatList
+      testID="price-grid"
+      style={styles.page}
+      data={rows}
+      extraData={language}
+      numColumns={2}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      initialNumToRender={8}
+      windowSize={7}
+      ListHeaderComponent={
+        <View style={styles.centred}>
+          <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+          <Text style={styles.heading}>{translate('header_message')}</Text>
+          <Divider style={styles.divider} />
+          {handlePriceData(feed)}
+        </View>
+      }
+      ListFooterComponent={
+        <View style={styles.centred}>
+          <Text style={styles.disclaimer} testID="disclaimer">
+            {translate('not_responsible')}
+          </Text>
+          <Divider style={styles.divider} />
+          <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-home-end" />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { alignItems: 'center' },
+  logo: { width: 150, height: 150, marginTop: 16 },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 8, paddingHorizontal: 16 },
+  divider: { alignSelf: 'stretch', marginVertical: 8 },
+  disclaimer: { color: '#D32F2F', textAlign: 'center', paddingHorizontal: 16, marginTop: 12 },
+});

@@ -1,0 +1,64 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { useLocalization } from '../i18n/LocalizationProvider';
+import { translate } from '../i18n/translate';
+import { HomeBottomBar } from './HomeBottomBar';
+import { type HomeMenuValue, HomeMenu } from './HomeMenu';
+import { useHomeState } from './homeState';
+import { HomeTab } from './HomeTab';
+import { ToolsTab } from './ToolsTab';
+
+type TabParamList = { Prices: undefined; Tools: undefined };
+
+const Tab = createMaterialTopTabNavigator<TabParamList>();
+
+const homeIcon = ({ color }: { color: string }) => <MaterialCommunityIcons name="home" size={24} color={color} />;
+const toolsIcon = ({ color }: { color: string }) => <MaterialCommunityIcons name="cog" size={24} color={color} />;
+
+/** The home screen's page: title bar with its menu, the two tabs and the bottom bar. */
+export function HomeTabs() {
+  useLocalization();
+  const theme = useTheme();
+  const { feed, openHowItWorks, openAppInfo } = useHomeState();
+
+  const handleAppBarActionClick = (value: HomeMenuValue) => {
+    if (value === 'Refresh') feed.loadData();
+    else if (value === 'HowItWorks') openHowItWorks();
+    else if (value === 'AppInfo') openAppInfo();
+  };
+
+  return (
+    <>
+      <Appbar.Header elevated>
+        <Appbar.Content title={translate('app_title')} testID="home-title" />
+        <HomeMenu onSelect={handleAppBarActionClick} />
+      </Appbar.Header>
+      <Tab.Navigator
+        tabBarPosition="bottom"
+        tabBar={(props) => <HomeBottomBar {...props} />}
+        screenOptions={{
+          tabBarShowIcon: true,
+          tabBarActiveTintColor: theme.colors.primary,
+          tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
+          tabBarStyle: { backgroundColor: theme.colors.surface, elevation: 0, shadowOpacity: 0 },
+          // The selection covers the whole tab.
+          tabBarIndicatorStyle: { height: '100%', backgroundColor: theme.colors.primaryContainer },
+          tabBarLabelStyle: { textTransform: 'none', fontSize: 13 },
+        }}
+      >
+        <Tab.Screen
+          name="Prices"
+          component={HomeTab}
+          options={{ tabBarLabel: translate('main_tab_name'), tabBarIcon: homeIcon, tabBarButtonTestID: 'tab-home' }}
+        />
+        <Tab.Screen
+          name="Tools"
+          component={ToolsTab}
+          options={{ tabBarLabel: translate('settings_tab_name'), tabBarIcon: toolsIcon, tabBarButtonTestID: 'tab-tools' }}
+        />
+      </Tab.Navigator>
+    </>
+  );
+}

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
+
+import { translate } from '../i18n/translate';
+
+interface Props {
+  lastUpdate: string;
+  onRefresh(): void;
+}
+
+export function LastUpdateCard({ lastUpdate, onRefresh }: Props) {
+  return (
+    <Card style={styles.card} testID="last-update-card">
+      <Card.Content style={styles.content}>
+        <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
+          {translate('last_update')}
+        </Text>
+        <Text variant="bodyMedium" style={styles.centred} testID="last-update-text">
+          {lastUpdate}
+        </Text>
+        <Button mode="contained" icon="refresh" onPress={onRefresh} style={styles.button} testID="refresh-button">
+          {translate('Refresh')}
+        </Button>
+      </Card.Content>
+    </Card>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 8 },
+  content: { alignItems: 'center', gap: 4 },
+  centred: { textAlign: 'center' },
+  bold: { fontWeight: 'bold' },
+  button: { marginTop: 8 },
+});

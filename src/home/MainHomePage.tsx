@@ -1,0 +1,87 @@
+import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+import type { RootStackParamList } from '../app/navigation';
+import { useAppInfoDialog } from '../appInfo/AppInfoDialog';
+import { navigationTheme } from '../app/navigationTheme';
+import { ScreenBoundary } from '../app/ScreenBoundary';
+import { reportFatal } from '../errors/reportFatal';
+import { useLocalization } from '../i18n/LocalizationProvider';
+import { translate } from '../i18n/translate';
+import type { Price } from '../prices/priceData';
+import { copyPriceMessage, sharePriceMessage } from '../prices/priceActions';
+import { usePriceFeed } from '../prices/usePriceFeed';
+import { getLightTheme } from '../settings/theme';
+import { type HomeState, HomeStateContext } from './homeState';
+import { HomeTabs } from './HomeTabs';
+
+type HomeStackParamList = { HomeTabs: undefined };
+
+const HomeStack = createNativeStackNavigator<HomeStackParamList>();
+
+// The home screen is an app root of its own, laid out left to right in both
+// languages; on the web the dir attribute resets the text direction too.
+const LTR_WEB_PROPS = Platform.OS === 'web' ? ({ dir: 'ltr' } as ViewProps) : null;
+
+/** Stands where the ad rotation step will run after each successful load. */
+const startAdRotationStep = () => {};
+
+/**
+ * The main screen. It owns the price feed for its whole life and hosts its
+ * own navigation root; the how-it-works screen and the app information
+ * dialog open from its place in the app's outer navigation instead.
+ */
+export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
+  const { deviceLanguage } = useLocalization();
+  const { showAppInfoAlert } = useAppInfoDialog();
+  const feed = usePriceFeed(startAdRotationStep);
+  const { loadData } = feed;
+
+  useEffect(() => {
+    loadData();
+  }, [loadData]);
+
+  const copyPrice = useCallback(
+    (price: Price) => void copyPriceMessage(price, deviceLanguage).catch(reportFatal),
+    [deviceLanguage],
+  );
+  const sharePrice = useCallback(
+    (price: Price) => void sharePriceMessage(price, deviceLanguage).catch(reportFatal),
+    [deviceLanguage],
+  );
+
+  const state = useMemo<HomeState>(
+    () => ({
+      feed,
+      copyPrice,
+      sharePrice,
+      openHowItWorks: () => navigation.push('HowItWorks'),
+      openAppInfo: showAppInfoAlert,
+    }),
+    [feed, copyPrice, sharePrice, navigation, showAppInfoAlert],
+  );
+  const theme = getLightTheme();
+
+  return (
+    <View style={styles.root} testID="home-screen" {...LTR_WEB_PROPS}>
+      <HomeStateContext.Provider value={state}>
+        <NavigationIndependentTree>
+          <NavigationContainer theme={navigationTheme(theme)} direction="ltr" documentTitle={{ enabled: false }}>
+            <HomeStack.Navigator
+              screenOptions={{ headerShown: false, title: translate('app_title') }}
+              screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}
+            >
+              <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
+            </HomeStack.Navigator>
+          </NavigationContainer>
+        </NavigationIndependentTree>
+      </HomeStateContext.Provider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, direction: 'ltr' },
+});

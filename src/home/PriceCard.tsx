@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, IconButton, Text } from 'react-native-paper';
+
+import { translate } from '../i18n/translate';
+import type { Price } from '../prices/priceData';
+
+interface Props {
+  price: Price;
+  onCopy(price: Price): void;
+  onShare(price: Price): void;
+  /** Only to redraw the labels when the language changes. */
+  language: string;
+}
+
+/** One square cell of the price grid: the title, both prices, copy and share. */
+export const PriceCard = memo(function PriceCard({ price, onCopy, onShare }: Props) {
+  return (
+    <View style={styles.cell}>
+      <Card style={styles.card} contentStyle={styles.content} testID="price-card">
+        <Text variant="titleMedium" style={[styles.centred, styles.title]} testID="price-title">
+          {price.priceTitle}
+        </Text>
+        <Text variant="bodyLarge" style={styles.centred} testID="price-egp">
+          {price.egpPrice}
+        </Text>
+        <Text variant="bodyLarge" style={styles.centred} testID="price-usd">
+          {price.usdPrice}
+        </Text>
+        <View style={styles.actions}>
+          <IconButton
+            icon="content-copy"
+            accessibilityLabel={translate('copy_price')}
+            onPress={() => onCopy(price)}
+            testID="copy-button"
+          />
+          <IconButton
+            icon="share-variant"
+            accessibilityLabel={translate('share_price')}
+            onPress={() => onShare(price)}
+            testID="share-button"
+          />
+        </View>
+      </Card>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  cell: { width: '50%', aspectRatio: 1 },
+  card: { flex: 1, margin: 0 },
+  content: { flex: 1, justifyContent: 'center', padding: 8 },
+  centred: { textAlign: 'center' },
+  title: { fontWeight: 'bold', marginBottom: 4 },
+  actions: { flexDirection: 'row', justifyContent: 'center' },
+});

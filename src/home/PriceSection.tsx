@@ -1,0 +1,48 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { BannerSlot } from '../ads/BannerSlot';
+import { translate } from '../i18n/translate';
+import type { PriceFeedControl } from '../prices/usePriceFeed';
+import { LastUpdateCard } from './LastUpdateCard';
+
+/**
+ * The part of the price section above the grid, by the first state that
+ * holds: loading, failed, no data, or the data view's last-update card and
+ * banner (the grid's cards follow as the list's rows).
+ */
+export function handlePriceData({ isLoading, isError, priceData, loadData }: PriceFeedControl) {
+  if (isLoading) {
+    return <ActivityIndicator style={styles.state} testID="price-loading" />;
+  }
+  if (isError) {
+    return (
+      <Text style={[styles.state, styles.centred, styles.error]} testID="price-error">
+        {translate('error_happened')}
+      </Text>
+    );
+  }
+  if (!priceData) {
+    return (
+      <Text style={[styles.state, styles.centred]} testID="price-empty">
+        {translate('no_data')}
+      </Text>
+    );
+  }
+  return (
+    <View style={styles.dataView}>
+      <LastUpdateCard lastUpdate={priceData.lastUpdate.lastUpdate} onRefresh={loadData} />
+      <View style={styles.bannerGap}>
+        <BannerSlot size="BANNER" testID="banner-prices" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { marginVertical: 24, alignSelf: 'center' },
+  centred: { textAlign: 'center', paddingHorizontal: 16 },
+  error: { color: '#D32F2F' },
+  dataView: { alignSelf: 'stretch', marginTop: 8 },
+  bannerGap: { marginVertical: 10 },
+});

@@ -1,0 +1,11 @@
+import { Share } from 'react-native';
+
+import type { ShareSheet } from './shareSheet.types';
+
+export const shareSheet: ShareSheet = {
+  async shareText(message) {
+    // Shared or dismissed: the app does nothing with the outcome.
+    await Share.share({ message });
+  },
+  Host: () => null,
+};

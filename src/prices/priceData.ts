@@ -1,0 +1,83 @@
+/**
+ * The price feed as the app holds it. Every field is a display text, kept
+ * exactly as the price service sent it: prices and times are never parsed,
+ * reformatted or trimmed.
+ */
+
+export class PriceFormatError extends Error {
+  override name = 'PriceFormatError';
+}
+
+type JsonObject = { readonly [member: string]: unknown };
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asObject(value: unknown, where: string): JsonObject {
+  if (!isJsonObject(value)) throw new PriceFormatError(`${where} is not an object`);
+  return value;
+}
+
+/** A text member: missing or null gives "", any other non-text fails. */
+function text(object: JsonObject, member: string, where: string): string {
+  const value = object[member];
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new PriceFormatError(`${where}.${member} is not a string`);
+  return value;
+}
+
+export class LastUpdate {
+  private constructor(readonly lastUpdate: string) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): LastUpdate {
+    return new LastUpdate(text(asObject(json, 'last_update'), 'last_update', 'last_update'));
+  }
+}
+
+export class Price {
+  private constructor(
+    readonly priceTitle: string,
+    readonly egpPrice: string,
+    readonly usdPrice: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown, where = 'price'): Price {
+    const row = asObject(json, where);
+    return new Price(text(row, 'price_title', where), text(row, 'egp_price', where), text(row, 'usd_price', where));
+  }
+}
+
+export class PriceData {
+  private constructor(
+    readonly lastUpdate: LastUpdate,
+    readonly prices: readonly Price[],
+  ) {
+    Object.freeze(this);
+  }
+
+  /** Builds the feed from a decoded document; any broken rule fails the whole of it. */
+  static fromJson(json: unknown): PriceData {
+    const document = asObject(json, 'document');
+    const lastUpdate = LastUpdate.fromJson(document.last_update);
+    const rows = document.prices;
+    if (!Array.isArray(rows)) throw new PriceFormatError('prices is not an array');
+    const prices = rows.map((row, index) => Price.fromJson(row, `prices[${index}]`));
+    return new PriceData(lastUpdate, Object.freeze(prices));
+  }
+}
+
+/** Parses the decoded body text into the feed. */
+export function parsePriceDocument(body: string): PriceData {
+  let json: unknown;
+  try {
+    json = JSON.parse(body);
+  } catch (error) {
+    throw new PriceFormatError(`the body is not JSON (${(error as Error).message})`);
+  }
+  return PriceData.fromJson(json);
+}

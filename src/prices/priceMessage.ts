@@ -1,0 +1,30 @@
+import { translate } from '../i18n/translate';
+import { Settings } from '../settings/settings';
+import type { Price } from './priceData';
+
+const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
+
+/**
+ * The date as dd-MM-yyyy, in the digits of the device's language (not the
+ * language chosen in the app): Arabic-Indic for every Arabic locale, ASCII
+ * for English and, for want of date data, for every other language.
+ */
+export function formatMessageDate(date: Date, deviceLanguage: string | null): string {
+  const pad = (value: number, width: number) => String(value).padStart(width, '0');
+  const text = `${pad(date.getDate(), 2)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getFullYear(), 4)}`;
+  return deviceLanguage === 'ar' ? text.replace(/\d/g, (digit) => ARABIC_INDIC_DIGITS[Number(digit)]!) : text;
+}
+
+/** The eight-line message that copy and share hand on for one price card. */
+export function getShareOrCopyMessegeString(price: Price, deviceLanguage: string | null, now = new Date()): string {
+  return [
+    price.priceTitle,
+    translate('egp_price') + price.egpPrice,
+    translate('usd_price') + price.usdPrice,
+    translate('with_date') + formatMessageDate(now, deviceLanguage),
+    translate('prices_got_with'),
+    Settings.appWebLink,
+    Settings.androidStoreLink,
+    Settings.iosStoreLink,
+  ].join('\n');
+}

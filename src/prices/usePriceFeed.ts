@@ -1,0 +1,60 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { reportFatal } from '../errors/reportFatal';
+import { translate } from '../i18n/translate';
+import { showToast } from '../platform/toast';
+import { fetchPriceData } from './loadPriceData';
+import type { PriceData } from './priceData';
+
+/** The home screen's price state: idle/loaded, loading, or failed. */
+export interface PriceFeed {
+  isLoading: boolean;
+  isError: boolean;
+  priceData: PriceData | null;
+}
+
+export interface PriceFeedControl extends PriceFeed {
+  /** Starts a load; nobody waits for it. A newer load supersedes a running one. */
+  loadData(): void;
+}
+
+/**
+ * The loading cycle of the home screen. The first load starts with the
+ * screen, so its first frame already shows the spinner. `onLoaded` starts the
+ * ad rotation step after each successful load, before the prices are shown.
+ */
+export function usePriceFeed(onLoaded: () => void): PriceFeedControl {
+  const [feed, setFeed] = useState<PriceFeed>({ isLoading: true, isError: false, priceData: null });
+  const latestLoad = useRef(0);
+  const onLoadedRef = useRef(onLoaded);
+  useEffect(() => {
+    onLoadedRef.current = onLoaded;
+  });
+
+  const loadData = useCallback(() => {
+    const load = ++latestLoad.current;
+    // Only the newest load may change the state: an older answer arriving
+    // late must not overwrite a newer outcome, nor raise a toast.
+    const isCurrent = () => load === latestLoad.current;
+    setFeed((previous) => ({ isLoading: true, isError: false, priceData: previous.priceData }));
+    fetchPriceData().then(
+      (priceData) => {
+        if (!isCurrent()) return;
+        try {
+          onLoadedRef.current();
+        } catch (error) {
+          reportFatal(error);
+        }
+        setFeed({ isLoading: false, isError: false, priceData });
+      },
+      (error: unknown) => {
+        if (!isCurrent()) return;
+        if (__DEV__) console.warn('The price load failed:', error);
+        setFeed((previous) => ({ isLoading: false, isError: true, priceData: previous.priceData }));
+        showToast(translate('error_happened'));
+      },
+    );
+  }, []);
+
+  return { ...feed, loadData };
+}

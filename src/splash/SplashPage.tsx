@@ -1,0 +1,35 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
+
+import type { RootStackParamList } from '../app/navigation';
+
+const APP_LOGO = require('../../assets/images/app_logo.png');
+
+export const SPLASH_DURATION_MS = 1000;
+
+/**
+ * The first screen: the logo and a spinner for one second, whatever else is
+ * going on, then replaced (not covered) by the home screen.
+ */
+export function SplashPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
+  const theme = useTheme();
+  useEffect(() => {
+    const timer = setTimeout(() => navigation.replace('Home'), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="splash-screen">
+      <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <ActivityIndicator style={styles.spinner} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 150, height: 150, margin: 10 },
+  spinner: { margin: 10 },
+});
