@@ -5,13 +5,17 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildPreview, exportApp, projectRoot } from '../scripts/lib/exportApp.mjs';
+import { startPriceService } from '../scripts/price-service/server.mjs';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
+
+// The tests steer the sample price service into its scenarios.
+const priceService = await startPriceService({ port: 0 });
 
 const previewDir = path.join('build', 'e2e-preview');
 // The same app built for a plain browser, which it must refuse to run on.
 const plainWebDir = path.join('build', 'e2e-plain-web');
 await Promise.all([
-  buildPreview(previewDir, { PREVIEW_OS: 'android' }),
+  buildPreview(previewDir, { PREVIEW_OS: 'android', PRICE_SERVICE_ORIGIN: priceService.url }),
   exportApp('web', plainWebDir, { PREVIEW_OS: '' }),
 ]);
 const servers = await Promise.all(
@@ -25,9 +29,10 @@ const files = fs.readdirSync(testsDir).filter((f) => f.endsWith('.test.mjs')).ma
 const code = await new Promise((resolve) => {
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
-    env: { ...process.env, PREVIEW_URL: previewUrl, PLAIN_WEB_URL: plainWebUrl },
+    env: { ...process.env, PREVIEW_URL: previewUrl, PLAIN_WEB_URL: plainWebUrl, PRICE_SERVICE_URL: priceService.url },
   });
   child.on('close', resolve);
 });
 for (const server of servers) server.close();
+await priceService.close();
 process.exit(code ?? 1);

@@ -28,3 +28,11 @@ jest.mock('expo-constants', () => {
 
 // React Native's global error dispatcher, which the jest environment lacks.
 require('./mocks/errorUtils').installErrorUtils();
+
+// Host views measure nothing under jest; menus and dialogs wait for their
+// anchor's box before they open, so give every view a small fixed one.
+{
+  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
+  nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) => callback(0, 0, 100, 48));
+  nativeMethods.measure.mockImplementation((callback: (...box: number[]) => void) => callback(0, 0, 100, 48, 0, 0));
+}

@@ -56,7 +56,10 @@ export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}
   const errors = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(`console.error: ${message.text()}`);
+    // Chromium logs failed HTTP answers itself; the tests judge those by what the app shows.
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errors.push(`console.error: ${message.text()}`);
+    }
   });
   return { context, page, errors };
 }

@@ -16,14 +16,14 @@ after(async () => {
 async function startApp(options) {
   const phone = await openPhone(browser, options);
   await phone.page.goto(url);
-  await phone.page.getByTestId('placeholder-screen').waitFor({ timeout: 15000 });
+  await phone.page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
   return phone;
 }
 
 describe('app shell in the web preview', () => {
   const cases = [
-    { name: 'English device', locale: 'en-US', title: 'Egypt Gold Prices', dir: 'ltr' },
-    { name: 'Arabic device', locale: 'ar-EG', title: 'أسعار الذهب في مصر', dir: 'rtl' },
+    { name: 'English device', locale: 'en-US', title: "Today's gold prices in Egypt", dir: 'ltr' },
+    { name: 'Arabic device', locale: 'ar-EG', title: 'أسعار الذهب اليوم في مصر', dir: 'rtl' },
   ];
   for (const { name, locale, title, dir } of cases) {
     test(`${name}: shows the first screen in its language and direction`, async () => {
@@ -40,7 +40,7 @@ describe('app shell in the web preview', () => {
 
   test('a saved choice wins over the device language', async () => {
     const { page, errors, context } = await startApp({ locale: 'ar-EG', storage: { locale: 'en' } });
-    await page.getByText('Egypt Gold Prices', { exact: true }).waitFor();
+    await page.getByText("Today's gold prices in Egypt", { exact: true }).waitFor();
     assert.equal(await page.getByTestId('app-root').getAttribute('dir'), 'ltr');
     assert.deepEqual(errors, []);
     await context.close();
@@ -48,7 +48,7 @@ describe('app shell in the web preview', () => {
 
   test('a saved value the app never writes falls back to the device language', async () => {
     const { page, errors, context } = await startApp({ locale: 'en-GB', storage: { locale: 'xx_YY_ZZ' } });
-    await page.getByText('Egypt Gold Prices', { exact: true }).waitFor();
+    await page.getByText("Today's gold prices in Egypt", { exact: true }).waitFor();
     assert.deepEqual(errors, []);
     await context.close();
   });

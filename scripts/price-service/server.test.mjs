@@ -45,6 +45,10 @@ function isValidUtf8(bytes) {
   }
 }
 
+function delay(ms, value) {
+  return new Promise((resolve) => setTimeout(resolve, ms, value));
+}
+
 function assertCommonHeaders(res) {
   assert.equal(res.headers.get('access-control-allow-origin'), '*');
   assert.equal(res.headers.get('access-control-expose-headers'), 'Content-Type');
@@ -292,22 +296,26 @@ describe('slow and broken bodies', () => {
 
   test('never-ends keeps the body open until close(), which still finishes promptly', async () => {
     const own = await startPriceService({ port: 0 });
-    const res = await fetch(`${own.url}${PRICE_PATH}?scenario=never-ends`);
-    assert.equal(res.status, 200);
-    assert.equal(res.headers.get('content-type'), JSON_TYPE);
+    try {
+      const res = await fetch(`${own.url}${PRICE_PATH}?scenario=never-ends`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-type'), JSON_TYPE);
 
-    const reading = res.arrayBuffer();
-    const waited = await Promise.race([
-      reading.then(() => 'finished', () => 'failed'),
-      new Promise((resolve) => setTimeout(resolve, 300, 'still open')),
-    ]);
-    assert.equal(waited, 'still open');
+      const reading = res.arrayBuffer();
+      const beforeClose = await Promise.race([
+        reading.then(() => 'finished', () => 'failed'),
+        delay(300, 'still open'),
+      ]);
+      assert.equal(beforeClose, 'still open');
 
-    const started = Date.now();
-    await own.close();
-    assert.ok(Date.now() - started < 1000, 'close() did not wait for the open answer');
-    assert.equal(own.server.listening, false);
-    await assert.rejects(reading);
+      const closing = await Promise.race([own.close().then(() => 'closed'), delay(1000, 'close() is waiting')]);
+      assert.equal(closing, 'closed');
+      assert.equal(own.server.listening, false);
+      await assert.rejects(reading);
+    } finally {
+      // Never leave the answer hanging, even when the checks above fail.
+      own.server.closeAllConnections();
+    }
   });
 });
 

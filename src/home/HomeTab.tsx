@@ -3,6 +3,8 @@ import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-na
 import { Divider, Text } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
+import { ErrorBox } from '../errors/ErrorBox';
+import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
@@ -26,7 +28,11 @@ export function HomeTab() {
   const rows = showsData ? feed.priceData!.prices : [];
 
   const renderItem = useCallback<ListRenderItem<Price>>(
-    ({ item }) => <PriceCard price={item} onCopy={copyPrice} onShare={sharePrice} language={language} />,
+    ({ item }) => (
+      <ErrorBoundary name="price card" fallback={<CardErrorBox />}>
+        <PriceCard price={item} onCopy={copyPrice} onShare={sharePrice} language={language} />
+      </ErrorBoundary>
+    ),
     [copyPrice, sharePrice, language],
   );
 
@@ -46,7 +52,9 @@ export function HomeTab() {
           <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={styles.heading}>{translate('header_message')}</Text>
           <Divider style={styles.divider} />
-          {handlePriceData(feed)}
+          <ErrorBoundary name="price section" fallback={<ErrorBox />}>
+            {handlePriceData(feed)}
+          </ErrorBoundary>
         </View>
       }
       ListFooterComponent={
@@ -62,8 +70,18 @@ export function HomeTab() {
   );
 }
 
+/** Keeps a failed card's cell in the grid. */
+function CardErrorBox() {
+  return (
+    <View style={styles.cell}>
+      <ErrorBox />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  cell: { width: '50%', aspectRatio: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
   logo: { width: 150, height: 150, marginTop: 16 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 8, paddingHorizontal: 16 },

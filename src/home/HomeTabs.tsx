@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { Appbar, useTheme } from 'react-native-paper';
 
+import { ScreenBoundary } from '../app/ScreenBoundary';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { HomeBottomBar } from './HomeBottomBar';
@@ -38,6 +39,7 @@ export function HomeTabs() {
       <Tab.Navigator
         tabBarPosition="bottom"
         tabBar={(props) => <HomeBottomBar {...props} />}
+        screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}
         screenOptions={{
           tabBarShowIcon: true,
           tabBarActiveTintColor: theme.colors.primary,

@@ -1,29 +1,35 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { recordError } from '@react-native-firebase/crashlytics';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { readBuildSettings } from '../../../config/buildSettings';
-import { flushPromises } from '../../../test/deferred';
 import { nativeOptionsFor, setDefaultAppOptions } from '../../../test/mocks/firebaseApp';
 import { resetGlobalHandler } from '../../../test/mocks/errorUtils';
+import { priceResponse } from '../../../test/priceResponses';
 import * as translation from '../../i18n/translate';
 import { Root } from '../Root';
 
 const built = readBuildSettings({}).app;
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   setDefaultAppOptions(nativeOptionsFor(built.firebase.ios));
+  jest.spyOn(globalThis, 'fetch').mockResolvedValue(priceResponse());
   await AsyncStorage.clear();
 });
-afterEach(resetGlobalHandler);
+afterEach(() => {
+  resetGlobalHandler();
+  jest.useRealTimers();
+});
 
 describe('Root', () => {
-  it('starts the services, then shows the first screen in the start language', async () => {
+  it('starts the services, then shows the splash screen in the start language', async () => {
     await AsyncStorage.setItem('locale', 'ar');
     await render(<Root />);
-    expect(await screen.findByTestId('placeholder-screen')).toBeTruthy();
-    expect(screen.getByText('أسعار الذهب في مصر')).toBeTruthy();
+    expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(await screen.findByText('أسعار الذهب اليوم في مصر')).toBeTruthy();
   });
 
   it('shows the error in plain text when start-up stops', async () => {
@@ -35,17 +41,21 @@ describe('Root', () => {
     expect(screen.queryByTestId('app-root')).toBeNull();
   });
 
-  it('keeps the app running when a screen fails to render', async () => {
+  it('replaces only the failed part of a screen, reports it once, and keeps the rest', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const real = translation.translate;
     jest.spyOn(translation, 'translate').mockImplementation((key) => {
-      if (key === 'header_message') throw new Error('screen broke');
+      if (key === 'last_update') throw new Error('price section broke');
       return real(key);
     });
     await render(<Root />);
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+
     expect(await screen.findByTestId('error-box')).toBeTruthy();
-    expect(screen.getByTestId('app-root')).toBeTruthy();
-    await flushPromises();
+    expect(screen.getAllByTestId('price-card')).toHaveLength(3);
+    expect(screen.getByTestId('disclaimer')).toBeTruthy();
+    expect(screen.getByTestId('tab-tools')).toBeTruthy();
     expect(recordError).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(recordError).mock.calls[0]![1]).toEqual(new Error('price section broke'));
   });
 });

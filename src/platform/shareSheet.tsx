@@ -1,3 +1,4 @@
+// Its web twin is a .tsx file, and Metro picks a platform twin only with the same extension.
 import { Share } from 'react-native';
 
 import type { ShareSheet } from './shareSheet.types';

@@ -1,0 +1,51 @@
+// Opening the preview as a phone user would, against the sample price service.
+import { openPhone } from './browser.mjs';
+
+const previewUrl = () => process.env.PREVIEW_URL;
+const serviceUrl = () => process.env.PRICE_SERVICE_URL;
+
+/** Puts the sample price service into a named scenario for the requests that follow. */
+export async function setScenario(name) {
+  const response = await fetch(`${serviceUrl()}/__scenario/${name}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`unknown price service scenario ${name}`);
+}
+
+/** How many price documents the service has been asked for since the last reset. */
+export async function priceRequests() {
+  return (await (await fetch(`${serviceUrl()}/__requests`)).json()).count;
+}
+
+export async function resetPriceRequests() {
+  await fetch(`${serviceUrl()}/__requests/reset`, { method: 'POST' });
+}
+
+/** Starts the app on a fresh phone and waits for the home screen. */
+export async function openHome(browser, { locale = 'en-US', scenario = 'default', storage, permissions } = {}) {
+  await setScenario(scenario);
+  const phone = await openPhone(browser, { locale, storage });
+  if (permissions) await phone.context.grantPermissions(permissions, { origin: previewUrl() });
+  await phone.page.goto(previewUrl());
+  await phone.page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  return phone;
+}
+
+/** Waits until the price section has left its loading state; returns which state it shows. */
+export async function settledPriceState(page, timeout = 15000) {
+  const states = ['last-update-card', 'price-error', 'price-empty'];
+  await page
+    .locator(states.map((id) => `[data-testid="${id}"]`).join(','))
+    .first()
+    .waitFor({ timeout });
+  for (const id of states) {
+    if (await page.getByTestId(id).isVisible()) return id;
+  }
+  return 'unknown';
+}
+
+export async function cardTitles(page) {
+  return page.getByTestId('price-title').allInnerTexts();
+}
+
+export async function toastTexts(page) {
+  return page.getByTestId('toast').allInnerTexts();
+}

@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { latin1Document, manyRowsDocument, sampleDocument } from '../../scripts/price-service/document.mjs';
+import {
+  cardTitles,
+  openHome,
+  priceRequests,
+  resetPriceRequests,
+  setScenario,
+  settledPriceState,
+  toastTexts,
+} from '../lib/app.mjs';
+import { launchBrowser, openPhone } from '../lib/browser.mjs';
+
+const sampleTitles = sampleDocument().prices.map((row) => row.price_title);
+const ERROR_TEXT = 'Something went wrong. Please try again.';
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** ASCII digits and Latin-1 reading of UTF-8 bytes, as the app must show them. */
+const asLatin1 = (text) => Buffer.from(text, 'utf8').toString('latin1');
+const today = () => {
+  const now = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`;
+};
+
+describe('start to prices', () => {
+  test('the splash screen gives way to the home screen after about a second', async () => {
+    await setScenario('default');
+    const { page, context, errors } = await openPhone(browser);
+    await page.goto(process.env.PREVIEW_URL);
+    await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+    const shown = Date.now();
+    await page.getByTestId('home-screen').waitFor();
+    const waited = Date.now() - shown;
+    assert.ok(waited >= 800 && waited < 3000, `splash lasted ${waited} ms`);
+    assert.equal(await page.getByTestId('splash-screen').count(), 0);
+    // Back never returns to the splash screen.
+    await page.goBack().catch(() => {});
+    assert.equal(await page.getByTestId('splash-screen').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  for (const locale of ['en-US', 'ar-EG']) {
+    test(`cards follow the document, two per row, left to right (${locale})`, async () => {
+      const { page, context, errors } = await openHome(browser, { locale });
+      assert.equal(await settledPriceState(page), 'last-update-card');
+      assert.deepEqual(await cardTitles(page), sampleTitles);
+      const boxes = await Promise.all(
+        (await page.getByTestId('price-card').all()).slice(0, 3).map((card) => card.boundingBox()),
+      );
+      assert.ok(boxes[0].x < boxes[1].x, 'the first card is at the left');
+      assert.equal(Math.round(boxes[0].y), Math.round(boxes[1].y));
+      assert.ok(boxes[2].y > boxes[0].y, 'the third card starts the second row');
+      assert.equal(Math.round(boxes[2].x), Math.round(boxes[0].x));
+      assert.ok(Math.abs(boxes[0].width - boxes[0].height) < 2, 'cards are square');
+      assert.ok(Math.abs(boxes[1].x - (boxes[0].x + boxes[0].width)) < 2, 'no spacing between cards');
+      assert.equal(await page.getByTestId('home-screen').evaluate((el) => getComputedStyle(el).direction), 'ltr');
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+});
+
+describe('copy and share', () => {
+  const message = (digits) =>
+    [
+      'عيار 22',
+      'Price in EGP: 5,537.00 ج.م',
+      'Price in USD: $112.31',
+      `Date: ${digits}`,
+      'Prices from the Egypt Gold Prices app:',
+    ].join('\n');
+
+  test('copy puts the eight lines on the clipboard, then shows the toast', async () => {
+    const { page, context, errors } = await openHome(browser, {
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    await settledPriceState(page);
+    await page.getByTestId('copy-button').nth(1).click();
+    await page.getByTestId('toast').waitFor();
+    assert.deepEqual(await toastTexts(page), ['Copied to the clipboard']);
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    const lines = copied.split('\n');
+    assert.equal(lines.length, 8);
+    assert.equal(lines.slice(0, 5).join('\n'), message(today()));
+    assert.ok(lines.slice(5).every((line) => line.startsWith('https://')));
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('share shows the sheet with the same message, and no toast', async () => {
+    const { page, context, errors } = await openHome(browser);
+    await settledPriceState(page);
+    await page.getByTestId('share-button').nth(1).click();
+    const text = await page.getByTestId('share-sheet-text').innerText();
+    assert.equal(text.split('\n').slice(0, 5).join('\n'), message(today()));
+    assert.equal(text.split('\n').length, 8);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+    await page.getByTestId('share-sheet-close').click();
+    assert.equal(await page.getByTestId('share-sheet').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('price service answers', () => {
+  const cases = [
+    { scenario: 'html-200', state: 'price-error' },
+    { scenario: 'valid-500', state: 'last-update-card', titles: sampleTitles },
+    { scenario: 'no-charset', state: 'last-update-card', titles: sampleTitles.map(asLatin1) },
+    { scenario: 'json-no-charset', state: 'last-update-card', titles: sampleTitles },
+    { scenario: 'latin1', state: 'last-update-card', titles: latin1Document().prices.map((r) => r.price_title) },
+    { scenario: 'invalid-utf8', state: 'price-error' },
+    { scenario: 'number-for-string', state: 'price-error' },
+    { scenario: 'missing-last-update', state: 'price-error' },
+    { scenario: 'empty-prices', state: 'last-update-card', titles: [] },
+    { scenario: 'closed-mid-body', state: 'price-error' },
+    { scenario: 'malformed-content-type', state: 'price-error' },
+  ];
+
+  for (const { scenario, state, titles } of cases) {
+    test(`${scenario} → ${state}`, async () => {
+      const { page, context, errors } = await openHome(browser, { scenario });
+      assert.equal(await settledPriceState(page), state);
+      assert.ok(await page.getByTestId('disclaimer').isVisible(), 'the disclaimer is shown');
+      if (state === 'price-error') {
+        await page.getByTestId('toast').waitFor();
+        assert.deepEqual(await toastTexts(page), [ERROR_TEXT]);
+        assert.equal(await page.getByTestId('refresh-button').count(), 0);
+      } else {
+        assert.deepEqual(await cardTitles(page), titles);
+        assert.equal(await page.getByTestId('toast').count(), 0);
+      }
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('1,000 rows: the first cards in order, the page scrolls as a whole', async () => {
+    const { page, context } = await openHome(browser, { scenario: 'rows-1000' });
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    const expected = manyRowsDocument(1000).prices.map((row) => row.price_title);
+    const shown = await cardTitles(page);
+    assert.ok(shown.length >= 4 && shown.length < 1000, `${shown.length} cards drawn`);
+    assert.deepEqual(shown, expected.slice(0, shown.length));
+    await context.close();
+  });
+
+  test('a slow answer keeps the spinner and the disclaimer up until it arrives', async () => {
+    const { page, context } = await openHome(browser, { scenario: 'slow' });
+    assert.ok(await page.getByTestId('price-loading').isVisible());
+    assert.ok(await page.getByTestId('disclaimer').isVisible());
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    await context.close();
+  });
+
+  test('refresh after a failure recovers with one new request', async () => {
+    const { page, context, errors } = await openHome(browser, { scenario: 'html-200' });
+    assert.equal(await settledPriceState(page), 'price-error');
+    await setScenario('default');
+    await resetPriceRequests();
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-refresh').click();
+    await page.getByTestId('last-update-card').waitFor();
+    assert.deepEqual(await cardTitles(page), sampleTitles);
+    assert.equal(await priceRequests(), 1);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('refresh while prices are shown goes through the spinner to the new prices', async () => {
+    const { page, context } = await openHome(browser);
+    await settledPriceState(page);
+    await setScenario('slow');
+    await page.getByTestId('refresh-button').click();
+    await page.getByTestId('price-loading').waitFor();
+    assert.equal(await page.getByTestId('price-card').count(), 0);
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    await context.close();
+  });
+});

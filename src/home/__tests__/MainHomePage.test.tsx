@@ -1,0 +1,183 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import * as ExpoClipboard from 'expo-clipboard';
+import { Share } from 'react-native';
+import Toast from 'react-native-toast-message';
+
+import { readBuildSettings } from '../../../config/buildSettings';
+import { deferred } from '../../../test/deferred';
+import { htmlResponse, priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
+import { advance, renderApp } from '../../../test/renderApp';
+
+const links = readBuildSettings({}).app.links;
+let fetchMock: jest.SpiedFunction<typeof fetch>;
+let toast: jest.SpiedFunction<typeof Toast.show>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0) });
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  fetchMock = jest.spyOn(globalThis, 'fetch');
+  toast = jest.spyOn(Toast, 'show');
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+async function openHome(language: 'ar' | 'en' = 'en', deviceLanguage: string | null = language) {
+  await renderApp(language, deviceLanguage);
+  expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  await advance(1000);
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
+}
+
+const cardTitles = () => screen.queryAllByTestId('price-title').map((node) => node.props.children);
+const toastTexts = () => toast.mock.calls.map(([options]) => options?.text1);
+
+describe('splash and home', () => {
+  it('shows the splash for one second, then replaces it with the home screen', async () => {
+    fetchMock.mockResolvedValue(priceResponse());
+    await renderApp('en');
+    await advance(999);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    await advance(1);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+  });
+
+  it('requests the prices once as the home screen starts, and shows a card per row in order', async () => {
+    fetchMock.mockResolvedValue(priceResponse());
+    await openHome();
+    await advance(0);
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0]![0]).toBe('http://127.0.0.1:8787/api/getgoldprices');
+    expect(cardTitles()).toEqual(SAMPLE_ROWS.map((row) => row.price_title));
+    expect(within(screen.getByTestId('last-update-card')).getByText('السبت 10:30 صباحًا')).toBeTruthy();
+    expect(screen.getByTestId('banner-prices')).toBeTruthy();
+    expect(screen.getByTestId('disclaimer')).toBeTruthy();
+  });
+});
+
+describe('price section states', () => {
+  it('shows the spinner while loading and the disclaimer in every state', async () => {
+    const pending = deferred<Response>();
+    fetchMock.mockReturnValueOnce(pending.promise);
+    await openHome();
+    expect(screen.getByTestId('price-loading')).toBeTruthy();
+    expect(screen.getByTestId('disclaimer')).toBeTruthy();
+    expect(screen.queryByTestId('banner-prices')).toBeNull();
+
+    await act(async () => pending.resolve(htmlResponse()));
+    expect(screen.getByTestId('price-error')).toBeTruthy();
+    expect(screen.getByTestId('disclaimer')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-button')).toBeNull();
+    expect(screen.getByTestId('banner-home-end')).toBeTruthy();
+    expect(screen.getByTestId('banner-bottom')).toBeTruthy();
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
+  });
+
+  it('recovers through the menu after a failure, with the new prices', async () => {
+    fetchMock.mockResolvedValueOnce(htmlResponse()).mockResolvedValueOnce(priceResponse([SAMPLE_ROWS[2]!]));
+    await openHome();
+    await advance(0);
+    expect(screen.getByTestId('price-error')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    await fireEvent.press(await screen.findByTestId('menu-refresh'));
+    await advance(0);
+    expect(cardTitles()).toEqual(['الجنيه الذهب']);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('reloads from the last-update card', async () => {
+    const second = deferred<Response>();
+    fetchMock.mockResolvedValueOnce(priceResponse()).mockReturnValueOnce(second.promise);
+    await openHome();
+    await advance(0);
+    await fireEvent.press(screen.getByTestId('refresh-button'));
+    expect(screen.getByTestId('price-loading')).toBeTruthy();
+    expect(cardTitles()).toEqual([]);
+    await act(async () => second.resolve(priceResponse([], 'later')));
+    expect(cardTitles()).toEqual([]);
+    expect(screen.getByText('later')).toBeTruthy();
+    expect(screen.getByTestId('banner-prices')).toBeTruthy();
+  });
+});
+
+describe('copy and share', () => {
+  it('copies the eight-line message, then confirms with a toast', async () => {
+    fetchMock.mockResolvedValue(priceResponse());
+    const setString = jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(true);
+    await openHome('en', 'ar');
+    await advance(0);
+
+    await fireEvent.press(screen.getAllByTestId('copy-button')[1]!);
+    await advance(0);
+    expect(setString).toHaveBeenCalledWith(
+      [
+        'عيار 21',
+        'Price in EGP: 5,285.00 ج.م',
+        'Price in USD: $107.21',
+        'Date: ٠٥-٠٣-٢٠٢٧',
+        'Prices from the Egypt Gold Prices app:',
+        links.appWebLink,
+        links.androidStoreLink,
+        links.iosStoreLink,
+      ].join('\n'),
+    );
+    expect(toastTexts()).toEqual(['Copied to the clipboard']);
+  });
+
+  it('shows no toast when the clipboard refuses the text', async () => {
+    fetchMock.mockResolvedValue(priceResponse());
+    jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(false);
+    await openHome();
+    await advance(0);
+    await fireEvent.press(screen.getAllByTestId('copy-button')[0]!);
+    await advance(0);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('shares the same message as the only content, with no toast', async () => {
+    fetchMock.mockResolvedValue(priceResponse());
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    await openHome('ar', 'en');
+    await advance(0);
+    await fireEvent.press(screen.getAllByTestId('share-button')[0]!);
+    await advance(0);
+    expect(share).toHaveBeenCalledTimes(1);
+    const [content, ...rest] = share.mock.calls[0]!;
+    expect(rest).toEqual([]);
+    expect(Object.keys(content)).toEqual(['message']);
+    expect((content as { message: string }).message.split('\n').slice(0, 4)).toEqual([
+      'عيار 24',
+      'السعر بالجنيه المصري: 6,040.00 ج.م',
+      'السعر بالدولار الأمريكي: $122.52',
+      'بتاريخ: 05-03-2027',
+    ]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('menu', () => {
+  it('opens how it works over the home screen and the app information dialog', async () => {
+    fetchMock.mockResolvedValue(priceResponse());
+    await openHome();
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    await fireEvent.press(await screen.findByTestId('menu-app-info'));
+    expect(await screen.findByTestId('app-info-dialog')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('app-info-ok'));
+
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    await fireEvent.press(await screen.findByTestId('menu-how-it-works'));
+    expect(await screen.findByTestId('how-it-works-screen')).toBeTruthy();
+  });
+
+  it('labels every icon button in the current language', async () => {
+    fetchMock.mockResolvedValue(priceResponse());
+    await openHome('ar');
+    await advance(0);
+    expect(screen.getByTestId('menu-button').props.accessibilityLabel).toBe('خيارات أخرى');
+    expect(screen.getAllByTestId('copy-button')[0]!.props.accessibilityLabel).toBe('نسخ الأسعار');
+    expect(screen.getAllByTestId('share-button')[0]!.props.accessibilityLabel).toBe('مشاركة الأسعار');
+  });
+});

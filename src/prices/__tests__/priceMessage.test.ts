@@ -1,0 +1,69 @@
+import { readBuildSettings } from '../../../config/buildSettings';
+import { useLanguageTable } from '../../../test/i18n';
+import { PriceData } from '../priceData';
+import { formatMessageDate, getShareOrCopyMessegeString } from '../priceMessage';
+
+const links = readBuildSettings({}).app.links;
+const [gold, noDollar] = PriceData.fromJson({
+  last_update: {},
+  prices: [
+    { price_title: 'عيار 21', egp_price: '5,285.00 ج.م', usd_price: '$107.21' },
+    { price_title: 'الجنيه الذهب', egp_price: '42,280', usd_price: null },
+  ],
+}).prices;
+
+const fifthOfMarch = new Date(2027, 2, 5, 23, 59);
+
+describe('formatMessageDate', () => {
+  it.each([
+    ['en', '05-03-2027'],
+    ['fr', '05-03-2027'],
+    [null, '05-03-2027'],
+    ['ar', '٠٥-٠٣-٢٠٢٧'],
+  ])('device language %j → %s', (deviceLanguage, expected) => {
+    expect(formatMessageDate(fifthOfMarch, deviceLanguage)).toBe(expected);
+  });
+
+  it('pads the day and month, and uses the local date', () => {
+    expect(formatMessageDate(new Date(2026, 11, 31, 0, 0), 'en')).toBe('31-12-2026');
+    expect(formatMessageDate(new Date(2026, 0, 1, 23, 59), 'en')).toBe('01-01-2026');
+  });
+});
+
+describe('getShareOrCopyMessegeString', () => {
+  it('builds eight lines: title, both prices, date, attribution and the three links', () => {
+    useLanguageTable('en');
+    expect(getShareOrCopyMessegeString(gold!, 'en', fifthOfMarch)).toBe(
+      [
+        'عيار 21',
+        'Price in EGP: 5,285.00 ج.م',
+        'Price in USD: $107.21',
+        'Date: 05-03-2027',
+        'Prices from the Egypt Gold Prices app:',
+        links.appWebLink,
+        links.androidStoreLink,
+        links.iosStoreLink,
+      ].join('\n'),
+    );
+  });
+
+  it('takes the labels of the chosen language but the digits of the device', () => {
+    useLanguageTable('ar');
+    const lines = getShareOrCopyMessegeString(gold!, 'en', fifthOfMarch).split('\n');
+    expect(lines.slice(1, 5)).toEqual([
+      'السعر بالجنيه المصري: 5,285.00 ج.م',
+      'السعر بالدولار الأمريكي: $107.21',
+      'بتاريخ: 05-03-2027',
+      'الأسعار من تطبيق أسعار الذهب في مصر:',
+    ]);
+    expect(getShareOrCopyMessegeString(gold!, 'ar', fifthOfMarch).split('\n')[3]).toBe('بتاريخ: ٠٥-٠٣-٢٠٢٧');
+  });
+
+  it('keeps eight lines when a price is empty, the label standing alone', () => {
+    useLanguageTable('en');
+    const lines = getShareOrCopyMessegeString(noDollar!, 'en', fifthOfMarch).split('\n');
+    expect(lines).toHaveLength(8);
+    expect(lines[2]).toBe('Price in USD: ');
+    expect(getShareOrCopyMessegeString(noDollar!, 'en', fifthOfMarch).endsWith('\n')).toBe(false);
+  });
+});

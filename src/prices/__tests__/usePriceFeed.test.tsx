@@ -1,0 +1,121 @@
+import { recordError } from '@react-native-firebase/crashlytics';
+import { act, renderHook } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
+
+import { deferred } from '../../../test/deferred';
+import { useLanguageTable } from '../../../test/i18n';
+import { usePriceFeed } from '../usePriceFeed';
+
+const document = (title: string) =>
+  JSON.stringify({ last_update: { last_update: 'now' }, prices: [{ price_title: title, egp_price: '1', usd_price: '2' }] });
+const ok = (title: string) =>
+  new Response(document(title), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+const html = () => new Response('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } });
+
+let fetchMock: jest.SpiedFunction<typeof fetch>;
+let toast: jest.SpiedFunction<typeof Toast.show>;
+let onLoaded: jest.Mock;
+
+beforeEach(() => {
+  useLanguageTable('en');
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  fetchMock = jest.spyOn(globalThis, 'fetch');
+  toast = jest.spyOn(Toast, 'show');
+  onLoaded = jest.fn();
+});
+
+const titles = (result: { current: ReturnType<typeof usePriceFeed> }) =>
+  result.current.priceData?.prices.map((p) => p.priceTitle) ?? null;
+const flags = (result: { current: ReturnType<typeof usePriceFeed> }) => [result.current.isLoading, result.current.isError];
+
+async function settle(load: () => void) {
+  await act(async () => {
+    load();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('usePriceFeed', () => {
+  it('starts in the loading state, so the first frame shows the spinner', async () => {
+    const { result } = await renderHook(() => usePriceFeed(onLoaded));
+    expect(flags(result)).toEqual([true, false]);
+    expect(result.current.priceData).toBeNull();
+  });
+
+  it('loads: loading, then loaded, with one rotation step and no toast', async () => {
+    fetchMock.mockResolvedValueOnce(ok('عيار 21'));
+    const { result } = await renderHook(() => usePriceFeed(onLoaded));
+    await settle(result.current.loadData);
+    expect(flags(result)).toEqual([false, false]);
+    expect(titles(result)).toEqual(['عيار 21']);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('fails: error state, one toast, no rotation step, and the old feed kept but not shown', async () => {
+    fetchMock.mockResolvedValueOnce(ok('first')).mockResolvedValueOnce(html());
+    const { result } = await renderHook(() => usePriceFeed(onLoaded));
+    await settle(result.current.loadData);
+    await settle(result.current.loadData);
+
+    expect(flags(result)).toEqual([false, true]);
+    expect(titles(result)).toEqual(['first']);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(toast.mock.calls[0]![0]).toMatchObject({ text1: 'Something went wrong. Please try again.' });
+  });
+
+  it('sets the loading state at once, keeping the feed, and never retries by itself', async () => {
+    fetchMock.mockResolvedValueOnce(ok('first'));
+    const pending = deferred<Response>();
+    const { result } = await renderHook(() => usePriceFeed(onLoaded));
+    await settle(result.current.loadData);
+    fetchMock.mockReturnValueOnce(pending.promise);
+    await settle(result.current.loadData);
+    expect(flags(result)).toEqual([true, false]);
+    expect(titles(result)).toEqual(['first']);
+
+    await act(async () => pending.reject(new TypeError('Network request failed')));
+    expect(flags(result)).toEqual([false, true]);
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it('lets the newest load win: an older answer arriving late changes nothing', async () => {
+    const older = deferred<Response>();
+    const newer = deferred<Response>();
+    fetchMock.mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise);
+    const { result } = await renderHook(() => usePriceFeed(onLoaded));
+    await settle(result.current.loadData);
+    await settle(result.current.loadData);
+
+    await act(async () => newer.resolve(ok('newer')));
+    await act(async () => older.resolve(ok('older')));
+    expect(titles(result)).toEqual(['newer']);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a superseded failure silent', async () => {
+    const older = deferred<Response>();
+    fetchMock.mockReturnValueOnce(older.promise).mockResolvedValueOnce(ok('newer'));
+    const { result } = await renderHook(() => usePriceFeed(onLoaded));
+    await settle(result.current.loadData);
+    await settle(result.current.loadData);
+    await act(async () => older.reject(new TypeError('Network request failed')));
+
+    expect(flags(result)).toEqual([false, false]);
+    expect(titles(result)).toEqual(['newer']);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('keeps a load alive when the rotation step throws, reporting the error', async () => {
+    fetchMock.mockResolvedValueOnce(ok('fine'));
+    onLoaded.mockImplementation(() => {
+      throw new Error('ads broke');
+    });
+    const { result } = await renderHook(() => usePriceFeed(onLoaded));
+    await settle(result.current.loadData);
+    expect(titles(result)).toEqual(['fine']);
+    expect(toast).not.toHaveBeenCalled();
+    expect(recordError).toHaveBeenCalledWith(expect.anything(), new Error('ads broke'));
+  });
+});
