@@ -127,6 +127,7 @@ const SCENARIOS = {
   'number-for-string': (res) => sendJson(res, 200, numberForStringDocument()),
   'missing-last-update': (res) => sendJson(res, 200, withoutLastUpdate()),
   'empty-prices': (res) => sendJson(res, 200, withoutPrices()),
+  'rows-10': (res) => sendJson(res, 200, manyRowsDocument(10)),
   'rows-1000': (res) => sendJson(res, 200, manyRowsDocument(1000)),
   'redirect-5': (res) => sendRedirect(res, redirectHopPath(4)),
   'redirect-6': (res) => sendRedirect(res, redirectHopPath(5)),

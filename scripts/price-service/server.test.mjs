@@ -180,19 +180,18 @@ describe('price answers by scenario (query override)', () => {
       type: JSON_TYPE,
       check: (bytes) => assert.deepEqual(utf8Json(bytes), { ...sampleDocument(), prices: [] }),
     },
-    {
-      name: 'rows-1000',
+    ...[10, 1000].map((rows) => ({
+      name: `rows-${rows}`,
       status: 200,
       type: JSON_TYPE,
       check: (bytes) => {
         const titles = utf8Json(bytes).prices.map((row) => row.price_title);
-        assert.equal(titles.length, 1000);
         assert.deepEqual(
           titles,
-          Array.from({ length: 1000 }, (_, i) => numberedTitle(i + 1)),
+          Array.from({ length: rows }, (_, i) => numberedTitle(i + 1)),
         );
       },
-    },
+    })),
     {
       name: 'large-5mb',
       status: 200,

@@ -1,8 +1,9 @@
 /**
  * Turns the price service's response bytes into text, by the charset that its
  * Content-Type names. Only UTF-8, ISO-8859-1 and US-ASCII are understood; the
- * first two decode strictly. Our own code rather than TextDecoder, whose
- * native build knows UTF-8 alone and may not decode strictly.
+ * first two decode strictly. UTF-8 goes through the platform's decoder where
+ * that one is strict, through our own otherwise (TextDecoder on a phone may
+ * not refuse malformed bytes); the others are simple byte maps.
  */
 
 export class BodyDecodeError extends Error {
@@ -116,7 +117,7 @@ function decodeAscii(bytes: Uint8Array): string {
 }
 
 /** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences fail. */
-function decodeUtf8(bytes: Uint8Array): string {
+export function decodeUtf8Strictly(bytes: Uint8Array): string {
   const units = new Uint16Array(bytes.length);
   let length = 0;
   let i = 0;
@@ -129,8 +130,12 @@ function decodeUtf8(bytes: Uint8Array): string {
   while (i < bytes.length) {
     const lead = bytes[i]!;
     if (lead < 0x80) {
-      units[length++] = lead;
-      i += 1;
+      // Most of a price document is ASCII: copy each run in one go.
+      let end = i + 1;
+      while (end < bytes.length && bytes[end]! < 0x80) end += 1;
+      units.set(bytes.subarray(i, end), length);
+      length += end - i;
+      i = end;
     } else if (lead >= 0xc2 && lead <= 0xdf) {
       units[length++] = ((lead & 0x1f) << 6) | continuation(i + 1);
       i += 2;
@@ -152,6 +157,33 @@ function decodeUtf8(bytes: Uint8Array): string {
     }
   }
   return unitsToString(units, length);
+}
+
+/**
+ * The platform's UTF-8 decoder, where it exists and really is strict (it
+ * refuses a stray byte); it keeps a byte order mark as our decoder does.
+ */
+const platformUtf8 = ((): TextDecoder | null => {
+  try {
+    const decoder = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
+    try {
+      decoder.decode(Uint8Array.of(0xff));
+    } catch {
+      return decoder;
+    }
+  } catch {
+    // No TextDecoder, or none with these options.
+  }
+  return null;
+})();
+
+function decodeUtf8(bytes: Uint8Array): string {
+  if (!platformUtf8) return decodeUtf8Strictly(bytes);
+  try {
+    return platformUtf8.decode(bytes);
+  } catch {
+    throw new BodyDecodeError('malformed UTF-8');
+  }
 }
 
 /** Decodes a response body; rejects a malformed Content-Type or undecodable bytes. */

@@ -1,7 +1,8 @@
 /**
  * The price feed as the app holds it. Every field is a display text, kept
  * exactly as the price service sent it: prices and times are never parsed,
- * reformatted or trimmed.
+ * reformatted or trimmed. Records are read-only (readonly fields, a frozen
+ * row list); freezing each of thousands of rows would double the build time.
  */
 
 export class PriceFormatError extends Error {
@@ -28,9 +29,7 @@ function text(object: JsonObject, member: string, where: string): string {
 }
 
 export class LastUpdate {
-  private constructor(readonly lastUpdate: string) {
-    Object.freeze(this);
-  }
+  private constructor(readonly lastUpdate: string) {}
 
   static fromJson(json: unknown): LastUpdate {
     return new LastUpdate(text(asObject(json, 'last_update'), 'last_update', 'last_update'));
@@ -42,9 +41,7 @@ export class Price {
     readonly priceTitle: string,
     readonly egpPrice: string,
     readonly usdPrice: string,
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   static fromJson(json: unknown, where = 'price'): Price {
     const row = asObject(json, where);
@@ -56,9 +53,7 @@ export class PriceData {
   private constructor(
     readonly lastUpdate: LastUpdate,
     readonly prices: readonly Price[],
-  ) {
-    Object.freeze(this);
-  }
+  ) {}
 
   /** Builds the feed from a decoded document; any broken rule fails the whole of it. */
   static fromJson(json: unknown): PriceData {

@@ -1,4 +1,4 @@
-import { BodyDecodeError, charsetFor, decodeBody, parseMediaType } from '../decodeBody';
+import { BodyDecodeError, charsetFor, decodeBody, decodeUtf8Strictly, parseMediaType } from '../decodeBody';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -83,7 +83,7 @@ describe('decodeBody', () => {
     expect(decodeBody(utf8(text), 'application/json')).toBe(text);
   });
 
-  it.each([
+  const MALFORMED_UTF8 = [
     ['a lone continuation byte', bytes(0x7b, 0x80, 0x7d)],
     ['a cut two-byte sequence', bytes(0xc3)],
     ['a lead followed by ASCII', bytes(0xc3, 0x28)],
@@ -93,8 +93,25 @@ describe('decodeBody', () => {
     ['a value past U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
     ['a byte that never occurs', bytes(0xff)],
     ['a cut four-byte sequence', bytes(0xf0, 0x9f, 0x98)],
-  ])('refuses malformed UTF-8: %s', (_case, body) => {
+  ] as const;
+
+  it.each(MALFORMED_UTF8)('refuses malformed UTF-8: %s', (_case, body) => {
     expect(() => decodeBody(body, 'application/json; charset=utf-8')).toThrow(/malformed UTF-8/);
+  });
+
+  // Phones whose TextDecoder is not strict use our own decoder: it must agree.
+  describe('our own UTF-8 decoder', () => {
+    it.each(MALFORMED_UTF8)('refuses %s', (_case, body) => {
+      expect(() => decodeUtf8Strictly(body)).toThrow(/malformed UTF-8/);
+    });
+
+    it.each([arabic, 'plain ascii', '', 'ذهب'.repeat(10000) + 'x', '\uFEFF{"bom":1}', 'mixed a ذ b ✨ c 𝄞'])(
+      'decodes like the platform: %#',
+      (text) => {
+        const encoded = utf8(text);
+        expect(decodeUtf8Strictly(encoded)).toBe(new TextDecoder('utf-8', { ignoreBOM: true }).decode(encoded));
+      },
+    );
   });
 
   it('refuses a byte above 127 in US-ASCII', () => {

@@ -1,0 +1,100 @@
+// Benchmarks: `npm run bench`. Prints figures against their goals; asserts nothing.
+//  1. decode + parse + PriceData of a 1 MB document, against bare JSON.parse;
+//  2. in the web preview, time from a refresh to the first visible card, for
+//     1,000 rows against 10 rows.
+import path from 'node:path';
+
+import { decodeBody, decodeUtf8Strictly } from '../src/prices/decodeBody';
+import { parsePriceDocument, PriceData } from '../src/prices/priceData';
+import { buildPreview, projectRoot } from './lib/exportApp.mjs';
+import { startStaticServer } from './lib/staticServer.mjs';
+import { documentOfSize } from './price-service/document.mjs';
+import { startPriceService } from './price-service/server.mjs';
+import { launchBrowser, openPhone } from '../e2e/lib/browser.mjs';
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+/** The best of `rounds` runs: the figure least disturbed by garbage collection and the machine. */
+function time(run: () => unknown, rounds: number): number {
+  const samples: number[] = [];
+  for (let i = 0; i < rounds; i += 1) {
+    const start = process.hrtime.bigint();
+    run();
+    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+  }
+  return Math.min(...samples);
+}
+
+function report(name: string, value: number, reference: number, goal: number, unit = 'ms') {
+  const ratio = value / reference;
+  const verdict = ratio <= goal ? 'meets' : 'MISSES';
+  console.log(
+    `${name}: ${value.toFixed(2)} ${unit} vs ${reference.toFixed(2)} ${unit} → ${ratio.toFixed(2)}× (goal ≤ ${goal}×, ${verdict})`,
+  );
+}
+
+function benchParse(): void {
+  const text = JSON.stringify(documentOfSize(1_000_000));
+  const bytes = new TextEncoder().encode(text);
+  const contentType = 'application/json; charset=utf-8';
+  // Warm both paths up before measuring.
+  time(() => parsePriceDocument(decodeBody(bytes, contentType)), 5);
+  time(() => JSON.parse(text), 5);
+  const ours = time(() => parsePriceDocument(decodeBody(bytes, contentType)), 30);
+  const ownDecoder = time(() => PriceData.fromJson(JSON.parse(decodeUtf8Strictly(bytes))), 30);
+  const bare = time(() => JSON.parse(text), 30);
+  console.log(`Document: ${(bytes.length / 1e6).toFixed(2)} MB`);
+  report('decode + parse + PriceData vs JSON.parse', ours, bare, 1.5);
+  // Phones whose TextDecoder is not strict decode with our own code instead.
+  report('  the same with our own UTF-8 decoder', ownDecoder, bare, 1.5);
+}
+
+// In the page: refresh, then wait until a new first card (not the one shown
+// before the refresh) has been drawn. A string, so that it reaches the page
+// exactly as written.
+const REFRESH_TO_FIRST_CARD = `new Promise((resolve) => {
+  const card = () => document.querySelector('[data-testid="price-card"]');
+  const before = card();
+  const start = performance.now();
+  document.querySelector('[data-testid="refresh-button"]').click();
+  const check = () => {
+    const found = card();
+    if (found && found !== before && found.getBoundingClientRect().height > 0) resolve(performance.now() - start);
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})`;
+
+async function benchPreview(): Promise<void> {
+  const service = await startPriceService({ port: 0 });
+  const dir = path.join('build', 'bench-preview');
+  await buildPreview(dir, { PREVIEW_OS: 'android', PRICE_SERVICE_ORIGIN: service.url });
+  const server = await startStaticServer({ root: path.join(projectRoot, dir), port: 0 });
+  const browser = await launchBrowser();
+  const { page, errors } = await openPhone(browser);
+  page.on('crash', () => console.error('The preview page crashed.', errors));
+  try {
+    await page.goto(`http://127.0.0.1:${(server.address() as { port: number }).port}`);
+    await page.getByTestId('last-update-card').waitFor({ timeout: 20000 });
+    const measure = async (rows: number) => {
+      service.setScenario(`rows-${rows}`);
+      const samples: number[] = [];
+      for (let i = 0; i < 7; i += 1) {
+        samples.push((await page.evaluate(REFRESH_TO_FIRST_CARD)) as number);
+        if (process.env.BENCH_VERBOSE) console.log(rows, samples.at(-1));
+      }
+      return median(samples);
+    };
+    await measure(10); // warm-up
+    const few = await measure(10);
+    const many = await measure(1000);
+    report('preview: refresh to first card, 1,000 rows vs 10 rows', many, few, 2);
+  } finally {
+    await browser.close();
+    server.close();
+    await service.close();
+  }
+}
+
+benchParse();
+await benchPreview();
