@@ -196,6 +196,8 @@ export interface AppSettings {
   appEnv: 'development' | 'production';
   /** Web preview only: the phone OS the preview pretends to be ("none" elsewhere). */
   previewOs: 'android' | 'ios' | 'none';
+  /** Web preview only: how its stand-in ad network fills ("fill", "instant" or "fail"). */
+  previewAds: 'fill' | 'instant' | 'fail';
   showBannerAds: boolean;
   /** Origin of the price service, without a trailing slash. */
   priceServiceOrigin: string;
@@ -228,6 +230,13 @@ function readPreviewOs(env: Env): AppSettings['previewOs'] {
   throw new BuildSettingsError(`Invalid build setting PREVIEW_OS="${value}": expected "android" or "ios" (or leave it unset).`);
 }
 
+function readPreviewAds(env: Env): AppSettings['previewAds'] {
+  const value = env.PREVIEW_ADS;
+  if (value === undefined || value === '') return 'fill';
+  if (value === 'fill' || value === 'instant' || value === 'fail') return value;
+  throw new BuildSettingsError(`Invalid build setting PREVIEW_ADS="${value}": expected "fill", "instant" or "fail".`);
+}
+
 /**
  * Reads and validates every build setting. An unset (or empty) variable takes
  * its development default; the first bad value stops the build with a message
@@ -257,6 +266,7 @@ export function readBuildSettings(env: Env): BuildSettings {
   const app: AppSettings = {
     appEnv: s.APP_ENV,
     previewOs: readPreviewOs(env),
+    previewAds: readPreviewAds(env),
     showBannerAds: s.SHOW_BANNER_ADS === 'true',
     priceServiceOrigin: new URL(s.PRICE_SERVICE_ORIGIN).origin,
     links: {

@@ -1,25 +1,36 @@
 import { StyleSheet, View } from 'react-native';
 
+import { adsClient } from '../platform/ads';
+import type { BannerSizeName } from '../platform/ads.types';
+import { Settings } from '../settings/settings';
+
 export const BANNER_SIZES = {
   BANNER: { width: 320, height: 50 },
   MEDIUM_RECTANGLE: { width: 300, height: 250 },
 } as const;
 
-export type BannerSizeName = keyof typeof BANNER_SIZES;
-
 interface Props {
   size: BannerSizeName;
   testID: string;
+  /** The empty box's height when banners are switched off. */
+  heightWhenOff?: number;
 }
 
 /**
- * A banner place of its exact size. The ad itself joins with the advertising
- * feature; until then the place keeps its room in the layout.
+ * One banner place: while banners are on, a banner of exactly its size
+ * (whether or not an ad has arrived); otherwise an empty box.
  */
-export function BannerSlot({ size, testID }: Props) {
-  return <View style={[styles.slot, BANNER_SIZES[size]]} testID={testID} />;
+export function BannerSlot({ size, testID, heightWhenOff = 0 }: Props) {
+  if (!Settings.showBannerAds) {
+    return <View style={{ height: heightWhenOff }} testID={testID} />;
+  }
+  return (
+    <View style={[styles.slot, BANNER_SIZES[size]]} testID={testID}>
+      <adsClient.BannerAdView unitId={Settings.getBannerAdUnitID()} size={size} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
-  slot: { alignSelf: 'center' },
+  slot: { alignSelf: 'center', overflow: 'hidden' },
 });

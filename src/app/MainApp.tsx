@@ -10,6 +10,7 @@ import { HowItWorksPage } from '../howItWorks/HowItWorksPage';
 import { directionOf } from '../i18n/languages';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
+import { adsClient } from '../platform/ads';
 import { shareSheet } from '../platform/shareSheet';
 import { hideSplash } from '../platform/splashScreen';
 import { ToastHost } from '../platform/toast';
@@ -65,6 +66,7 @@ export function MainApp() {
               </Stack.Navigator>
             </NavigationContainer>
           </AppInfoDialogHost>
+          <adsClient.Host />
           <shareSheet.Host />
           <ToastHost />
         </View>

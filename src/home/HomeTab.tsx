@@ -63,7 +63,7 @@ export function HomeTab() {
             {translate('not_responsible')}
           </Text>
           <Divider style={styles.divider} />
-          <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-home-end" />
+          <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-home-end" heightWhenOff={200} />
         </View>
       }
     />

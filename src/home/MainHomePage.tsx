@@ -3,6 +3,7 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 
+import { useFullScreenAds } from '../ads/useFullScreenAds';
 import type { RootStackParamList } from '../app/navigation';
 import { useAppInfoDialog } from '../appInfo/AppInfoDialog';
 import { navigationTheme } from '../app/navigationTheme';
@@ -25,9 +26,6 @@ const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 // languages; on the web the dir attribute resets the text direction too.
 const LTR_WEB_PROPS = Platform.OS === 'web' ? ({ dir: 'ltr' } as ViewProps) : null;
 
-/** Stands where the ad rotation step will run after each successful load. */
-const startAdRotationStep = () => {};
-
 /**
  * The main screen. It owns the price feed for its whole life and hosts its
  * own navigation root; the how-it-works screen and the app information
@@ -36,7 +34,9 @@ const startAdRotationStep = () => {};
 export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Home'>) {
   const { deviceLanguage } = useLocalization();
   const { showAppInfoAlert } = useAppInfoDialog();
-  const feed = usePriceFeed(startAdRotationStep);
+  // The ads (and the first rotation step) start before the first price load.
+  const { _incrementUsageCounter } = useFullScreenAds();
+  const feed = usePriceFeed(_incrementUsageCounter);
   const { loadData } = feed;
 
   useEffect(() => {

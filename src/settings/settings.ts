@@ -1,3 +1,4 @@
+import { loadUsageCounter, saveUsageCounter } from '../ads/usageCounter';
 import { appSettings } from './buildConfig';
 import { getLightTheme } from './theme';
 import { openURL } from './openURL';
@@ -48,4 +49,6 @@ export const Settings = {
 
   getLightTheme,
   openURL,
+  loadUsageCounter,
+  saveUsageCounter,
 } as const;

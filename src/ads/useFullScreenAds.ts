@@ -1,0 +1,56 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { reportFatal } from '../errors/reportFatal';
+import { adsClient } from '../platform/ads';
+import type { FullScreenAd } from '../platform/ads.types';
+import { Settings } from '../settings/settings';
+import { handleUsageCounter, type RotationAds } from './adRotation';
+import { loadUsageCounter } from './usageCounter';
+
+/**
+ * The home screen's two full-screen ads and their rotation. The ads are
+ * created, and their loads requested, when the screen starts; one rotation
+ * step runs then, and one for every `_incrementUsageCounter()`. Steps run one
+ * after the other, so each reads the value the previous one saved. Both ads
+ * are released when the screen goes.
+ */
+export function useFullScreenAds(): { _incrementUsageCounter: () => void } {
+  const ads = useRef<RotationAds>({ interstitialAd: null, rewardAd: null });
+  const steps = useRef<Promise<void>>(Promise.resolve());
+
+  const _incrementUsageCounter = useCallback(() => {
+    steps.current = steps.current.then(async () => {
+      try {
+        await handleUsageCounter(await loadUsageCounter(), ads.current, reportFatal);
+      } catch (error) {
+        // An unreadable counter tries no ad and saves nothing; a failed save
+        // keeps the old value. Either way the next step still runs.
+        reportFatal(error);
+      }
+    });
+  }, []);
+
+  useEffect(() => {
+    let interstitialAd: FullScreenAd | null = null;
+    let rewardAd: FullScreenAd | null = null;
+    interstitialAd = adsClient.createInterstitialAd(Settings.getTnterstitialAdUnitID(), (event) => {
+      if (event.kind === 'closed') interstitialAd?.load();
+      else if (event.kind === 'failedToLoad') console.log(`Error code: ${event.errorCode}`);
+    });
+    // Nothing is given for a watched rewarded ad: only its close matters.
+    rewardAd = adsClient.createRewardedAd(Settings.getRewardedAdUnitID(), (event) => {
+      if (event.kind === 'closed') rewardAd?.load();
+    });
+    ads.current = { interstitialAd, rewardAd };
+    interstitialAd.load();
+    rewardAd.load();
+    _incrementUsageCounter();
+    return () => {
+      ads.current = { interstitialAd: null, rewardAd: null };
+      interstitialAd?.release();
+      rewardAd?.release();
+    };
+  }, [_incrementUsageCounter]);
+
+  return { _incrementUsageCounter };
+}
