@@ -14,14 +14,24 @@ const priceService = await startPriceService({ port: 0 });
 const previewDir = path.join('build', 'e2e-preview');
 // The same app built for a plain browser, which it must refuse to run on.
 const plainWebDir = path.join('build', 'e2e-plain-web');
+// Banners switched off, and an ad network that never fills.
+const noBannersDir = path.join('build', 'e2e-no-banners');
 await Promise.all([
   buildPreview(previewDir, { PREVIEW_OS: 'android', PRICE_SERVICE_ORIGIN: priceService.url }),
   exportApp('web', plainWebDir, { PREVIEW_OS: '' }),
+  buildPreview(noBannersDir, {
+    PREVIEW_OS: 'android',
+    PRICE_SERVICE_ORIGIN: priceService.url,
+    SHOW_BANNER_ADS: 'false',
+    PREVIEW_ADS: 'fail',
+  }),
 ]);
 const servers = await Promise.all(
-  [previewDir, plainWebDir].map((dir) => startStaticServer({ root: path.join(projectRoot, dir), port: 0 })),
+  [previewDir, plainWebDir, noBannersDir].map((dir) =>
+    startStaticServer({ root: path.join(projectRoot, dir), port: 0 }),
+  ),
 );
-const [previewUrl, plainWebUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
+const [previewUrl, plainWebUrl, noBannersUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
 
 const testsDir = path.join(projectRoot, 'e2e', 'tests');
 const files = fs.readdirSync(testsDir).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join(testsDir, f));
@@ -29,7 +39,13 @@ const files = fs.readdirSync(testsDir).filter((f) => f.endsWith('.test.mjs')).ma
 const code = await new Promise((resolve) => {
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {
     stdio: 'inherit',
-    env: { ...process.env, PREVIEW_URL: previewUrl, PLAIN_WEB_URL: plainWebUrl, PRICE_SERVICE_URL: priceService.url },
+    env: {
+      ...process.env,
+      PREVIEW_URL: previewUrl,
+      PLAIN_WEB_URL: plainWebUrl,
+      NO_BANNERS_URL: noBannersUrl,
+      PRICE_SERVICE_URL: priceService.url,
+    },
   });
   child.on('close', resolve);
 });

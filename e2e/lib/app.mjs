@@ -20,11 +20,14 @@ export async function resetPriceRequests() {
 }
 
 /** Starts the app on a fresh phone and waits for the home screen. */
-export async function openHome(browser, { locale = 'en-US', scenario = 'default', storage, permissions } = {}) {
+export async function openHome(
+  browser,
+  { locale = 'en-US', scenario = 'default', storage, permissions, url = previewUrl() } = {},
+) {
   await setScenario(scenario);
   const phone = await openPhone(browser, { locale, storage });
-  if (permissions) await phone.context.grantPermissions(permissions, { origin: previewUrl() });
-  await phone.page.goto(previewUrl());
+  if (permissions) await phone.context.grantPermissions(permissions, { origin: url });
+  await phone.page.goto(url);
   await phone.page.getByTestId('home-screen').waitFor({ timeout: 15000 });
   return phone;
 }

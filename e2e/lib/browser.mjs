@@ -54,12 +54,14 @@ export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}
   }
   const page = await context.newPage();
   const errors = [];
+  const logs = [];
   page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
   page.on('console', (message) => {
+    logs.push(message.text());
     // Chromium logs failed HTTP answers itself; the tests judge those by what the app shows.
     if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
       errors.push(`console.error: ${message.text()}`);
     }
   });
-  return { context, page, errors };
+  return { context, page, errors, logs };
 }

@@ -1,0 +1,125 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { openHome, setScenario, settledPriceState } from '../lib/app.mjs';
+import { launchBrowser } from '../lib/browser.mjs';
+
+const COUNTER = 'Tolmirex_usageCounter';
+// The stand-in network fills a requested ad after 300 ms.
+const FILL_WAIT_MS = 700;
+let browser;
+
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const counter = (page) => page.evaluate((key) => window.localStorage.getItem(key), COUNTER);
+const overlays = async (page) => ({
+  interstitial: await page.getByTestId('interstitial-ad').count(),
+  rewarded: await page.getByTestId('rewarded-ad').count(),
+});
+
+async function waitForCounter(page, value) {
+  await page.waitForFunction(([key, expected]) => window.localStorage.getItem(key) === expected, [COUNTER, value]);
+}
+
+/** A refresh that ends in loaded prices runs one rotation step. */
+async function refresh(page) {
+  await page.getByTestId('refresh-button').click();
+  await page.getByTestId('last-update-card').waitFor();
+}
+
+describe('full-screen ad rotation', () => {
+  test('from fresh storage the counter advances one per step, and the overlays follow it', async () => {
+    const { page, context, errors } = await openHome(browser);
+    await settledPriceState(page);
+    // The step at the start and the one after the first load; neither ad had filled yet.
+    await waitForCounter(page, '2');
+    assert.deepEqual(await overlays(page), { interstitial: 0, rewarded: 0 });
+
+    await page.waitForTimeout(FILL_WAIT_MS);
+    await refresh(page);
+    // Counter 2 is even: the interstitial.
+    await page.getByTestId('interstitial-ad').waitFor();
+    await waitForCounter(page, '3');
+    assert.equal((await overlays(page)).rewarded, 0);
+
+    await page.getByTestId('close-ad').click();
+    assert.deepEqual(await overlays(page), { interstitial: 0, rewarded: 0 });
+    await page.waitForTimeout(FILL_WAIT_MS);
+    await refresh(page);
+    // Counter 3 is odd: the rewarded ad.
+    await page.getByTestId('rewarded-ad').waitFor();
+    await waitForCounter(page, '4');
+
+    await page.getByTestId('close-ad').click();
+    await page.waitForTimeout(FILL_WAIT_MS);
+    await refresh(page);
+    // The closed interstitial was loaded again, so counter 4 shows it once more.
+    await page.getByTestId('interstitial-ad').waitFor();
+    await waitForCounter(page, '5');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the counter wraps from 10 to 0', async () => {
+    const { page, context } = await openHome(browser, { storage: { [COUNTER]: '9' } });
+    await settledPriceState(page);
+    // 9 (rewarded) saves 10 at the start; the first load's step reads 10 and saves 0.
+    await waitForCounter(page, '0');
+    await context.close();
+  });
+
+  test('a failed price load runs no step and leaves the counter as it was', async () => {
+    const { page, context } = await openHome(browser);
+    await settledPriceState(page);
+    await waitForCounter(page, '2');
+    await setScenario('html-200');
+    await page.getByTestId('refresh-button').click();
+    await page.getByTestId('price-error').waitFor();
+    await page.waitForTimeout(300);
+    assert.equal(await counter(page), '2');
+    await context.close();
+  });
+});
+
+describe('banners', () => {
+  test('with banners on, the three home places have their exact sizes and hold an ad', async () => {
+    const { page, context } = await openHome(browser);
+    await settledPriceState(page);
+    for (const [id, size] of [
+      ['banner-bottom', [320, 50]],
+      ['banner-prices', [320, 50]],
+      ['banner-home-end', [300, 250]],
+    ]) {
+      const place = page.getByTestId(id);
+      await place.scrollIntoViewIfNeeded();
+      const box = await place.boundingBox();
+      assert.deepEqual([Math.round(box.width), Math.round(box.height)], size, id);
+      assert.equal(await place.getByTestId('test-banner').count(), 1, `${id} holds a banner`);
+    }
+    await context.close();
+  });
+
+  test('with banners off, the bottom bar stays 124 high, the end box 200, the others take no room', async () => {
+    const { page, context, logs } = await openHome(browser, { url: process.env.NO_BANNERS_URL });
+    await settledPriceState(page);
+    const height = async (id) => Math.round((await page.getByTestId(id).boundingBox())?.height ?? 0);
+    assert.equal(await height('home-bottom-bar'), 124);
+    assert.equal(await height('banner-bottom'), 0);
+    assert.equal(await height('banner-prices'), 0);
+    await page.getByTestId('banner-home-end').scrollIntoViewIfNeeded();
+    assert.equal(await height('banner-home-end'), 200);
+    assert.equal(await page.getByTestId('test-banner').count(), 0);
+
+    // An ad network that never fills: failed interstitial loads leave their
+    // code on the console, and the counter still advances.
+    await page.waitForFunction((key) => window.localStorage.getItem(key) === '2', COUNTER);
+    assert.ok(logs.some((line) => /^Error code: \S+/.test(line)), 'an "Error code: " line was written');
+    assert.deepEqual(await overlays(page), { interstitial: 0, rewarded: 0 });
+    await context.close();
+  });
+});
