@@ -24,18 +24,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     slug: 'kestrava',
     version: '1.0.0',
     orientation: 'portrait',
+    icon: './assets/images/icon.png',
     userInterfaceStyle: 'light',
     android: {
       package: raw.ANDROID_PACKAGE,
       googleServicesFile: firebaseFiles.googleServicesFile,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#FFF8EC' },
     },
     ios: {
       bundleIdentifier: raw.IOS_BUNDLE_ID,
       googleServicesFile: firebaseFiles.googleServiceInfoPlist,
       supportsTablet: false,
     },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
       ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
@@ -46,7 +48,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The app sets its own layout direction per chosen language at run time;
       // a native RTL flip on Arabic devices would mirror screens that must stay LTR.
       ['expo-localization', { supportsRTL: false }],
-      'expo-splash-screen',
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+      ],
+      // The small icon of posted notifications: a white silhouette of the logo.
+      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#966919' }],
     ],
     extra: { ...config.extra, settings: app },
   };

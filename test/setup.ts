@@ -7,6 +7,8 @@ jest.mock('react-native-permissions', () => require('react-native-permissions/mo
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
 jest.mock('@react-native-firebase/crashlytics', () => require('./mocks/crashlytics'));
+jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
+jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
 jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
 
 // The app reads its build settings from the Expo config; tests get the

@@ -11,6 +11,7 @@ import { directionOf } from '../i18n/languages';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { adsClient } from '../platform/ads';
+import { localNotifications } from '../platform/localNotifications';
 import { shareSheet } from '../platform/shareSheet';
 import { hideSplash } from '../platform/splashScreen';
 import { ToastHost } from '../platform/toast';
@@ -67,6 +68,7 @@ export function MainApp() {
             </NavigationContainer>
           </AppInfoDialogHost>
           <adsClient.Host />
+          <localNotifications.Host />
           <shareSheet.Host />
           <ToastHost />
         </View>

@@ -1,14 +1,23 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { getApp } from '@react-native-firebase/app';
 import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
+import { setNotificationChannelAsync } from 'expo-notifications';
 import { checkNotifications, requestNotifications, RESULTS } from 'react-native-permissions';
 
 import { readBuildSettings } from '../../../config/buildSettings';
 import { deferred, flushPromises } from '../../../test/deferred';
 import { nativeOptionsFor, setDefaultAppOptions } from '../../../test/mocks/firebaseApp';
 import { adsClient } from '../../../test/mocks/googleMobileAds';
+import { inFreshContext } from '../../../test/freshContext';
 import { runOn } from '../../../test/platform';
-import { runStartup } from '../startup';
+import { runStartup as runStartupHere } from '../startup';
+
+type Startup = typeof import('../startup');
+
+const runStartup = (os = 'android') => {
+  runOn(os);
+  return runStartupHere();
+};
 
 const built = readBuildSettings({}).app;
 const setGlobalHandler = jest.mocked(ErrorUtils.setGlobalHandler);
@@ -19,22 +28,29 @@ const permissionIs = (status: Status) =>
   jest.mocked(checkNotifications).mockResolvedValueOnce({ status, settings: {} });
 
 beforeEach(async () => {
-  runOn('android');
   setDefaultAppOptions(nativeOptionsFor(built.firebase.android));
   await AsyncStorage.clear();
   getItem = jest.spyOn(AsyncStorage, 'getItem');
 });
 
+/** Start-up of a newly started app: notifications not set up yet, no call seen so far. */
+function freshStartup(): Startup['runStartup'] {
+  const fresh = inFreshContext<Startup>('android', () => require('../startup'));
+  jest.clearAllMocks();
+  return fresh.runStartup;
+}
+
 describe('start-up order', () => {
   it('brings the services up in order and hands over the language start', async () => {
     await AsyncStorage.setItem('locale', 'en');
 
-    await expect(runStartup()).resolves.toEqual({ savedLocale: 'en', deviceLanguage: 'en' });
+    await expect(freshStartup()()).resolves.toEqual({ savedLocale: 'en', deviceLanguage: 'en' });
 
     const order = [
       jest.mocked(getApp),
       jest.mocked(getCrashlytics),
       setGlobalHandler,
+      jest.mocked(setNotificationChannelAsync),
       jest.mocked(checkNotifications),
       getItem,
       adsClient.setRequestConfiguration,
@@ -91,9 +107,17 @@ describe('notification permission at start-up', () => {
 });
 
 describe('start-up failures', () => {
+  it('stops when the notification set-up fails, reporting it', async () => {
+    const start = freshStartup();
+    jest.mocked(setNotificationChannelAsync).mockRejectedValueOnce(new Error('no channel'));
+    await expect(start()).rejects.toThrow('no channel');
+    expect(checkNotifications).not.toHaveBeenCalled();
+    await flushPromises();
+    expect(recordError).toHaveBeenCalledTimes(1);
+  });
+
   it('stops on an unsupported platform before touching any service', async () => {
-    runOn('web');
-    await expect(runStartup()).rejects.toThrow('DefaultFirebaseOptions are not supported for this platform.');
+    await expect(runStartup('web')).rejects.toThrow('DefaultFirebaseOptions are not supported for this platform.');
     expect(getApp).not.toHaveBeenCalled();
     expect(setGlobalHandler).not.toHaveBeenCalled();
   });
@@ -108,9 +132,8 @@ describe('start-up failures', () => {
   });
 
   it('checks the iOS client id too', async () => {
-    runOn('ios');
     setDefaultAppOptions({ ...nativeOptionsFor(built.firebase.ios), clientId: 'other.apps.googleusercontent.com' });
-    await expect(runStartup()).rejects.toThrow(/clientId differ/);
+    await expect(runStartup('ios')).rejects.toThrow(/clientId differ/);
   });
 
   it.each([

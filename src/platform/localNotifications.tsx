@@ -1,0 +1,52 @@
+// Its web twin is a .tsx file, and Metro picks a platform twin only with the same extension.
+import {
+  AndroidImportance,
+  AndroidNotificationPriority,
+  scheduleNotificationAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { LocalNotifications } from './localNotifications.types';
+
+const androidPart: NonNullable<LocalNotifications['android']> = {
+  async createChannel(channel) {
+    await setNotificationChannelAsync(channel.id, {
+      name: channel.name,
+      description: channel.description,
+      // Expo's HIGH is Android's importance level 4.
+      importance: AndroidImportance.HIGH,
+      // 'default' is the system's own sound; no pattern of ours.
+      sound: channel.sound ? 'default' : null,
+      enableVibrate: channel.vibration,
+      enableLights: channel.lights,
+      showBadge: channel.showBadge,
+    });
+  },
+};
+
+export const localNotifications: LocalNotifications = {
+  get android() {
+    return Platform.OS === 'android' ? androidPart : null;
+  },
+  async setForegroundPresentation(answer) {
+    setNotificationHandler({ handleNotification: async () => answer });
+  },
+  async show({ id, title, body, channelId }) {
+    await scheduleNotificationAsync({
+      identifier: String(id),
+      content: {
+        title: title ?? null,
+        body: body ?? null,
+        sound: 'default',
+        priority: AndroidNotificationPriority.DEFAULT,
+        autoDismiss: true,
+        sticky: false,
+      },
+      // Posted at once; on Android the channel is named in the trigger.
+      trigger: Platform.OS === 'android' ? { channelId } : null,
+    });
+  },
+  Host: () => null,
+};

@@ -1,0 +1,61 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { LocalNotification, LocalNotifications } from './localNotifications.types';
+
+// Web preview stand-in: a posted notification shows as an in-page banner.
+const listeners = new Set<(notification: LocalNotification) => void>();
+const SHOWN_FOR_MS = 6000;
+
+function NotificationBanner() {
+  const [shown, setShown] = useState<LocalNotification[]>([]);
+  useEffect(() => {
+    const add = (notification: LocalNotification) => {
+      setShown((current) => [...current, notification]);
+      setTimeout(() => setShown((current) => current.filter((n) => n !== notification)), SHOWN_FOR_MS);
+    };
+    listeners.add(add);
+    return () => {
+      listeners.delete(add);
+    };
+  }, []);
+  if (shown.length === 0) return null;
+  return (
+    <View style={styles.stack} pointerEvents="none">
+      {shown.map((notification) => (
+        <View key={notification.id} style={styles.banner} testID="local-notification">
+          {notification.title !== undefined && <Text style={styles.title}>{notification.title}</Text>}
+          {notification.body !== undefined && <Text style={styles.body}>{notification.body}</Text>}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+export const localNotifications: LocalNotifications = {
+  android: {
+    async createChannel(channel) {
+      console.info(`[notifications stand-in] channel ${channel.id} ready`);
+    },
+  },
+  async setForegroundPresentation() {},
+  async show(notification) {
+    for (const listener of listeners) listener(notification);
+  },
+  Host: NotificationBanner,
+};
+
+const styles = StyleSheet.create({
+  stack: { position: 'absolute', top: 8, left: 8, right: 8, gap: 8 },
+  banner: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    padding: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+  title: { fontWeight: 'bold', fontSize: 15 },
+  body: { fontSize: 14 },
+});
