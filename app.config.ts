@@ -53,7 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { image: './assets/images/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
       ],
       // The small icon of posted notifications: a white silhouette of the logo.
-      ['expo-notifications', { icon: './assets/images/notification-icon.png', color: '#966919' }],
+      // No colour: the messaging library declares the same manifest entry itself.
+      ['expo-notifications', { icon: './assets/images/notification-icon.png' }],
     ],
     extra: { ...config.extra, settings: app },
   };
