@@ -24,6 +24,14 @@ export const DEVELOPMENT_DEFAULTS = {
   ANDROID_DEVELOPER_LINK: 'https://kestrava.example.com/developer/android',
   IOS_DEVELOPER_LINK: 'https://kestrava.example.com/developer/ios',
 
+  // The maker's and the author's contacts, shown in the tools tab and the about screen.
+  MAKER_DOMAIN: 'quorvel.example.com',
+  MAKER_SITE_LINK: 'https://quorvel.example.com/',
+  MAKER_FACEBOOK_LINK: 'https://www.facebook.com/quorvel.example',
+  AUTHOR_FACEBOOK_LINK: 'https://www.facebook.com/zorvane.example',
+  MAKER_PHONE: '+10000000000',
+  MAKER_EMAIL: 'hello@quorvel.example.com',
+
   ADMOB_ANDROID_APP_ID: `ca-app-pub-${GOOGLE_TEST_PUBLISHER}~3347511713`,
   ADMOB_IOS_APP_ID: `ca-app-pub-${GOOGLE_TEST_PUBLISHER}~1458002511`,
   ADMOB_ANDROID_BANNER_ID: `ca-app-pub-${GOOGLE_TEST_PUBLISHER}/6300978111`,
@@ -105,6 +113,14 @@ const schema = z
     IOS_STORE_LINK: httpsLink,
     ANDROID_DEVELOPER_LINK: httpsLink,
     IOS_DEVELOPER_LINK: httpsLink,
+    MAKER_DOMAIN: z
+      .string()
+      .regex(/^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i, 'expected a domain name such as quorvel.com'),
+    MAKER_SITE_LINK: httpsLink,
+    MAKER_FACEBOOK_LINK: httpsLink,
+    AUTHOR_FACEBOOK_LINK: httpsLink,
+    MAKER_PHONE: z.string().regex(/^\+[1-9]\d{6,14}$/, 'expected a phone number in international form, such as +201001234567'),
+    MAKER_EMAIL: z.string().regex(/^[^\s@?&#]+@[^\s@?&#]+\.[a-z]{2,}$/i, 'expected a mail address such as hello@quorvel.com'),
     ADMOB_ANDROID_APP_ID: adAppId,
     ADMOB_IOS_APP_ID: adAppId,
     ADMOB_ANDROID_BANNER_ID: adUnitId,
@@ -170,6 +186,8 @@ function refuseDevelopmentValues(s: RawSettings, ctx: z.RefinementCtx): void {
       refuse(name, 'is the development placeholder');
     } else if (name.endsWith('_LINK') && PLACEHOLDER_HOST.test(new URL(value).hostname)) {
       refuse(name, 'points at a placeholder host');
+    } else if (/^(MAKER|AUTHOR)_/.test(name) && value === DEVELOPMENT_DEFAULTS[name]) {
+      refuse(name, 'is the development placeholder');
     }
   }
 }
@@ -201,6 +219,14 @@ export interface AppSettings {
   showBannerAds: boolean;
   /** Origin of the price service, without a trailing slash. */
   priceServiceOrigin: string;
+  contacts: {
+    makerDomain: string;
+    makerSiteLink: string;
+    makerFacebookLink: string;
+    authorFacebookLink: string;
+    makerPhone: string;
+    makerEmail: string;
+  };
   links: {
     appWebLink: string;
     androidStoreLink: string;
@@ -269,6 +295,14 @@ export function readBuildSettings(env: Env): BuildSettings {
     previewAds: readPreviewAds(env),
     showBannerAds: s.SHOW_BANNER_ADS === 'true',
     priceServiceOrigin: new URL(s.PRICE_SERVICE_ORIGIN).origin,
+    contacts: {
+      makerDomain: s.MAKER_DOMAIN,
+      makerSiteLink: s.MAKER_SITE_LINK,
+      makerFacebookLink: s.MAKER_FACEBOOK_LINK,
+      authorFacebookLink: s.AUTHOR_FACEBOOK_LINK,
+      makerPhone: s.MAKER_PHONE,
+      makerEmail: s.MAKER_EMAIL,
+    },
     links: {
       appWebLink: s.APP_WEB_LINK,
       androidStoreLink: s.ANDROID_STORE_LINK,

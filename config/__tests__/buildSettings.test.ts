@@ -9,6 +9,12 @@ const RELEASE = {
   IOS_STORE_LINK: 'https://apps.apple.com/app/id1234567890',
   ANDROID_DEVELOPER_LINK: 'https://play.google.com/store/apps/dev?id=1234567890123456789',
   IOS_DEVELOPER_LINK: 'https://apps.apple.com/developer/id1234567890',
+  MAKER_DOMAIN: 'quorvel.com',
+  MAKER_SITE_LINK: 'https://quorvel.com/',
+  MAKER_FACEBOOK_LINK: 'https://www.facebook.com/quorvel',
+  AUTHOR_FACEBOOK_LINK: 'https://www.facebook.com/zorvane',
+  MAKER_PHONE: '+201001234567',
+  MAKER_EMAIL: 'hello@quorvel.com',
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~2222222222',
   ADMOB_IOS_APP_ID: 'ca-app-pub-1111111111111111~3333333333',
   ADMOB_ANDROID_BANNER_ID: 'ca-app-pub-1111111111111111/0000000001',
@@ -72,6 +78,9 @@ describe('malformed settings stop the build, naming the setting and the form', (
     ['APP_ENV', 'staging', /APP_ENV: expected "development" or "production"/],
     ['APP_WEB_LINK', 'http://kestrava.example.com/', /APP_WEB_LINK: expected an absolute https:\/\/ link/],
     ['IOS_STORE_LINK', 'not a link', /IOS_STORE_LINK: expected an absolute https/],
+    ['MAKER_PHONE', '01001234567', /MAKER_PHONE: expected a phone number in international form/],
+    ['MAKER_EMAIL', 'hello@quorvel.com?cc=x@y.z', /MAKER_EMAIL: expected a mail address/],
+    ['MAKER_DOMAIN', 'https://quorvel.com', /MAKER_DOMAIN: expected a domain name/],
     ['ADMOB_ANDROID_BANNER_ID', 'ca-app-pub-123/456', /ADMOB_ANDROID_BANNER_ID: expected an AdMob ad unit id/],
     ['ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544/1458002511', /ADMOB_IOS_APP_ID: expected an AdMob app id/],
     ['ADMOB_TEST_DEVICE_ID', '0123456789abcdef0123456789abcdef', /ADMOB_TEST_DEVICE_ID: expected 32 upper-case hexadecimal/],
@@ -142,7 +151,7 @@ describe('a production build', () => {
     );
     expect(refused.sort()).toEqual(
       Object.keys(DEVELOPMENT_DEFAULTS)
-        .filter((name) => /^(ADMOB_(?!TEST)|FIREBASE_|PRICE_SERVICE_ORIGIN$|.*_LINK$)/.test(name))
+        .filter((name) => /^(ADMOB_(?!TEST)|FIREBASE_|MAKER_|AUTHOR_|PRICE_SERVICE_ORIGIN$|.*_LINK$)/.test(name))
         .sort(),
     );
   });

@@ -43,8 +43,9 @@ export function MainApp() {
 
   return (
     <SafeAreaProvider>
-      <PaperProvider theme={theme}>
-        <View style={[styles.root, { direction }]} testID="app-root" {...webDir}>
+      {/* Outside the theme provider, so that its dialogs and toasts follow the direction too. */}
+      <View style={[styles.root, { direction }]} testID="app-root" {...webDir}>
+        <PaperProvider theme={theme}>
           <AppInfoDialogHost>
             <NavigationContainer
               theme={navigationTheme(theme)}
@@ -71,8 +72,8 @@ export function MainApp() {
           <localNotifications.Host />
           <shareSheet.Host />
           <ToastHost />
-        </View>
-      </PaperProvider>
+        </PaperProvider>
+      </View>
     </SafeAreaProvider>
   );
 }

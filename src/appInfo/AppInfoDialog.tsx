@@ -1,38 +1,118 @@
-import { createContext, type ReactNode, useContext, useMemo, useState } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { reportFatal } from '../errors/reportFatal';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
+import { readVersionName } from '../platform/appVersion';
+import { Settings } from '../settings/settings';
+
+const APP_LOGO = require('../../assets/images/app_logo.png');
+const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 
 interface AppInfoControl {
-  showAppInfoAlert(): void;
+  /** Reads the version, then opens the dialog; does not wait for it to close. */
+  showAppInfoAlert(): Promise<void>;
 }
 
 const AppInfoContext = createContext<AppInfoControl | null>(null);
 
+/** The texts as they were when the dialog was opened; they do not change while it is open. */
+interface Shown {
+  id: number;
+  texts: Record<'title' | 'appTitle' | 'version' | 'author' | 'authorName' | 'poweredBy' | 'ok' | 'rate', string>;
+  versionName: string;
+}
+
 /**
- * Hosts the app information dialog in the app's outer root, so it covers the
- * whole home screen and follows the chosen language's direction. Its full
- * content arrives with the secondary screens.
+ * Hosts the app information dialog in the app's outer root, so that it covers
+ * the whole home screen and follows the chosen language's direction. Only its
+ * own two buttons close it: not a tap outside, nor Escape, nor back.
  */
 export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   useLocalization();
-  const [open, setOpen] = useState(false);
-  const control = useMemo(() => ({ showAppInfoAlert: () => setOpen(true) }), []);
+  const [shown, setShown] = useState<Shown | null>(null);
+  const opened = useRef(0);
+
+  const showAppInfoAlert = useCallback(async () => {
+    const versionName = await readVersionName();
+    opened.current += 1;
+    setShown({
+      id: opened.current,
+      versionName,
+      texts: {
+        title: translate('app_info'),
+        appTitle: translate('app_title'),
+        version: translate('app_version'),
+        author: translate('authored_by'),
+        authorName: translate('zorvane'),
+        poweredBy: translate('powered_by'),
+        ok: translate('ok'),
+        rate: translate('rate_app'),
+      },
+    });
+  }, []);
+
+  // Closes the dialog it was given only: a late close never touches a newer one.
+  const close = useCallback((id: number) => setShown((current) => (current?.id === id ? null : current)), []);
+
+  const rate = useCallback(
+    async (id: number) => {
+      await Settings.openURL(Settings.getAppLinkOnStore());
+      close(id);
+    },
+    [close],
+  );
+
+  const control = useMemo(() => ({ showAppInfoAlert }), [showAppInfoAlert]);
+
   return (
     <AppInfoContext.Provider value={control}>
       {children}
       <Portal>
-        <Dialog visible={open} dismissable={false} dismissableBackButton={false} testID="app-info-dialog">
-          <Dialog.Title>{translate('app_info')}</Dialog.Title>
-          <Dialog.Content>
-            <Text style={{ textAlign: 'center', fontWeight: 'bold' }}>{translate('app_title')}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setOpen(false)} testID="app-info-ok">
-              {translate('ok')}
-            </Button>
-          </Dialog.Actions>
+        <Dialog
+          visible={shown !== null}
+          dismissable={false}
+          dismissableBackButton={false}
+          testID="app-info-dialog"
+        >
+          {shown && (
+            <>
+              <Dialog.Title>{shown.texts.title}</Dialog.Title>
+              <Dialog.Content style={styles.content}>
+                <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+                <Text style={styles.bold}>{shown.texts.appTitle}</Text>
+                <View style={styles.gap} />
+                <Text style={styles.bold}>{shown.texts.version}</Text>
+                <View style={styles.gap} />
+                <Text style={styles.centred} testID="app-info-version">
+                  {shown.versionName}
+                </Text>
+                <View style={styles.gap} />
+                <Text style={styles.bold}>{shown.texts.author}</Text>
+                <View style={styles.gap} />
+                <Text style={styles.centred}>{shown.texts.authorName}</Text>
+                <View style={styles.gap} />
+                <Text style={styles.bold}>{shown.texts.poweredBy}</Text>
+                <Image source={MAKER_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+              </Dialog.Content>
+              <Dialog.Actions>
+                <Button onPress={() => close(shown.id)} testID="app-info-ok">
+                  {shown.texts.ok}
+                </Button>
+                <Button
+                  onPress={() => void rate(shown.id).catch(reportFatal)}
+                  testID="app-info-rate"
+                  contentStyle={styles.rateContent}
+                  labelStyle={styles.rateLabel}
+                >
+                  {shown.texts.rate} <MaterialCommunityIcons name="open-in-new" size={16} />
+                </Button>
+              </Dialog.Actions>
+            </>
+          )}
         </Dialog>
       </Portal>
     </AppInfoContext.Provider>
@@ -44,3 +124,13 @@ export function useAppInfoDialog(): AppInfoControl {
   if (!control) throw new Error('useAppInfoDialog() needs the AppInfoDialogHost above it.');
   return control;
 }
+
+const styles = StyleSheet.create({
+  content: { alignItems: 'center' },
+  logo: { width: 100, height: 100, margin: 10 },
+  bold: { fontWeight: 'bold', textAlign: 'center' },
+  centred: { textAlign: 'center' },
+  gap: { height: 10 },
+  rateContent: { flexDirection: 'row' },
+  rateLabel: { textAlign: 'center' },
+});

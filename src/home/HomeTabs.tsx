@@ -9,7 +9,7 @@ import { HomeBottomBar } from './HomeBottomBar';
 import { type HomeMenuValue, HomeMenu } from './HomeMenu';
 import { useHomeState } from './homeState';
 import { HomeTab } from './HomeTab';
-import { ToolsTab } from './ToolsTab';
+import { toolsScreen } from '../tools/ToolsTab';
 
 type TabParamList = { Prices: undefined; Tools: undefined };
 
@@ -57,7 +57,7 @@ export function HomeTabs() {
         />
         <Tab.Screen
           name="Tools"
-          component={ToolsTab}
+          component={toolsScreen}
           options={{ tabBarLabel: translate('settings_tab_name'), tabBarIcon: toolsIcon, tabBarButtonTestID: 'tab-tools' }}
         />
       </Tab.Navigator>

@@ -2,6 +2,7 @@ import { NavigationContainer, NavigationIndependentTree } from '@react-navigatio
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { useFullScreenAds } from '../ads/useFullScreenAds';
 import type { RootStackParamList } from '../app/navigation';
@@ -15,10 +16,11 @@ import type { Price } from '../prices/priceData';
 import { copyPriceMessage, sharePriceMessage } from '../prices/priceActions';
 import { usePriceFeed } from '../prices/usePriceFeed';
 import { getLightTheme } from '../settings/theme';
+import { aboutScreen } from '../about/AboutScreen';
 import { type HomeState, HomeStateContext } from './homeState';
 import { HomeTabs } from './HomeTabs';
 
-type HomeStackParamList = { HomeTabs: undefined };
+type HomeStackParamList = { HomeTabs: undefined; About: undefined };
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -58,7 +60,7 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
       copyPrice,
       sharePrice,
       openHowItWorks: () => navigation.push('HowItWorks'),
-      openAppInfo: showAppInfoAlert,
+      openAppInfo: () => void showAppInfoAlert().catch(reportFatal),
     }),
     [feed, copyPrice, sharePrice, navigation, showAppInfoAlert],
   );
@@ -67,16 +69,24 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
   return (
     <View style={styles.root} testID="home-screen" {...LTR_WEB_PROPS}>
       <HomeStateContext.Provider value={state}>
-        <NavigationIndependentTree>
-          <NavigationContainer theme={navigationTheme(theme)} direction="ltr" documentTitle={{ enabled: false }}>
-            <HomeStack.Navigator
-              screenOptions={{ headerShown: false, title: translate('app_title') }}
-              screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}
-            >
-              <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
-            </HomeStack.Navigator>
-          </NavigationContainer>
-        </NavigationIndependentTree>
+        {/* Menus of the home screen open here, inside its own left-to-right root. */}
+        <Portal.Host>
+          <NavigationIndependentTree>
+            <NavigationContainer theme={navigationTheme(theme)} direction="ltr" documentTitle={{ enabled: false }}>
+              <HomeStack.Navigator
+                screenOptions={{ headerShown: false, title: translate('app_title') }}
+                screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}
+              >
+                <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
+                <HomeStack.Screen
+                  name="About"
+                  component={aboutScreen}
+                  options={{ headerShown: true, title: translate('about_author_text') }}
+                />
+              </HomeStack.Navigator>
+            </NavigationContainer>
+          </NavigationIndependentTree>
+        </Portal.Host>
       </HomeStateContext.Provider>
     </View>
   );

@@ -1,20 +1,34 @@
-import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
 
+import { BannerSlot } from '../ads/BannerSlot';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 
-/** How the app works; the full screen arrives with the secondary screens. */
+const APP_LOGO = require('../../assets/images/app_logo.png');
+
+/** How the app works, in the chosen language and its direction. */
 export function HowItWorksPage() {
   useLocalization();
   return (
     <ScrollView contentContainerStyle={styles.page} testID="how-it-works-screen">
+      <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Text style={styles.headline}>{translate('Hide your messages freely')}</Text>
+      <View style={styles.gap} />
+      <BannerSlot size="BANNER" testID="banner-how-top" />
+      <View style={styles.gap} />
       <Text style={styles.body}>{translate('how_it_works_text')}</Text>
+      <Divider style={styles.divider} />
+      <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-how-end" heightWhenOff={200} />
     </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 20 },
-  body: { fontSize: 15 },
+  page: { alignItems: 'center' },
+  logo: { width: 150, height: 150, margin: 10 },
+  headline: { fontSize: 20, fontWeight: 'bold', marginTop: 10, marginBottom: 20, textAlign: 'center' },
+  gap: { height: 10 },
+  body: { fontSize: 15, paddingHorizontal: 20, marginBottom: 20, alignSelf: 'stretch' },
+  divider: { alignSelf: 'stretch' },
 });

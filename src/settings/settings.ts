@@ -31,6 +31,10 @@ export const Settings = {
   get iosDeveloperLink(): string {
     return links().iosDeveloperLink;
   },
+  /** The maker's and the author's contacts. */
+  get contacts() {
+    return appSettings().contacts;
+  },
   /** Origin of the price service (no trailing slash). */
   get priceServiceOrigin(): string {
     return appSettings().priceServiceOrigin;

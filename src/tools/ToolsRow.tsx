@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+export const TOOLS_ROW_HEIGHT = 80;
+
+interface Props {
+  leading: ReactNode;
+  label: string;
+  trailing?: 'chevron-right' | 'refresh';
+  onPress(): void;
+  testID: string;
+}
+
+/** One row of the tools tab: a white raised button with an icon at each end. */
+export function ToolsRow({ leading, label, trailing = 'chevron-right', onPress, testID }: Props) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID={testID}
+      >
+        <View style={styles.icon} testID={`${testID}-leading`}>
+          {leading}
+        </View>
+        <Text style={styles.label} numberOfLines={1}>
+          {label}
+        </Text>
+        <View style={styles.icon} testID={`${testID}-trailing`}>
+          <MaterialCommunityIcons name={trailing} size={25} color="#000000" />
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+/** A leading icon of the icon font, 25 by 25. */
+export function RowIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
+  return <MaterialCommunityIcons name={name} size={25} color="#966919" />;
+}
+
+const styles = StyleSheet.create({
+  row: { height: TOOLS_ROW_HEIGHT, paddingVertical: 10 },
+  button: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.18,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  pressed: { backgroundColor: '#F5EFE6' },
+  icon: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  label: { flex: 1, textAlign: 'center', color: '#000000', fontSize: 20 },
+});

@@ -1,0 +1,84 @@
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+
+import { BannerSlot } from '../ads/BannerSlot';
+import { useLanguageToggle, useLocalization } from '../i18n/LocalizationProvider';
+import { toggledLanguage } from '../i18n/languages';
+import { translate } from '../i18n/translate';
+import { Settings } from '../settings/settings';
+import { RowIcon, ToolsRow } from './ToolsRow';
+
+const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
+
+type HomeStack = NavigationProp<{ HomeTabs: undefined; About: undefined }>;
+
+/** Opens a link and waits for the opener; what the user is told is the opener's business. */
+const open = (link: string) => async () => {
+  await Settings.openURL(link);
+};
+
+/** The tools tab: the maker's site, contact, rating, about, more apps, and the language. */
+export function toolsScreen() {
+  return <ToolsTab />;
+}
+
+function ToolsTab() {
+  const { language } = useLocalization();
+  const setLanguage = useLanguageToggle();
+  const navigation = useNavigation<HomeStack>();
+  const { contacts } = Settings;
+
+  return (
+    <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="tools-screen">
+      <ToolsRow
+        leading={<Image source={MAKER_LOGO} style={styles.makerLogo} />}
+        label={contacts.makerDomain}
+        onPress={open(contacts.makerSiteLink)}
+        testID="tools-site"
+      />
+      <ToolsRow
+        leading={<RowIcon name="message-text" />}
+        label={translate('message_us_text')}
+        onPress={open(contacts.makerFacebookLink)}
+        testID="tools-message-us"
+      />
+      <ToolsRow
+        leading={<RowIcon name="star" />}
+        label={translate('rate_app_text')}
+        onPress={open(Settings.getAppLinkOnStore())}
+        testID="tools-rate"
+      />
+      <ToolsRow
+        leading={<RowIcon name="information" />}
+        label={translate('about_author_text')}
+        onPress={() => navigation.navigate('About')}
+        testID="tools-about"
+      />
+      <ToolsRow
+        leading={<RowIcon name="apps" />}
+        label={translate('more_apps_text')}
+        onPress={open(Settings.getDeveloperAppLinkOnStore())}
+        testID="tools-more-apps"
+      />
+      {Settings.showBannerAds && (
+        <View style={styles.bannerBox}>
+          <BannerSlot size="BANNER" testID="banner-tools" />
+        </View>
+      )}
+      <ToolsRow
+        leading={<RowIcon name="web" />}
+        label={translate('language')}
+        trailing="refresh"
+        onPress={() => setLanguage(toggledLanguage(language))}
+        testID="language-row"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { paddingHorizontal: 12 },
+  makerLogo: { width: 25, height: 25 },
+  bannerBox: { height: 80, justifyContent: 'center' },
+});
