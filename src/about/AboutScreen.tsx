@@ -11,11 +11,7 @@ const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 const APP_LOGO = require('../../assets/images/app_logo.png');
 
 /** Who made the app, and five ways to reach them. */
-export function aboutScreen() {
-  return <AboutScreen />;
-}
-
-function AboutScreen() {
+export const aboutScreen = function AboutScreen() {
   useLocalization();
   return (
     <ScrollView contentContainerStyle={styles.page} testID="about-screen">
@@ -40,7 +36,7 @@ function AboutScreen() {
       <View style={styles.end} />
     </ScrollView>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { padding: 10, alignItems: 'center' },

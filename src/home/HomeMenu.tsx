@@ -1,6 +1,7 @@
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
+import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 
 export type HomeMenuValue = 'Refresh' | 'HowItWorks' | 'AppInfo';
@@ -9,8 +10,12 @@ interface Props {
   onSelect(value: HomeMenuValue): void;
 }
 
-/** The title bar's pop-up menu; its labels are looked up each time it opens. */
-export function HomeMenu({ onSelect }: Props) {
+/**
+ * The title bar's pop-up menu; its labels follow the language. Memoised, so
+ * that a price load finishing while it opens does not disturb it.
+ */
+export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
+  useLocalization();
   const [open, setOpen] = useState(false);
   const choose = (value: HomeMenuValue) => {
     setOpen(false);
@@ -24,19 +29,17 @@ export function HomeMenu({ onSelect }: Props) {
       anchor={
         <Appbar.Action
           icon="dots-vertical"
-          onPress={() => setOpen(true)}
+          // Opened a moment later: in a browser the click that follows the press
+          // would otherwise land on the menu's fresh backdrop and close it again.
+          onPress={() => setTimeout(() => setOpen(true), 0)}
           accessibilityLabel={translate('more_options')}
           testID="menu-button"
         />
       }
     >
-      {open && (
-        <>
-          <Menu.Item onPress={() => choose('Refresh')} title={translate('Refresh')} testID="menu-refresh" />
-          <Menu.Item onPress={() => choose('HowItWorks')} title={translate('How It Works?')} testID="menu-how-it-works" />
-          <Menu.Item onPress={() => choose('AppInfo')} title={translate('app_info')} testID="menu-app-info" />
-        </>
-      )}
+      <Menu.Item onPress={() => choose('Refresh')} title={translate('Refresh')} testID="menu-refresh" />
+      <Menu.Item onPress={() => choose('HowItWorks')} title={translate('How It Works?')} testID="menu-how-it-works" />
+      <Menu.Item onPress={() => choose('AppInfo')} title={translate('app_info')} testID="menu-app-info" />
     </Menu>
   );
-}
+});

@@ -1,5 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useCallback } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { ScreenBoundary } from '../app/ScreenBoundary';
@@ -24,11 +25,15 @@ export function HomeTabs() {
   const theme = useTheme();
   const { feed, openHowItWorks, openAppInfo } = useHomeState();
 
-  const handleAppBarActionClick = (value: HomeMenuValue) => {
-    if (value === 'Refresh') feed.loadData();
-    else if (value === 'HowItWorks') openHowItWorks();
-    else if (value === 'AppInfo') openAppInfo();
-  };
+  const { loadData } = feed;
+  const handleAppBarActionClick = useCallback(
+    (value: HomeMenuValue) => {
+      if (value === 'Refresh') loadData();
+      else if (value === 'HowItWorks') openHowItWorks();
+      else if (value === 'AppInfo') openAppInfo();
+    },
+    [loadData, openHowItWorks, openAppInfo],
+  );
 
   return (
     <>

@@ -54,15 +54,11 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
     [deviceLanguage],
   );
 
+  const openHowItWorks = useCallback(() => navigation.push('HowItWorks'), [navigation]);
+  const openAppInfo = useCallback(() => void showAppInfoAlert().catch(reportFatal), [showAppInfoAlert]);
   const state = useMemo<HomeState>(
-    () => ({
-      feed,
-      copyPrice,
-      sharePrice,
-      openHowItWorks: () => navigation.push('HowItWorks'),
-      openAppInfo: () => void showAppInfoAlert().catch(reportFatal),
-    }),
-    [feed, copyPrice, sharePrice, navigation, showAppInfoAlert],
+    () => ({ feed, copyPrice, sharePrice, openHowItWorks, openAppInfo }),
+    [feed, copyPrice, sharePrice, openHowItWorks, openAppInfo],
   );
   const theme = getLightTheme();
 

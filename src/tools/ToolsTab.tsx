@@ -18,11 +18,7 @@ const open = (link: string) => async () => {
 };
 
 /** The tools tab: the maker's site, contact, rating, about, more apps, and the language. */
-export function toolsScreen() {
-  return <ToolsTab />;
-}
-
-function ToolsTab() {
+export const toolsScreen = function ToolsTab() {
   const { language } = useLocalization();
   const setLanguage = useLanguageToggle();
   const navigation = useNavigation<HomeStack>();
@@ -74,7 +70,7 @@ function ToolsTab() {
       />
     </ScrollView>
   );
-}
+};
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },

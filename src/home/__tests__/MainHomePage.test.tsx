@@ -82,6 +82,7 @@ describe('price section states', () => {
     expect(screen.getByTestId('price-error')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(0);
     await fireEvent.press(await screen.findByTestId('menu-refresh'));
     await advance(0);
     expect(cardTitles()).toEqual(['الجنيه الذهب']);
@@ -163,11 +164,13 @@ describe('menu', () => {
     fetchMock.mockResolvedValue(priceResponse());
     await openHome();
     await fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(0);
     await fireEvent.press(await screen.findByTestId('menu-app-info'));
     expect(await screen.findByTestId('app-info-dialog')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('app-info-ok'));
 
     await fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(0);
     await fireEvent.press(await screen.findByTestId('menu-how-it-works'));
     expect(await screen.findByTestId('how-it-works-screen')).toBeTruthy();
   });

@@ -1,0 +1,128 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { openHome, priceRequests, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
+import { launchBrowser } from '../lib/browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const ROWS = ['tools-site', 'tools-message-us', 'tools-rate', 'tools-about', 'tools-more-apps', 'language-row'];
+const direction = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
+const labels = (page) => Promise.all(ROWS.map((id) => page.getByTestId(id).getAttribute('aria-label')));
+
+async function openTools(locale) {
+  const phone = await openHome(browser, { locale });
+  await settledPriceState(phone.page);
+  await phone.page.getByRole('tab').nth(1).click();
+  await phone.page.getByTestId('tools-screen').waitFor();
+  return phone;
+}
+
+describe('tools tab', () => {
+  for (const locale of ['ar-EG', 'en-US']) {
+    test(`rows keep their leading icon at the left (${locale})`, async () => {
+      const { page, context, errors } = await openTools(locale);
+      for (const id of ROWS) {
+        const leading = await page.getByTestId(`${id}-leading`).boundingBox();
+        const trailing = await page.getByTestId(`${id}-trailing`).boundingBox();
+        assert.ok(leading.x < trailing.x, `${id}: leading icon at the left`);
+      }
+      const banner = await page.getByTestId('banner-tools').boundingBox();
+      assert.deepEqual([Math.round(banner.width), Math.round(banner.height)], [320, 50]);
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('the language toggle rebuilds the screens in place, and the choice survives a reload', async () => {
+    const { page, context, errors } = await openTools('en-US');
+    const english = await labels(page);
+    await resetPriceRequests();
+
+    await page.getByTestId('language-row').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="app-root"]').getAttribute('dir') === 'rtl');
+    const arabic = await labels(page);
+    assert.equal(arabic[0], english[0], 'the site row is the same in both languages');
+    for (let i = 1; i < ROWS.length; i += 1) assert.notEqual(arabic[i], english[i], ROWS[i]);
+    assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('data-testid'), 'tab-tools');
+    assert.equal(await page.getByTestId('splash-screen').count(), 0);
+    assert.equal(await priceRequests(), 0);
+    assert.equal(await direction(page.getByTestId('tools-screen')), 'ltr');
+
+    await page.getByTestId('language-row').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="app-root"]').getAttribute('dir') === 'ltr');
+    assert.deepEqual(await labels(page), english);
+
+    await page.getByTestId('language-row').click();
+    await page.waitForFunction(() => document.querySelector('[data-testid="app-root"]').getAttribute('dir') === 'rtl');
+    await page.reload();
+    await page.getByTestId('home-screen').waitFor();
+    assert.equal(await page.getByTestId('app-root').getAttribute('dir'), 'rtl');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the about screen lists five contacts, left to right also in Arabic', async () => {
+    const { page, context, errors } = await openTools('ar-EG');
+    await page.getByTestId('tools-about').click();
+    const about = page.getByTestId('about-screen');
+    await about.waitFor();
+    assert.equal(await page.getByTestId('contact-card').count(), 5);
+    assert.equal(await direction(about), 'ltr');
+    const card = page.getByTestId('contact-card').first();
+    const labelBox = await card.getByText('fb', { exact: true }).boundingBox();
+    const cardBox = await card.boundingBox();
+    assert.ok(labelBox.x - cardBox.x < cardBox.width / 3, 'the label stands at the left end');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
+describe('screens in the outer root', () => {
+  test('how it works runs right to left in Arabic, with its two banner places', async () => {
+    const { page, context, errors } = await openHome(browser, { locale: 'ar-EG' });
+    await settledPriceState(page);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-how-it-works').click();
+    const screen = page.getByTestId('how-it-works-screen');
+    await screen.waitFor();
+    assert.equal(await direction(screen), 'rtl');
+    assert.equal(await direction(page.getByTestId('home-screen')), 'ltr');
+    const top = await page.getByTestId('banner-how-top').boundingBox();
+    assert.deepEqual([Math.round(top.width), Math.round(top.height)], [320, 50]);
+    await page.getByTestId('banner-how-end').scrollIntoViewIfNeeded();
+    const end = await page.getByTestId('banner-how-end').boundingBox();
+    assert.deepEqual([Math.round(end.width), Math.round(end.height)], [300, 250]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('the app information dialog: right to left in Arabic, closed only by its buttons', async () => {
+    const { page, context, errors } = await openHome(browser, { locale: 'ar-EG' });
+    await settledPriceState(page);
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-app-info').click();
+    const version = page.getByTestId('app-info-version');
+    await version.waitFor();
+    assert.equal(await version.innerText(), '1.0.0');
+    // (Texts carry dir="auto" on the web: the dialog itself shows the direction.)
+    assert.equal(await direction(page.getByTestId('app-info-dialog')), 'rtl');
+
+    await page.mouse.click(10, 10);
+    await page.keyboard.press('Escape');
+    await page.waitForTimeout(400);
+    assert.equal(await version.count(), 1, 'the dialog is still open');
+
+    await page.getByTestId('app-info-ok').click();
+    await version.waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('home-screen').isVisible());
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
