@@ -19,7 +19,7 @@ import { SplashPage } from '../splash/SplashPage';
 import { getLightTheme } from '../settings/theme';
 import type { RootStackParamList } from './navigation';
 import { navigationTheme } from './navigationTheme';
-import { ScreenBoundary } from './ScreenBoundary';
+import { screenBoundaryLayout } from './ScreenBoundary';
 
 /** The app's own name, the same in every language. */
 export const APP_TITLE = 'Kestrava';
@@ -56,7 +56,7 @@ export function MainApp() {
               <Stack.Navigator
                 initialRouteName="Splash"
                 screenOptions={{ headerShown: false }}
-                screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}
+                screenLayout={screenBoundaryLayout}
               >
                 <Stack.Screen name="Splash" component={SplashPage} />
                 <Stack.Screen name="Home" component={MainHomePage} />

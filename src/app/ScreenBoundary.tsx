@@ -11,3 +11,8 @@ export function ScreenBoundary({ name, children }: { name: string; children: Rea
     </ErrorBoundary>
   );
 }
+
+/** A navigator's `screenLayout`: every screen inside its own error boundary. */
+export function screenBoundaryLayout({ route, children }: { route: { name: string }; children: ReactNode }) {
+  return <ScreenBoundary name={route.name}>{children}</ScreenBoundary>;
+}

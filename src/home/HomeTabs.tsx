@@ -3,7 +3,7 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useCallback } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { ScreenBoundary } from '../app/ScreenBoundary';
+import { screenBoundaryLayout } from '../app/ScreenBoundary';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { HomeBottomBar } from './HomeBottomBar';
@@ -44,7 +44,7 @@ export function HomeTabs() {
       <Tab.Navigator
         tabBarPosition="bottom"
         tabBar={(props) => <HomeBottomBar {...props} />}
-        screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}
+        screenLayout={screenBoundaryLayout}
         screenOptions={{
           tabBarShowIcon: true,
           tabBarActiveTintColor: theme.colors.primary,

@@ -8,7 +8,7 @@ import { useFullScreenAds } from '../ads/useFullScreenAds';
 import type { RootStackParamList } from '../app/navigation';
 import { useAppInfoDialog } from '../appInfo/AppInfoDialog';
 import { navigationTheme } from '../app/navigationTheme';
-import { ScreenBoundary } from '../app/ScreenBoundary';
+import { screenBoundaryLayout } from '../app/ScreenBoundary';
 import { reportFatal } from '../errors/reportFatal';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
@@ -71,7 +71,7 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
             <NavigationContainer theme={navigationTheme(theme)} direction="ltr" documentTitle={{ enabled: false }}>
               <HomeStack.Navigator
                 screenOptions={{ headerShown: false, title: translate('app_title') }}
-                screenLayout={({ route, children }) => <ScreenBoundary name={route.name}>{children}</ScreenBoundary>}
+                screenLayout={screenBoundaryLayout}
               >
                 <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
                 <HomeStack.Screen
