@@ -6,7 +6,9 @@ import path from 'node:path';
 
 import { decodeBody, decodeUtf8Strictly } from '../src/prices/decodeBody';
 import { parsePriceDocument, PriceData } from '../src/prices/priceData';
-import { buildPreview, projectRoot } from './lib/exportApp.mjs';
+import fs from 'node:fs';
+
+import { buildPreview, exportApp, projectRoot } from './lib/exportApp.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
 import { documentOfSize } from './price-service/document.mjs';
 import { startPriceService } from './price-service/server.mjs';
@@ -96,5 +98,20 @@ async function benchPreview(): Promise<void> {
   }
 }
 
+const BUNDLE_GOAL_MB = 3.9;
+
+/** The Android Hermes bundle's size, and the packages that weigh most in it. */
+async function benchBundle(): Promise<void> {
+  const dir = path.join(projectRoot, 'build', 'bench-android');
+  await exportApp('android', dir);
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const bundle = fs.readdirSync(jsDir).find((file) => file.endsWith('.hbc'));
+  if (!bundle) throw new Error('expo export wrote no Hermes bundle');
+  const megabytes = fs.statSync(path.join(jsDir, bundle)).size / 1e6;
+  const verdict = megabytes <= BUNDLE_GOAL_MB ? 'meets' : 'MISSES';
+  console.log(`Android Hermes bundle: ${megabytes.toFixed(2)} MB (goal ≤ ${BUNDLE_GOAL_MB} MB, ${verdict})`);
+}
+
 benchParse();
 await benchPreview();
+await benchBundle();
