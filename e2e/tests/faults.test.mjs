@@ -1,0 +1,57 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { cardTitles, openHome, setScenario, settledPriceState, toastTexts } from '../lib/app.mjs';
+import { launchBrowser, openPhone } from '../lib/browser.mjs';
+
+const ERROR_TEXT = 'Something went wrong. Please try again.';
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+describe('price service faults', () => {
+  for (const [reason, label] of [
+    ['connectionrefused', 'a refused connection'],
+    ['connectionreset', 'a reset connection'],
+    ['internetdisconnected', 'no network'],
+  ]) {
+    test(`${label} ends in the error state with one toast`, async () => {
+      await setScenario('default');
+      const { page, context, errors } = await openPhone(browser);
+      await page.route('**/api/getgoldprices*', (route) => route.abort(reason));
+      await page.goto(process.env.PREVIEW_URL);
+      assert.equal(await settledPriceState(page), 'price-error');
+      await page.getByTestId('toast').waitFor();
+      assert.deepEqual(await toastTexts(page), [ERROR_TEXT]);
+      assert.ok(await page.getByTestId('disclaimer').isVisible());
+      assert.deepEqual(errors, []);
+      await context.close();
+    });
+  }
+
+  test('an answer that never ends keeps the spinner, and a refresh from the menu wins', async () => {
+    const { page, context, errors } = await openHome(browser, { scenario: 'never-ends' });
+    await page.waitForTimeout(1500);
+    assert.ok(await page.getByTestId('price-loading').isVisible(), 'still loading');
+    await setScenario('default');
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-refresh').click();
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    assert.equal((await cardTitles(page)).length, 7);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a 5 MB document loads', async () => {
+    const { page, context, errors } = await openHome(browser, { scenario: 'large-5mb' });
+    assert.equal(await settledPriceState(page, 30000), 'last-update-card');
+    assert.ok((await cardTitles(page)).length > 0);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
