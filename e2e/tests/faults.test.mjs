@@ -55,3 +55,24 @@ describe('price service faults', () => {
     await context.close();
   });
 });
+
+describe('uncaught errors in the preview', () => {
+  test('an uncaught error and an unhandled rejection are each reported once, and the app keeps working', async () => {
+    const { page, context, logs } = await openHome(browser);
+    await settledPriceState(page);
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown in a timer');
+      }, 0);
+      Promise.reject(new Error('rejected and forgotten'));
+    });
+    await page.waitForTimeout(300);
+    const reports = logs.filter((line) => line.startsWith('[crashlytics stand-in] fatal'));
+    assert.equal(reports.filter((line) => line.includes('thrown in a timer')).length, 1);
+    assert.equal(reports.filter((line) => line.includes('rejected and forgotten')).length, 1);
+    // Still responding: a refresh loads the prices again.
+    await page.getByTestId('refresh-button').click();
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    await context.close();
+  });
+});

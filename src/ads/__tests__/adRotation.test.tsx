@@ -102,6 +102,7 @@ describe('the rotation', () => {
 
   it.each([
     ['15', 'rewarded', '0'],
+    ['11', 'rewarded', '0'],
     ['10', 'interstitial', '0'],
     ['-1', 'rewarded', '0'],
     ['-2', 'interstitial', '-1'],

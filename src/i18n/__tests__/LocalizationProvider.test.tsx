@@ -55,6 +55,16 @@ describe('LocalizationProvider', () => {
     expect(await AsyncStorage.getItem('locale')).toBe('ar');
   });
 
+  it('still switches when the choice cannot be saved, and reports the failed save', async () => {
+    await renderWith('en');
+    await screen.findByText('en: Tools');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    await act(async () => {
+      await expect(seen.latest!.setLanguage('ar')).rejects.toThrow('disk full');
+    });
+    expect(await screen.findByText('ar: الأدوات')).toBeTruthy();
+  });
+
   it('does nothing, and saves nothing, for the language already in use', async () => {
     await renderWith('ar');
     await screen.findByText('ar: الأدوات');
