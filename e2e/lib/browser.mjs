@@ -65,3 +65,19 @@ export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}
   });
   return { context, page, errors, logs };
 }
+
+/**
+ * One browser for a whole test file: launched before its first test, closed
+ * after its last. Returns a getter, as the browser exists only once started.
+ */
+export async function browserForFile() {
+  const { after, before } = await import('node:test');
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
+}

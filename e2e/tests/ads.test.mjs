@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openHome, setScenario, settledPriceState } from '../lib/app.mjs';
-import { launchBrowser } from '../lib/browser.mjs';
+import { browserForFile } from '../lib/browser.mjs';
 
 const COUNTER = 'Tolmirex_usageCounter';
 // The stand-in network fills a requested ad after 300 ms.
 const FILL_WAIT_MS = 700;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 const counter = (page) => page.evaluate((key) => window.localStorage.getItem(key), COUNTER);
 const overlays = async (page) => ({
@@ -34,7 +27,7 @@ async function refresh(page) {
 
 describe('full-screen ad rotation', () => {
   test('from fresh storage the counter advances one per step, and the overlays follow it', async () => {
-    const { page, context, errors } = await openHome(browser);
+    const { page, context, errors } = await openHome(browser());
     await settledPriceState(page);
     // The step at the start and the one after the first load; neither ad had filled yet.
     await waitForCounter(page, '2');
@@ -66,7 +59,7 @@ describe('full-screen ad rotation', () => {
   });
 
   test('the counter wraps from 10 to 0', async () => {
-    const { page, context } = await openHome(browser, { storage: { [COUNTER]: '9' } });
+    const { page, context } = await openHome(browser(), { storage: { [COUNTER]: '9' } });
     await settledPriceState(page);
     // 9 (rewarded) saves 10 at the start; the first load's step reads 10 and saves 0.
     await waitForCounter(page, '0');
@@ -74,7 +67,7 @@ describe('full-screen ad rotation', () => {
   });
 
   test('a failed price load runs no step and leaves the counter as it was', async () => {
-    const { page, context } = await openHome(browser);
+    const { page, context } = await openHome(browser());
     await settledPriceState(page);
     await waitForCounter(page, '2');
     await setScenario('html-200');
@@ -88,7 +81,7 @@ describe('full-screen ad rotation', () => {
 
 describe('banners', () => {
   test('with banners on, the three home places have their exact sizes and hold an ad', async () => {
-    const { page, context } = await openHome(browser);
+    const { page, context } = await openHome(browser());
     await settledPriceState(page);
     for (const [id, size] of [
       ['banner-bottom', [320, 50]],
@@ -105,7 +98,7 @@ describe('banners', () => {
   });
 
   test('with banners off, the bottom bar stays 124 high, the end box 200, the others take no room', async () => {
-    const { page, context, logs } = await openHome(browser, { url: process.env.NO_BANNERS_URL });
+    const { page, context, logs } = await openHome(browser(), { url: process.env.NO_BANNERS_URL });
     await settledPriceState(page);
     const height = async (id) => Math.round((await page.getByTestId(id).boundingBox())?.height ?? 0);
     assert.equal(await height('home-bottom-bar'), 124);

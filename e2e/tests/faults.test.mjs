@@ -1,17 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { cardTitles, openHome, setScenario, settledPriceState, toastTexts } from '../lib/app.mjs';
-import { launchBrowser, openPhone } from '../lib/browser.mjs';
+import { browserForFile, openPhone } from '../lib/browser.mjs';
 
 const ERROR_TEXT = 'Something went wrong. Please try again.';
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 describe('price service faults', () => {
   for (const [reason, label] of [
@@ -21,7 +15,7 @@ describe('price service faults', () => {
   ]) {
     test(`${label} ends in the error state with one toast`, async () => {
       await setScenario('default');
-      const { page, context, errors } = await openPhone(browser);
+      const { page, context, errors } = await openPhone(browser());
       await page.route('**/api/getgoldprices*', (route) => route.abort(reason));
       await page.goto(process.env.PREVIEW_URL);
       assert.equal(await settledPriceState(page), 'price-error');
@@ -34,7 +28,7 @@ describe('price service faults', () => {
   }
 
   test('an answer that never ends keeps the spinner, and a refresh from the menu wins', async () => {
-    const { page, context, errors } = await openHome(browser, { scenario: 'never-ends' });
+    const { page, context, errors } = await openHome(browser(), { scenario: 'never-ends' });
     await page.waitForTimeout(1500);
     assert.ok(await page.getByTestId('price-loading').isVisible(), 'still loading');
     await setScenario('default');
@@ -48,7 +42,7 @@ describe('price service faults', () => {
   });
 
   test('a 5 MB document loads', async () => {
-    const { page, context, errors } = await openHome(browser, { scenario: 'large-5mb' });
+    const { page, context, errors } = await openHome(browser(), { scenario: 'large-5mb' });
     assert.equal(await settledPriceState(page, 30000), 'last-update-card');
     assert.ok((await cardTitles(page)).length > 0);
     assert.deepEqual(errors, []);
@@ -58,7 +52,7 @@ describe('price service faults', () => {
 
 describe('uncaught errors in the preview', () => {
   test('an uncaught error and an unhandled rejection are each reported once, and the app keeps working', async () => {
-    const { page, context, logs } = await openHome(browser);
+    const { page, context, logs } = await openHome(browser());
     await settledPriceState(page);
     await page.evaluate(() => {
       setTimeout(() => {

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { latin1Document, manyRowsDocument, sampleDocument } from '../../scripts/price-service/document.mjs';
 import {
@@ -11,18 +11,11 @@ import {
   settledPriceState,
   toastTexts,
 } from '../lib/app.mjs';
-import { launchBrowser, openPhone } from '../lib/browser.mjs';
+import { browserForFile, openPhone } from '../lib/browser.mjs';
 
 const sampleTitles = sampleDocument().prices.map((row) => row.price_title);
 const ERROR_TEXT = 'Something went wrong. Please try again.';
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 /** ASCII digits and Latin-1 reading of UTF-8 bytes, as the app must show them. */
 const asLatin1 = (text) => Buffer.from(text, 'utf8').toString('latin1');
@@ -35,7 +28,7 @@ const today = () => {
 describe('start to prices', () => {
   test('the splash screen gives way to the home screen after about a second', async () => {
     await setScenario('default');
-    const { page, context, errors } = await openPhone(browser);
+    const { page, context, errors } = await openPhone(browser());
     await page.goto(process.env.PREVIEW_URL);
     await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
     const shown = Date.now();
@@ -52,7 +45,7 @@ describe('start to prices', () => {
 
   for (const locale of ['en-US', 'ar-EG']) {
     test(`cards follow the document, two per row, left to right (${locale})`, async () => {
-      const { page, context, errors } = await openHome(browser, { locale });
+      const { page, context, errors } = await openHome(browser(), { locale });
       assert.equal(await settledPriceState(page), 'last-update-card');
       assert.deepEqual(await cardTitles(page), sampleTitles);
       const boxes = await Promise.all(
@@ -82,7 +75,7 @@ describe('copy and share', () => {
     ].join('\n');
 
   test('copy puts the eight lines on the clipboard, then shows the toast', async () => {
-    const { page, context, errors } = await openHome(browser, {
+    const { page, context, errors } = await openHome(browser(), {
       permissions: ['clipboard-read', 'clipboard-write'],
     });
     await settledPriceState(page);
@@ -99,7 +92,7 @@ describe('copy and share', () => {
   });
 
   test('share shows the sheet with the same message, and no toast', async () => {
-    const { page, context, errors } = await openHome(browser);
+    const { page, context, errors } = await openHome(browser());
     await settledPriceState(page);
     await page.getByTestId('share-button').nth(1).click();
     const text = await page.getByTestId('share-sheet-text').innerText();
@@ -130,7 +123,7 @@ describe('price service answers', () => {
 
   for (const { scenario, state, titles } of cases) {
     test(`${scenario} → ${state}`, async () => {
-      const { page, context, errors } = await openHome(browser, { scenario });
+      const { page, context, errors } = await openHome(browser(), { scenario });
       assert.equal(await settledPriceState(page), state);
       assert.ok(await page.getByTestId('disclaimer').isVisible(), 'the disclaimer is shown');
       if (state === 'price-error') {
@@ -147,7 +140,7 @@ describe('price service answers', () => {
   }
 
   test('1,000 rows: the first cards in order, the page scrolls as a whole', async () => {
-    const { page, context } = await openHome(browser, { scenario: 'rows-1000' });
+    const { page, context } = await openHome(browser(), { scenario: 'rows-1000' });
     assert.equal(await settledPriceState(page), 'last-update-card');
     const expected = manyRowsDocument(1000).prices.map((row) => row.price_title);
     const shown = await cardTitles(page);
@@ -157,7 +150,7 @@ describe('price service answers', () => {
   });
 
   test('a slow answer keeps the spinner and the disclaimer up until it arrives', async () => {
-    const { page, context } = await openHome(browser, { scenario: 'slow' });
+    const { page, context } = await openHome(browser(), { scenario: 'slow' });
     assert.ok(await page.getByTestId('price-loading').isVisible());
     assert.ok(await page.getByTestId('disclaimer').isVisible());
     assert.equal(await settledPriceState(page), 'last-update-card');
@@ -165,7 +158,7 @@ describe('price service answers', () => {
   });
 
   test('refresh after a failure recovers with one new request', async () => {
-    const { page, context, errors } = await openHome(browser, { scenario: 'html-200' });
+    const { page, context, errors } = await openHome(browser(), { scenario: 'html-200' });
     assert.equal(await settledPriceState(page), 'price-error');
     await setScenario('default');
     await resetPriceRequests();
@@ -179,7 +172,7 @@ describe('price service answers', () => {
   });
 
   test('refresh while prices are shown goes through the spinner to the new prices', async () => {
-    const { page, context } = await openHome(browser);
+    const { page, context } = await openHome(browser());
     await settledPriceState(page);
     await setScenario('slow');
     await page.getByTestId('refresh-button').click();
@@ -192,7 +185,7 @@ describe('price service answers', () => {
 
 describe('layout of the home screen', () => {
   test('banner places and the bottom bar have their exact sizes', async () => {
-    const { page, context } = await openHome(browser);
+    const { page, context } = await openHome(browser());
     await settledPriceState(page);
     const size = async (id) => {
       const box = await page.getByTestId(id).boundingBox();

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openHome } from '../lib/app.mjs';
-import { launchBrowser } from '../lib/browser.mjs';
+import { browserForFile } from '../lib/browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 const simulate = (page, message) => page.evaluate((m) => window.__simulatePush(m), message);
 
 describe('push messages in the preview', () => {
   test('a message with a notification and an Android part shows its title and body', async () => {
-    const { page, context, errors, logs } = await openHome(browser);
+    const { page, context, errors, logs } = await openHome(browser());
     await simulate(page, {
       notification: { title: 'Gold is up', body: '21 carat: 5,300 EGP', android: {} },
       data: { token: 'secret-token' },
@@ -33,7 +27,7 @@ describe('push messages in the preview', () => {
   });
 
   test('a data-only message, and one without an Android part, show nothing', async () => {
-    const { page, context, errors, logs } = await openHome(browser);
+    const { page, context, errors, logs } = await openHome(browser());
     await simulate(page, { data: { price: '5300' } });
     await simulate(page, { notification: { title: 'iOS only', body: 'no Android part' } });
     await page.waitForTimeout(300);
@@ -44,7 +38,7 @@ describe('push messages in the preview', () => {
   });
 
   test('two messages give two notifications', async () => {
-    const { page, context } = await openHome(browser);
+    const { page, context } = await openHome(browser());
     const message = { notification: { title: 'Price alert', body: 'Ounce moved', android: {} } };
     await simulate(page, message);
     await simulate(page, message);

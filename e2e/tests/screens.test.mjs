@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
 import { openHome, priceRequests, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
-import { launchBrowser } from '../lib/browser.mjs';
+import { browserForFile } from '../lib/browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 const ROWS = ['tools-site', 'tools-message-us', 'tools-rate', 'tools-about', 'tools-more-apps', 'language-row'];
 const direction = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
 const labels = (page) => Promise.all(ROWS.map((id) => page.getByTestId(id).getAttribute('aria-label')));
 
 async function openTools(locale) {
-  const phone = await openHome(browser, { locale });
+  const phone = await openHome(browser(), { locale });
   await settledPriceState(phone.page);
   await phone.page.getByRole('tab').nth(1).click();
   await phone.page.getByTestId('tools-screen').waitFor();
@@ -86,7 +80,7 @@ describe('tools tab', () => {
 
 describe('screens in the outer root', () => {
   test('how it works runs right to left in Arabic, with its two banner places', async () => {
-    const { page, context, errors } = await openHome(browser, { locale: 'ar-EG' });
+    const { page, context, errors } = await openHome(browser(), { locale: 'ar-EG' });
     await settledPriceState(page);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-how-it-works').click();
@@ -104,7 +98,7 @@ describe('screens in the outer root', () => {
   });
 
   test('the app information dialog: right to left in Arabic, closed only by its buttons', async () => {
-    const { page, context, errors } = await openHome(browser, { locale: 'ar-EG' });
+    const { page, context, errors } = await openHome(browser(), { locale: 'ar-EG' });
     await settledPriceState(page);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-app-info').click();

@@ -1,20 +1,13 @@
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { describe, test } from 'node:test';
 
-import { launchBrowser, openPhone } from '../lib/browser.mjs';
+import { browserForFile, openPhone } from '../lib/browser.mjs';
 
 const url = process.env.PREVIEW_URL;
-let browser;
-
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = await browserForFile();
 
 async function startApp(options) {
-  const phone = await openPhone(browser, options);
+  const phone = await openPhone(browser(), options);
   await phone.page.goto(url);
   await phone.page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
   return phone;
@@ -55,7 +48,7 @@ describe('app shell in the web preview', () => {
 });
 
 test('a plain web build (no simulated phone) stops at start-up as an unsupported platform', async () => {
-  const { page, errors, context } = await openPhone(browser);
+  const { page, errors, context } = await openPhone(browser());
   await page.goto(process.env.PLAIN_WEB_URL);
   const failure = page.getByTestId('startup-failure');
   await failure.waitFor({ timeout: 15000 });
