@@ -67,6 +67,26 @@ const REFRESH_TO_FIRST_CARD = `new Promise((resolve) => {
   requestAnimationFrame(check);
 })`;
 
+// Watches, from the page's start, for the home screen's first frame and then
+// for its first drawn card.
+const HOME_TO_CARDS_WATCH = `(() => {
+  let home = null;
+  const watch = () => {
+    if (home === null && document.querySelector('[data-testid="home-screen"]')) home = performance.now();
+    const card = document.querySelector('[data-testid="price-card"]');
+    if (home !== null && card && card.getBoundingClientRect().height > 0) window.__homeToCards = performance.now() - home;
+    else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})()`;
+
+const BARE_FETCH = (url: string) => `(async () => {
+  const start = performance.now();
+  const response = await fetch(${JSON.stringify(url)}, { cache: 'no-store' });
+  await response.arrayBuffer();
+  return performance.now() - start;
+})()`;
+
 async function benchPreview(): Promise<void> {
   const service = await startPriceService({ port: 0 });
   const dir = path.join('build', 'bench-preview');
@@ -91,6 +111,26 @@ async function benchPreview(): Promise<void> {
     const few = await measure(10);
     const many = await measure(1000);
     report('preview: refresh to first card, 1,000 rows vs 10 rows', many, few, 2);
+
+    // From the home screen's first frame to its first visible card, against
+    // one bare fetch of the same document from the page.
+    service.setScenario('default');
+    const firstFrame: number[] = [];
+    const bareFetch: number[] = [];
+    await page.addInitScript(HOME_TO_CARDS_WATCH);
+    for (let i = 0; i < 5; i += 1) {
+      await page.goto(page.url());
+      await page.getByTestId('last-update-card').waitFor({ timeout: 20000 });
+      firstFrame.push((await page.evaluate('window.__homeToCards')) as number);
+      bareFetch.push((await page.evaluate(BARE_FETCH(`${service.url}/api/getgoldprices`))) as number);
+    }
+    const toCards = median(firstFrame);
+    const fetchOnly = median(bareFetch);
+    console.log(
+      `preview: home screen's first frame to visible cards: ${toCards.toFixed(1)} ms (goal ≤ 200 ms, ${
+        toCards <= 200 ? 'meets' : 'MISSES'
+      }); ${(toCards / fetchOnly).toFixed(2)}× one bare fetch (${fetchOnly.toFixed(1)} ms)`,
+    );
   } finally {
     await browser.close();
     server.close();
