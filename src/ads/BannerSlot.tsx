@@ -1,13 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { adsClient } from '../platform/ads';
-import type { BannerSizeName } from '../platform/ads.types';
+import { BANNER_SIZES, type BannerSizeName } from '../platform/ads.types';
 import { Settings } from '../settings/settings';
-
-export const BANNER_SIZES = {
-  BANNER: { width: 320, height: 50 },
-  MEDIUM_RECTANGLE: { width: 300, height: 250 },
-} as const;
 
 interface Props {
   size: BannerSizeName;

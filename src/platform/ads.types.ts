@@ -23,7 +23,13 @@ export interface FullScreenAd {
   release(): void;
 }
 
-export type BannerSizeName = 'BANNER' | 'MEDIUM_RECTANGLE';
+/** The two banner sizes, in logical pixels, by the ad service's size names. */
+export const BANNER_SIZES = {
+  BANNER: { width: 320, height: 50 },
+  MEDIUM_RECTANGLE: { width: 300, height: 250 },
+} as const;
+
+export type BannerSizeName = keyof typeof BANNER_SIZES;
 
 export interface BannerAdProps {
   unitId: string;

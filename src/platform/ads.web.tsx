@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { appSettings } from '../settings/buildConfig';
-import type { AdsClient, FullScreenAd, FullScreenAdListener } from './ads.types';
+import { type AdsClient, BANNER_SIZES, type FullScreenAd, type FullScreenAdListener } from './ads.types';
 
 // Web preview stand-in for the ads SDK, behaving like a test ad network: a
 // full-screen ad is ready shortly after a load request, shows as an overlay
@@ -92,15 +92,13 @@ function FullScreenAdOverlay() {
   );
 }
 
-const SIZES = { BANNER: { width: 320, height: 50 }, MEDIUM_RECTANGLE: { width: 300, height: 250 } } as const;
-
 export const adsClient: AdsClient = {
   createInterstitialAd: (unitId, listener) => createAd('interstitial', unitId, listener),
   createRewardedAd: (unitId, listener) => createAd('rewarded', unitId, listener),
   BannerAdView({ size }) {
     return (
-      <View style={[styles.banner, SIZES[size]]} testID="test-banner">
-        <Text style={styles.bannerText}>{`Test ad ${SIZES[size].width}×${SIZES[size].height}`}</Text>
+      <View style={[styles.banner, BANNER_SIZES[size]]} testID="test-banner">
+        <Text style={styles.bannerText}>{`Test ad ${BANNER_SIZES[size].width}×${BANNER_SIZES[size].height}`}</Text>
       </View>
     );
   },
