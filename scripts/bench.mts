@@ -1,7 +1,10 @@
-// Benchmarks: `npm run bench`. Prints figures against their goals; asserts nothing.
-//  1. decode + parse + PriceData of a 1 MB document, against bare JSON.parse;
-//  2. in the web preview, time from a refresh to the first visible card, for
-//     1,000 rows against 10 rows.
+// Benchmarks: `npm run bench [-- parse preview bundle]`. Prints figures
+// against their goals; asserts nothing.
+//  parse:   decode + parse + PriceData of a 1 MB document, against bare JSON.parse;
+//  preview: in the web preview, time from a refresh to the first visible card,
+//           1,000 rows against 10, and from the home screen's first frame to
+//           its cards, against one bare fetch;
+//  bundle:  the Android Hermes bundle's size and its heaviest packages.
 import path from 'node:path';
 
 import { decodeBody, decodeUtf8Strictly } from '../src/prices/decodeBody';
@@ -16,15 +19,26 @@ import { launchBrowser, openPhone } from '../e2e/lib/browser.mjs';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-/** The best of `rounds` runs: the figure least disturbed by garbage collection and the machine. */
-function time(run: () => unknown, rounds: number): number {
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i += 1) {
-    const start = process.hrtime.bigint();
-    run();
-    samples.push(Number(process.hrtime.bigint() - start) / 1e6);
+const collectGarbage = (globalThis as { gc?: () => void }).gc;
+
+/**
+ * Times several runs side by side: each round runs every one of them once, in
+ * turn, after a garbage collection (where `--expose-gc` allows it), so that a
+ * busy machine or a collection left over from the previous run weighs on all
+ * alike. Gives each run's best time, the figure least disturbed by either.
+ */
+function timeSideBySide<K extends string>(runs: Record<K, () => unknown>, rounds: number): Record<K, number> {
+  const names = Object.keys(runs) as K[];
+  const best = Object.fromEntries(names.map((name) => [name, Infinity])) as Record<K, number>;
+  for (let round = 0; round < rounds; round += 1) {
+    for (const name of names) {
+      collectGarbage?.();
+      const start = process.hrtime.bigint();
+      runs[name]();
+      best[name] = Math.min(best[name], Number(process.hrtime.bigint() - start) / 1e6);
+    }
   }
-  return Math.min(...samples);
+  return best;
 }
 
 function report(name: string, value: number, reference: number, goal: number, unit = 'ms') {
@@ -39,16 +53,25 @@ function benchParse(): void {
   const text = JSON.stringify(documentOfSize(1_000_000));
   const bytes = new TextEncoder().encode(text);
   const contentType = 'application/json; charset=utf-8';
-  // Warm both paths up before measuring.
-  time(() => parsePriceDocument(decodeBody(bytes, contentType)), 5);
-  time(() => JSON.parse(text), 5);
-  const ours = time(() => parsePriceDocument(decodeBody(bytes, contentType)), 30);
-  const ownDecoder = time(() => PriceData.fromJson(JSON.parse(decodeUtf8Strictly(bytes))), 30);
-  const bare = time(() => JSON.parse(text), 30);
-  console.log(`Document: ${(bytes.length / 1e6).toFixed(2)} MB`);
-  report('decode + parse + PriceData vs JSON.parse', ours, bare, 1.5);
+  const json: unknown = JSON.parse(text);
+  const runs = {
+    ours: () => parsePriceDocument(decodeBody(bytes, contentType)),
+    ownDecoder: () => PriceData.fromJson(JSON.parse(decodeUtf8Strictly(bytes))),
+    bare: () => JSON.parse(text),
+    decodeOnly: () => decodeBody(bytes, contentType),
+    buildOnly: () => PriceData.fromJson(json),
+  };
+  if (!collectGarbage) console.log('(run with node --expose-gc for steadier figures)');
+  timeSideBySide(runs, 5); // warm-up
+  const best = timeSideBySide(runs, 40);
+  console.log(`Document: ${(bytes.length / 1e6).toFixed(2)} MB, ${(json as { prices: unknown[] }).prices.length} rows`);
+  report('decode + parse + PriceData vs JSON.parse', best.ours, best.bare, 1.5);
+  console.log(
+    `  of which: strict UTF-8 decoding ${best.decodeOnly.toFixed(2)} ms (${((100 * best.decodeOnly) / best.bare).toFixed(0)}% of` +
+      ` JSON.parse), building PriceData ${best.buildOnly.toFixed(2)} ms (${((100 * best.buildOnly) / best.bare).toFixed(0)}%)`,
+  );
   // Phones whose TextDecoder is not strict decode with our own code instead.
-  report('  the same with our own UTF-8 decoder', ownDecoder, bare, 1.5);
+  report('  the same with our own UTF-8 decoder', best.ownDecoder, best.bare, 1.5);
 }
 
 // In the page: refresh, then wait until a new first card (not the one shown
@@ -152,6 +175,9 @@ async function benchBundle(): Promise<void> {
   console.log(`Android Hermes bundle: ${megabytes.toFixed(2)} MB (goal ≤ ${BUNDLE_GOAL_MB} MB, ${verdict})`);
 }
 
-benchParse();
-await benchPreview();
-await benchBundle();
+// `npm run bench -- parse bundle` runs only the benchmarks named.
+const BENCHMARKS: Record<string, () => void | Promise<void>> = { parse: benchParse, preview: benchPreview, bundle: benchBundle };
+const chosen = process.argv.slice(2);
+const unknown = chosen.filter((name) => !(name in BENCHMARKS));
+if (unknown.length > 0) throw new Error(`no benchmark named ${unknown.join(', ')}; there are ${Object.keys(BENCHMARKS).join(', ')}`);
+for (const name of chosen.length > 0 ? chosen : Object.keys(BENCHMARKS)) await BENCHMARKS[name]!();

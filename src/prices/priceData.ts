@@ -3,6 +3,8 @@
  * exactly as the price service sent it: prices and times are never parsed,
  * reformatted or trimmed. Records are read-only (readonly fields, a frozen
  * row list); freezing each of thousands of rows would double the build time.
+ * Error texts name the failing place, but are only put together on failure:
+ * building "prices[i]" for every good row costs more than reading the row.
  */
 
 export class PriceFormatError extends Error {
@@ -15,16 +17,21 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function asObject(value: unknown, where: string): JsonObject {
-  if (!isJsonObject(value)) throw new PriceFormatError(`${where} is not an object`);
+/** Where a value sits in the document: a member's name, or a row's index. */
+type Place = string | number;
+
+const describePlace = (where: Place) => (typeof where === 'number' ? `prices[${where}]` : where);
+
+function asObject(value: unknown, where: Place): JsonObject {
+  if (!isJsonObject(value)) throw new PriceFormatError(`${describePlace(where)} is not an object`);
   return value;
 }
 
 /** A text member: missing or null gives "", any other non-text fails. */
-function text(object: JsonObject, member: string, where: string): string {
+function text(object: JsonObject, member: string, where: Place): string {
   const value = object[member];
   if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new PriceFormatError(`${where}.${member} is not a string`);
+  if (typeof value !== 'string') throw new PriceFormatError(`${describePlace(where)}.${member} is not a string`);
   return value;
 }
 
@@ -43,7 +50,8 @@ export class Price {
     readonly usdPrice: string,
   ) {}
 
-  static fromJson(json: unknown, where = 'price'): Price {
+  /** `where` is the row's index in the document's list, or a name for a lone row. */
+  static fromJson(json: unknown, where: Place = 'price'): Price {
     const row = asObject(json, where);
     return new Price(text(row, 'price_title', where), text(row, 'egp_price', where), text(row, 'usd_price', where));
   }
@@ -61,7 +69,7 @@ export class PriceData {
     const lastUpdate = LastUpdate.fromJson(document.last_update);
     const rows = document.prices;
     if (!Array.isArray(rows)) throw new PriceFormatError('prices is not an array');
-    const prices = rows.map((row, index) => Price.fromJson(row, `prices[${index}]`));
+    const prices = rows.map((row, index) => Price.fromJson(row, index));
     return new PriceData(lastUpdate, Object.freeze(prices));
   }
 }

@@ -55,6 +55,14 @@ describe('PriceData.fromJson', () => {
     expect(() => PriceData.fromJson(json)).toThrow(PriceFormatError);
   });
 
+  it.each([
+    [doc({ prices: [row({}), row({ egp_price: 6040 })] }), 'prices[1].egp_price is not a string'],
+    [doc({ prices: [row({}), row({}), null] }), 'prices[2] is not an object'],
+    [doc({ last_update: 'today' }), 'last_update is not an object'],
+  ])('names the failing place in the error', (json, message) => {
+    expect(() => PriceData.fromJson(json)).toThrow(message);
+  });
+
   it('builds a row list that cannot grow or shrink', () => {
     const data = PriceData.fromJson(doc());
     expect(Object.isFrozen(data.prices)).toBe(true);
