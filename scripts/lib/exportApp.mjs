@@ -5,10 +5,10 @@ import { fileURLToPath } from 'node:url';
 export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 /** Runs `expo export` for one platform; resolves when the bundle is written. */
-export function exportApp(platform, outputDir, env = {}) {
+export function exportApp(platform, outputDir, env = {}, extraArgs = []) {
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outputDir], {
+    const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs], {
       cwd: projectRoot,
       env: { ...process.env, ...env },
       stdio: ['ignore', 'pipe', 'pipe'],
