@@ -1,5 +1,6 @@
 // Browser tests: builds the web preview, serves it on a free local port and
 // runs every e2e/tests/*.test.mjs with node's test runner against it.
+// `npm run test:browser -- faults prices` runs only the files named.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -34,7 +35,13 @@ const servers = await Promise.all(
 const [previewUrl, plainWebUrl, noBannersUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
 
 const testsDir = path.join(projectRoot, 'e2e', 'tests');
-const files = fs.readdirSync(testsDir).filter((f) => f.endsWith('.test.mjs')).map((f) => path.join(testsDir, f));
+const chosen = process.argv.slice(2);
+const files = fs
+  .readdirSync(testsDir)
+  .filter((f) => f.endsWith('.test.mjs'))
+  .filter((f) => chosen.length === 0 || chosen.includes(f.replace(/\.test\.mjs$/, '')))
+  .map((f) => path.join(testsDir, f));
+if (files.length === 0) throw new Error(`no browser test file named ${chosen.join(', ')} in e2e/tests`);
 
 const code = await new Promise((resolve) => {
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {

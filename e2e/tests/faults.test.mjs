@@ -69,4 +69,31 @@ describe('uncaught errors in the preview', () => {
     assert.equal(await settledPriceState(page), 'last-update-card');
     await context.close();
   });
+
+  test('a copy the browser refuses is reported once, with no toast, and the app keeps working', async () => {
+    const { page, context, logs } = await openHome(browser());
+    await settledPriceState(page);
+    // No clipboard permission: both ways a page can write to the clipboard
+    // fail. (expo-clipboard's fallback ignores execCommand's answer, so only a
+    // throw counts as a refusal.)
+    await page.evaluate(() => {
+      Object.defineProperty(navigator.clipboard, 'writeText', {
+        configurable: true,
+        value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+      });
+      document.execCommand = () => {
+        throw new DOMException('copy is not allowed', 'SecurityError');
+      };
+    });
+    await page.getByTestId('copy-button').first().click();
+    await page.waitForTimeout(300);
+    const reports = logs.filter((line) => line.startsWith('[crashlytics stand-in] fatal'));
+    assert.equal(reports.length, 1, reports.join('\n'));
+    assert.match(reports[0], /The clipboard did not take the text/);
+    assert.equal(await page.getByTestId('toast').count(), 0);
+    // The press handler's failure stopped nothing: share still opens its sheet.
+    await page.getByTestId('share-button').first().click();
+    await page.getByTestId('share-sheet').waitFor();
+    await context.close();
+  });
 });

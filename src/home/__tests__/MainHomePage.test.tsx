@@ -1,3 +1,4 @@
+import { recordError, setAttribute } from '@react-native-firebase/crashlytics';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
 import { Share } from 'react-native';
@@ -128,14 +129,27 @@ describe('copy and share', () => {
     expect(toastTexts()).toEqual(['Copied to the clipboard']);
   });
 
-  it('shows no toast when the clipboard refuses the text', async () => {
+  it.each([
+    ['the clipboard refuses the text', 'copy-button', () => jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(false)],
+    ['the clipboard throws', 'copy-button', () => jest.spyOn(ExpoClipboard, 'setStringAsync').mockRejectedValue(new Error('no clipboard'))],
+    ['the share sheet fails', 'share-button', () => jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'))],
+  ])('when %s: no toast, one fatal report, and the next press still works', async (_case, button, breakIt) => {
     fetchMock.mockResolvedValue(priceResponse());
-    jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(false);
+    const broken = breakIt();
     await openHome();
     await advance(0);
-    await fireEvent.press(screen.getAllByTestId('copy-button')[0]!);
+    await fireEvent.press(screen.getAllByTestId(button)[0]!);
     await advance(0);
     expect(toast).not.toHaveBeenCalled();
+    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(setAttribute).toHaveBeenCalledWith(expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.any(String));
+
+    broken.mockRestore();
+    jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(true);
+    await fireEvent.press(screen.getAllByTestId('copy-button')[0]!);
+    await advance(0);
+    expect(toastTexts()).toEqual(['Copied to the clipboard']);
+    expect(recordError).toHaveBeenCalledTimes(1);
   });
 
   it('shares the same message as the only content, with no toast', async () => {
