@@ -1,4 +1,4 @@
-import { recordError, log } from '@react-native-firebase/crashlytics';
+import { log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
@@ -32,5 +32,6 @@ test('a part that fails to render is replaced by the error box, reported once, a
   expect(screen.getByText('still here')).toBeTruthy();
   expect(recordError).toHaveBeenCalledTimes(1);
   expect(jest.mocked(recordError).mock.calls[0]![1]).toEqual(new Error('render failed'));
+  expect(setAttribute).toHaveBeenCalledWith(expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.any(String));
   expect(log).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/^Render error in screen Prices/));
 });
