@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import net from 'node:net';
 import { describe, test } from 'node:test';
 
 import { cardTitles, openHome, setScenario, settledPriceState, toastTexts } from '../lib/app.mjs';
@@ -7,9 +8,36 @@ import { browserForFile, openPhone } from '../lib/browser.mjs';
 const ERROR_TEXT = 'Something went wrong. Please try again.';
 const browser = await browserForFile();
 
+/** A loopback port that nothing listens on: connections to it are refused. */
+async function closedPort() {
+  const server = net.createServer();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address();
+  await new Promise((resolve) => server.close(resolve));
+  return port;
+}
+
 describe('price service faults', () => {
+  test('a service that is not running ends in the error state with one toast', async () => {
+    await setScenario('default');
+    const { page, context, errors } = await openPhone(browser());
+    // The price request goes to a port with nobody behind it, so the refusal
+    // comes from the network stack itself.
+    const port = await closedPort();
+    await page.route('**/api/getgoldprices*', (route) => {
+      const url = new URL(route.request().url());
+      url.port = String(port);
+      return route.continue({ url: url.href });
+    });
+    await page.goto(process.env.PREVIEW_URL);
+    assert.equal(await settledPriceState(page), 'price-error');
+    await page.getByTestId('toast').waitFor();
+    assert.deepEqual(await toastTexts(page), [ERROR_TEXT]);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
   for (const [reason, label] of [
-    ['connectionrefused', 'a refused connection'],
     ['connectionreset', 'a reset connection'],
     ['internetdisconnected', 'no network'],
   ]) {
