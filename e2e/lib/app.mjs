@@ -52,3 +52,9 @@ export async function cardTitles(page) {
 export async function toastTexts(page) {
   return page.getByTestId('toast').allInnerTexts();
 }
+
+/** An element's drawn [width, height] in whole CSS pixels; [0, 0] when it is not drawn. */
+export async function boxSize(locator) {
+  const box = await locator.boundingBox();
+  return box ? [Math.round(box.width), Math.round(box.height)] : [0, 0];
+}

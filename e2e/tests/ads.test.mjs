@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openHome, setScenario, settledPriceState } from '../lib/app.mjs';
+import { boxSize, openHome, setScenario, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 const COUNTER = 'Tolmirex_usageCounter';
@@ -80,9 +80,16 @@ describe('full-screen ad rotation', () => {
 });
 
 describe('banners', () => {
-  test('with banners on, the three home places have their exact sizes and hold an ad', async () => {
+  test('with banners on, the three home places have their exact sizes and gaps, and hold an ad', async () => {
     const { page, context } = await openHome(browser());
     await settledPriceState(page);
+    assert.equal((await boxSize(page.getByTestId('home-bottom-bar')))[1], 124);
+    // The prices banner sits 10 below the last-update card and 10 above the first price card.
+    const card = await page.getByTestId('last-update-card').boundingBox();
+    const banner = await page.getByTestId('banner-prices').boundingBox();
+    const firstCard = await page.getByTestId('price-card').first().boundingBox();
+    assert.equal(Math.round(banner.y - (card.y + card.height)), 10);
+    assert.equal(Math.round(firstCard.y - (banner.y + banner.height)), 10);
     for (const [id, size] of [
       ['banner-bottom', [320, 50]],
       ['banner-prices', [320, 50]],
@@ -90,8 +97,7 @@ describe('banners', () => {
     ]) {
       const place = page.getByTestId(id);
       await place.scrollIntoViewIfNeeded();
-      const box = await place.boundingBox();
-      assert.deepEqual([Math.round(box.width), Math.round(box.height)], size, id);
+      assert.deepEqual(await boxSize(place), size, id);
       assert.equal(await place.getByTestId('test-banner').count(), 1, `${id} holds a banner`);
     }
     await context.close();
@@ -100,7 +106,7 @@ describe('banners', () => {
   test('with banners off, the bottom bar stays 124 high, the end box 200, the others take no room', async () => {
     const { page, context, logs } = await openHome(browser(), { url: process.env.NO_BANNERS_URL });
     await settledPriceState(page);
-    const height = async (id) => Math.round((await page.getByTestId(id).boundingBox())?.height ?? 0);
+    const height = async (id) => (await boxSize(page.getByTestId(id)))[1];
     assert.equal(await height('home-bottom-bar'), 124);
     assert.equal(await height('banner-bottom'), 0);
     assert.equal(await height('banner-prices'), 0);

@@ -182,25 +182,3 @@ describe('price service answers', () => {
     await context.close();
   });
 });
-
-describe('layout of the home screen', () => {
-  test('banner places and the bottom bar have their exact sizes', async () => {
-    const { page, context } = await openHome(browser());
-    await settledPriceState(page);
-    const size = async (id) => {
-      const box = await page.getByTestId(id).boundingBox();
-      return [Math.round(box.width), Math.round(box.height)];
-    };
-    assert.deepEqual(await size('banner-bottom'), [320, 50]);
-    assert.deepEqual(await size('banner-prices'), [320, 50]);
-    assert.equal((await size('home-bottom-bar'))[1], 124);
-    const card = await page.getByTestId('last-update-card').boundingBox();
-    const banner = await page.getByTestId('banner-prices').boundingBox();
-    const firstCard = await page.getByTestId('price-card').first().boundingBox();
-    assert.equal(Math.round(banner.y - (card.y + card.height)), 10);
-    assert.equal(Math.round(firstCard.y - (banner.y + banner.height)), 10);
-    await page.getByTestId('banner-home-end').scrollIntoViewIfNeeded();
-    assert.deepEqual(await size('banner-home-end'), [300, 250]);
-    await context.close();
-  });
-});

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openHome, priceRequests, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
+import { boxSize, openHome, priceRequests, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
@@ -27,8 +27,7 @@ describe('tools tab', () => {
         const trailing = await page.getByTestId(`${id}-trailing`).boundingBox();
         assert.ok(leading.x < trailing.x, `${id}: leading icon at the left`);
       }
-      const banner = await page.getByTestId('banner-tools').boundingBox();
-      assert.deepEqual([Math.round(banner.width), Math.round(banner.height)], [320, 50]);
+      assert.deepEqual(await boxSize(page.getByTestId('banner-tools')), [320, 50]);
       assert.deepEqual(errors, []);
       await context.close();
     });
@@ -88,11 +87,9 @@ describe('screens in the outer root', () => {
     await screen.waitFor();
     assert.equal(await direction(screen), 'rtl');
     assert.equal(await direction(page.getByTestId('home-screen')), 'ltr');
-    const top = await page.getByTestId('banner-how-top').boundingBox();
-    assert.deepEqual([Math.round(top.width), Math.round(top.height)], [320, 50]);
+    assert.deepEqual(await boxSize(page.getByTestId('banner-how-top')), [320, 50]);
     await page.getByTestId('banner-how-end').scrollIntoViewIfNeeded();
-    const end = await page.getByTestId('banner-how-end').boundingBox();
-    assert.deepEqual([Math.round(end.width), Math.round(end.height)], [300, 250]);
+    assert.deepEqual(await boxSize(page.getByTestId('banner-how-end')), [300, 250]);
     assert.deepEqual(errors, []);
     await context.close();
   });
