@@ -1,15 +1,22 @@
-// One setup for every test: the libraries' own jest mocks where they ship one,
-// our small doubles where they do not. Our wrappers around them run for real.
+// One setup for every test. The libraries' own JavaScript runs as it does on a
+// phone; only what it reaches natively is faked: their own jest mocks where
+// they ship one, our fakes of their native modules (test/native) otherwise.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
-jest.mock('@react-native-firebase/app', () => require('./mocks/firebaseApp'));
-jest.mock('@react-native-firebase/crashlytics', () => require('./mocks/crashlytics'));
-jest.mock('@react-native-firebase/messaging', () => require('./mocks/firebaseMessaging'));
-jest.mock('expo-notifications', () => require('./mocks/expoNotifications'));
-jest.mock('react-native-google-mobile-ads', () => require('./mocks/googleMobileAds'));
+
+// The ads SDK's banner is a native view; its spec module is all that is replaced.
+jest.mock(
+  require('node:path').join(
+    require('node:path').dirname(require.resolve('react-native-google-mobile-ads/package.json')),
+    'src/specs/components/GoogleMobileAdsBannerViewNativeComponent',
+  ),
+  () => require('./native/bannerView').bannerViewModule,
+);
+
+require('./native/install').installNativeFakes();
 
 // The app reads its build settings from the Expo config; tests get the
 // development defaults through the same validation as a real build.
@@ -27,9 +34,6 @@ jest.mock('expo-constants', () => {
   });
   return { ...actual, __esModule: true, default: constants };
 });
-
-// React Native's global error dispatcher, which the jest environment lacks.
-require('./mocks/errorUtils').installErrorUtils();
 
 // Host views measure nothing under jest; menus and dialogs wait for their
 // anchor's box before they open, so give every view a small fixed one.

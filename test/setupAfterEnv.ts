@@ -1,7 +1,18 @@
-import { FakeFullScreenAd } from './mocks/googleMobileAds';
+import { notificationsNative } from './native/expoNotifications';
+import { firebaseNative } from './native/firebase';
+import { adNetwork } from './native/googleMobileAds';
+import { bannerRequests } from './native/bannerView';
 
-// Every test starts with no full-screen ads created.
+// What the native side remembers starts afresh for every test.
 beforeEach(() => {
-  FakeFullScreenAd.created.length = 0;
-  FakeFullScreenAd.readyByDefault = false;
+  adNetwork.reset();
+  firebaseNative.reset();
+  notificationsNative.reset();
+  bannerRequests.length = 0;
+});
+
+// React Native's own global error handler, put back after tests that install the app's.
+const reactNativeHandler = ErrorUtils.getGlobalHandler();
+afterEach(() => {
+  ErrorUtils.setGlobalHandler(reactNativeHandler);
 });

@@ -33,13 +33,14 @@ export function useFullScreenAds(): { _incrementUsageCounter: () => void } {
   useEffect(() => {
     let interstitialAd: FullScreenAd | null = null;
     let rewardAd: FullScreenAd | null = null;
-    interstitialAd = adsClient.createInterstitialAd(Settings.getTnterstitialAdUnitID(), (event) => {
-      if (event.kind === 'closed') interstitialAd?.load();
-      else if (event.kind === 'failedToLoad') console.log(`Error code: ${event.errorCode}`);
+    interstitialAd = adsClient.createInterstitialAd(Settings.getTnterstitialAdUnitID(), {
+      onClosed: () => interstitialAd?.load(),
+      onFailedToLoad: (errorCode) => console.log(`Error code: ${errorCode}`),
     });
-    // Nothing is given for a watched rewarded ad: only its close matters.
-    rewardAd = adsClient.createRewardedAd(Settings.getRewardedAdUnitID(), (event) => {
-      if (event.kind === 'closed') rewardAd?.load();
+    // Nothing is given for a watched rewarded ad, and its failed loads leave
+    // no trace: only its close matters.
+    rewardAd = adsClient.createRewardedAd(Settings.getRewardedAdUnitID(), {
+      onClosed: () => rewardAd?.load(),
     });
     ads.current = { interstitialAd, rewardAd };
     interstitialAd.load();

@@ -1,59 +1,61 @@
 // Its web twin is a .tsx file, and Metro picks a platform twin only with the same extension.
 import {
+  type AdEventListener,
   AdEventType,
   BannerAd,
   BannerAdSize,
   InterstitialAd,
   RewardedAd,
-  RewardedAdEventType,
 } from 'react-native-google-mobile-ads';
 
-import type { AdsClient, FullScreenAd, FullScreenAdListener } from './ads.types';
+import type { AdsClient, FullScreenAd, FullScreenAdHandlers } from './ads.types';
 
-/** What both kinds of the library's full-screen ads offer. */
+/** What both kinds of the library's full-screen ads offer for the events they share. */
 interface LibraryAd {
-  addAdEventListener(type: AdEventType | RewardedAdEventType, listener: (payload: never) => void): () => void;
+  addAdEventListener<T extends AdEventType>(type: T, listener: AdEventListener<T>): () => void;
   load(): void;
   show(): Promise<void>;
   readonly loaded: boolean;
   destroy(): void;
 }
 
-type ErrorPayload = { code?: string } | undefined;
-type RewardPayload = { type: string; amount: number };
+/** The library's error payload: a coded error that says whether the load or the show failed. */
+type AdError = Error & { code?: string; phase?: 'load' | 'show' };
 
 // Personalised ads: the non-personalised flag stays off.
 const REQUEST = { requestNonPersonalizedAdsOnly: false };
 
-function wrap(ad: LibraryAd, listener: FullScreenAdListener, rewarded: boolean): FullScreenAd {
-  const unsubscribe = [
-    ad.addAdEventListener(AdEventType.LOADED, () => listener({ kind: 'loaded' })),
-    ad.addAdEventListener(AdEventType.ERROR, (error: ErrorPayload) =>
-      listener({ kind: 'failedToLoad', errorCode: String(error?.code ?? '') }),
-    ),
-    ad.addAdEventListener(AdEventType.OPENED, () => listener({ kind: 'opened' })),
-    ad.addAdEventListener(AdEventType.CLICKED, () => listener({ kind: 'clicked' })),
-    ad.addAdEventListener(AdEventType.IMPRESSION, () => listener({ kind: 'impression' })),
-    ad.addAdEventListener(AdEventType.CLOSED, () => listener({ kind: 'closed' })),
-  ];
-  if (rewarded) {
+function subscribe(ad: LibraryAd, { onClosed, onFailedToLoad }: FullScreenAdHandlers): (() => void)[] {
+  // Both kinds take AdEventType.CLOSED and .ERROR. (A rewarded ad refuses
+  // AdEventType.LOADED: its loaded event is RewardedAdEventType.LOADED.)
+  const unsubscribe: (() => void)[] = [];
+  if (onClosed) unsubscribe.push(ad.addAdEventListener(AdEventType.CLOSED, () => onClosed()));
+  if (onFailedToLoad) {
     unsubscribe.push(
-      ad.addAdEventListener(RewardedAdEventType.EARNED_REWARD, (reward: RewardPayload) =>
-        listener({ kind: 'rewarded', reward: { type: reward.type, amount: reward.amount } }),
-      ),
+      ad.addAdEventListener(AdEventType.ERROR, (payload) => {
+        const error = payload as AdError;
+        // The same event reports a show that failed; that is no failed load.
+        if (error.phase !== 'show') onFailedToLoad(String(error.code ?? ''));
+      }),
     );
   }
+  return unsubscribe;
+}
+
+function wrap(ad: LibraryAd, handlers: FullScreenAdHandlers): FullScreenAd {
+  const unsubscribe = subscribe(ad, handlers);
   let released = false;
   return {
     load() {
+      // The library itself ignores a load while one is on its way or an ad is ready.
       if (!released) ad.load();
     },
     async isLoaded() {
       return ad.loaded;
     },
     show() {
+      // A released ad throws on show; one not ready, or already showing, rejects.
       if (released) return;
-      // A show that cannot happen (not ready, another ad on screen) shows nothing.
       ad.show().catch(() => {});
     },
     release() {
@@ -66,15 +68,15 @@ function wrap(ad: LibraryAd, listener: FullScreenAdListener, rewarded: boolean):
 }
 
 export const adsClient: AdsClient = {
-  createInterstitialAd(unitId, listener) {
-    return wrap(InterstitialAd.createForAdRequest(unitId, REQUEST) as unknown as LibraryAd, listener, false);
+  createInterstitialAd(unitId, handlers) {
+    return wrap(InterstitialAd.createForAdRequest(unitId, REQUEST), handlers);
   },
-  createRewardedAd(unitId, listener) {
+  createRewardedAd(unitId, handlers) {
     const ad = RewardedAd.createForAdRequest(unitId, {
       ...REQUEST,
       serverSideVerificationOptions: { userId: '', customData: '' },
     });
-    return wrap(ad as unknown as LibraryAd, listener, true);
+    return wrap(ad, handlers);
   },
   BannerAdView({ unitId, size }) {
     return (

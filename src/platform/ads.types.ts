@@ -1,23 +1,23 @@
 import type { ComponentType } from 'react';
 
-/** What the app hears from a full-screen ad. */
-export type FullScreenAdEvent =
-  | { kind: 'loaded' }
-  | { kind: 'failedToLoad'; errorCode: string }
-  | { kind: 'opened' }
-  | { kind: 'clicked' }
-  | { kind: 'impression' }
-  | { kind: 'closed' }
-  | { kind: 'rewarded'; reward: { type: string; amount: number } };
-
-export type FullScreenAdListener = (event: FullScreenAdEvent) => void;
+/**
+ * What the app wants to hear from a full-screen ad. Only the events given
+ * here are subscribed: an ad kind refuses events of the other kind, and an
+ * event nobody handles is not listened for.
+ */
+export interface FullScreenAdHandlers {
+  /** The user closed the ad. */
+  onClosed?: () => void;
+  /** A load failed; `errorCode` is the ad service's code, such as "googleMobileAds/no-fill". */
+  onFailedToLoad?: (errorCode: string) => void;
+}
 
 export interface FullScreenAd {
   /** Starts loading an ad unless one is ready or on its way; never waited for. */
   load(): void;
   /** Whether an ad is ready to show. */
   isLoaded(): Promise<unknown>;
-  /** Shows the ready ad; shows nothing when none is ready or another is on screen. */
+  /** Shows the ready ad; shows nothing when none is ready, it is already on screen, or it was released. */
   show(): void;
   /** Frees the ad; it hears nothing afterwards. */
   release(): void;
@@ -37,8 +37,8 @@ export interface BannerAdProps {
 }
 
 export interface AdsClient {
-  createInterstitialAd(unitId: string, listener: FullScreenAdListener): FullScreenAd;
-  createRewardedAd(unitId: string, listener: FullScreenAdListener): FullScreenAd;
+  createInterstitialAd(unitId: string, handlers: FullScreenAdHandlers): FullScreenAd;
+  createRewardedAd(unitId: string, handlers: FullScreenAdHandlers): FullScreenAd;
   /** A banner that loads and refreshes itself; no listener. */
   BannerAdView: ComponentType<BannerAdProps>;
   /** Where full-screen ads draw themselves when the platform has no SDK (the web preview). */

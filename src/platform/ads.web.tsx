@@ -3,18 +3,22 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { appSettings } from '../settings/buildConfig';
-import { type AdsClient, BANNER_SIZES, type FullScreenAd, type FullScreenAdListener } from './ads.types';
+import { type AdsClient, BANNER_SIZES, type FullScreenAd, type FullScreenAdHandlers } from './ads.types';
 
-// Web preview stand-in for the ads SDK, behaving like a test ad network: a
-// full-screen ad is ready shortly after a load request, shows as an overlay
-// with a close button and reports closed when closed; banners are labelled
-// boxes of their exact size. PREVIEW_ADS=instant fills at once, =fail makes
-// every load fail.
+// Web preview stand-in for the ads SDK, behaving like a test ad network and
+// refusing what the real library refuses: a full-screen ad is ready shortly
+// after a load request, shows as an overlay with a close button and reports
+// closed when closed; a load while one is on its way, or while an ad is ready
+// or on screen, asks for nothing; a show before the ad is ready, a second show
+// of the ad on screen and anything after release show nothing. A failed load
+// reports the SDK's error code. Banners are labelled boxes of their exact
+// size. PREVIEW_ADS=instant fills at once, =fail makes every load fail.
 const FILL_DELAY_MS = 300;
-const NO_FILL_CODE = '3';
+// The code the real library reports when the network has no ad.
+const NO_FILL_CODE = 'googleMobileAds/no-fill';
 
 type Kind = 'interstitial' | 'rewarded';
-type Showing = { kind: Kind; close: () => void } | null;
+type Showing = { kind: Kind; unitId: string; close: () => void } | null;
 
 const overlayListeners = new Set<(showing: Showing) => void>();
 let onScreen: Showing = null;
@@ -24,20 +28,34 @@ function present(showing: Showing): void {
   for (const listener of overlayListeners) listener(showing);
 }
 
-function createAd(kind: Kind, unitId: string, listener: FullScreenAdListener): FullScreenAd {
-  const mode = appSettings().previewAds;
-  let state: 'empty' | 'loading' | 'ready' = 'empty';
+/** The simulated network, for the preview's own tests. */
+export const testAdNetwork = {
+  /** How loads are answered; the build setting PREVIEW_ADS gives the start value. */
+  mode: appSettings().previewAds,
+  /** Every load request sent to the network. */
+  loads: [] as { kind: Kind; unitId: string }[],
+  onScreen(): { kind: Kind; unitId: string } | null {
+    return onScreen && { kind: onScreen.kind, unitId: onScreen.unitId };
+  },
+  /** The user closes the ad on screen. */
+  closeAd(): void {
+    if (!onScreen) throw new Error('No full-screen ad is on screen');
+    onScreen.close();
+  },
+};
+
+function createAd(kind: Kind, unitId: string, { onClosed, onFailedToLoad }: FullScreenAdHandlers): FullScreenAd {
+  let state: 'empty' | 'loading' | 'ready' | 'showing' = 'empty';
   let released = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
 
   const settle = () => {
     if (released) return;
-    if (mode === 'fail') {
+    if (testAdNetwork.mode === 'fail') {
       state = 'empty';
-      listener({ kind: 'failedToLoad', errorCode: NO_FILL_CODE });
+      onFailedToLoad?.(NO_FILL_CODE);
     } else {
       state = 'ready';
-      listener({ kind: 'loaded' });
     }
   };
 
@@ -45,26 +63,27 @@ function createAd(kind: Kind, unitId: string, listener: FullScreenAdListener): F
     load() {
       if (released || state !== 'empty') return;
       state = 'loading';
-      if (mode === 'instant') settle();
+      testAdNetwork.loads.push({ kind, unitId });
+      if (testAdNetwork.mode === 'instant') settle();
       else timer = setTimeout(settle, FILL_DELAY_MS);
     },
     async isLoaded() {
-      return state === 'ready';
+      // As in the library, an ad on screen still counts as loaded until it closes.
+      return state === 'ready' || state === 'showing';
     },
     show() {
-      // Like the real SDK: nothing shows while another full-screen ad is up.
       if (released || state !== 'ready' || onScreen) return;
-      state = 'empty';
+      state = 'showing';
       console.info(`[ads stand-in] showing ${kind} ${unitId}`);
       present({
         kind,
+        unitId,
         close: () => {
           present(null);
-          if (!released) listener({ kind: 'closed' });
+          state = 'empty';
+          if (!released) onClosed?.();
         },
       });
-      listener({ kind: 'opened' });
-      listener({ kind: 'impression' });
     },
     release() {
       released = true;
@@ -93,8 +112,8 @@ function FullScreenAdOverlay() {
 }
 
 export const adsClient: AdsClient = {
-  createInterstitialAd: (unitId, listener) => createAd('interstitial', unitId, listener),
-  createRewardedAd: (unitId, listener) => createAd('rewarded', unitId, listener),
+  createInterstitialAd: (unitId, handlers) => createAd('interstitial', unitId, handlers),
+  createRewardedAd: (unitId, handlers) => createAd('rewarded', unitId, handlers),
   BannerAdView({ size }) {
     return (
       <View style={[styles.banner, BANNER_SIZES[size]]} testID="test-banner">

@@ -17,8 +17,10 @@ const androidPart: NonNullable<LocalNotifications['android']> = {
       description: channel.description,
       // Expo's HIGH is Android's importance level 4.
       importance: AndroidImportance.HIGH,
-      // 'default' is the system's own sound; no pattern of ours.
-      sound: channel.sound ? 'default' : null,
+      // No sound name means the system's default sound: a name, even
+      // 'default', is looked up as a sound file bundled with the app. Null
+      // silences the channel. No vibration pattern of ours.
+      ...(channel.sound ? {} : { sound: null }),
       enableVibrate: channel.vibration,
       enableLights: channel.lights,
       showBadge: channel.showBadge,
@@ -39,7 +41,8 @@ export const localNotifications: LocalNotifications = {
       content: {
         title: title ?? null,
         body: body ?? null,
-        sound: 'default',
+        // The default notification sound.
+        sound: true,
         priority: AndroidNotificationPriority.DEFAULT,
         autoDismiss: true,
         sticky: false,

@@ -40,6 +40,8 @@ export const localNotifications: LocalNotifications = {
   },
   async setForegroundPresentation() {},
   async show(notification) {
+    // As Android does for an app in the background: nothing to show, nothing shown.
+    if (!notification.title && !notification.body) return;
     for (const listener of listeners) listener(notification);
   },
   Host: NotificationBanner,

@@ -1,103 +1,123 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { recordError } from '@react-native-firebase/crashlytics';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { readBuildSettings } from '../../../config/buildSettings';
 import { flushPromises } from '../../../test/deferred';
-import { FakeFullScreenAd } from '../../../test/mocks/googleMobileAds';
-import { runOn } from '../../../test/platform';
+import { firebaseNative } from '../../../test/native/firebase';
+import { adNetwork, NO_FILL } from '../../../test/native/googleMobileAds';
+import type { FullScreenAd } from '../../platform/ads.types';
+import { runShowSequence } from '../adRotation';
 import { loadUsageCounter, USAGE_COUNTER_KEY } from '../usageCounter';
 import { useFullScreenAds } from '../useFullScreenAds';
 
-const ids = readBuildSettings({}).app.ads.android;
+// The suite runs as the Android app and as the iOS app: each takes its own unit ids.
+const ids = readBuildSettings({}).app.ads[process.env.EXPO_OS === 'ios' ? 'ios' : 'android'];
 
 beforeEach(async () => {
-  runOn('android');
   await AsyncStorage.clear();
 });
 
 const stored = () => AsyncStorage.getItem(USAGE_COUNTER_KEY);
-const ad = (kind: 'interstitial' | 'rewarded') => FakeFullScreenAd.created.find((a) => a.kind === kind)!;
+const presented = () => adNetwork.presented.map((ad) => ad.kind);
+const loadsOf = (kind: 'interstitial' | 'rewarded') => adNetwork.loads.filter((load) => load.kind === kind);
 
-/** Renders the home screen's ads; every ad is ready to show unless told otherwise. */
-async function startAds({ loaded = true }: { loaded?: unknown } = {}) {
-  FakeFullScreenAd.readyByDefault = loaded;
-  return renderHook(() => useFullScreenAds());
-}
+/** Lets the library's events, the counter's reads and saves and the shows settle. */
+const settle = () => act(async () => {
+  for (let i = 0; i < 5; i += 1) await flushPromises();
+});
 
-/** Which kinds were shown, in order, across both ads. */
-function shown(): string[] {
-  return FakeFullScreenAd.created
-    .flatMap((a) => a.show.mock.invocationCallOrder.map((order) => [order, a.kind] as const))
-    .sort(([a], [b]) => a - b)
-    .map(([, kind]) => kind);
+async function startAds() {
+  const view = await renderHook(() => useFullScreenAds());
+  await settle();
+  return view;
 }
 
 describe('the ads of the home screen', () => {
-  it('are created with the unit ids, personalised, and both loads requested in order', async () => {
-    await renderHook(() => useFullScreenAds());
-    const interstitial = ad('interstitial');
-    const rewarded = ad('rewarded');
-    expect(interstitial.unitId).toBe(ids.interstitial);
-    expect(rewarded.unitId).toBe(ids.rewarded);
-    expect(interstitial.requestOptions).toEqual({ requestNonPersonalizedAdsOnly: false });
-    expect(rewarded.requestOptions).toEqual({
-      requestNonPersonalizedAdsOnly: false,
-      serverSideVerificationOptions: { userId: '', customData: '' },
-    });
-    expect(interstitial.load.mock.invocationCallOrder[0]).toBeLessThan(rewarded.load.mock.invocationCallOrder[0]!);
-  });
-
-  it('are released, interstitial first, with our listeners removed, when the screen goes', async () => {
-    const { unmount } = await renderHook(() => useFullScreenAds());
-    await act(async () => unmount());
-    const [interstitial, rewarded] = [ad('interstitial'), ad('rewarded')];
-    expect(interstitial.destroy).toHaveBeenCalledTimes(1);
-    expect(rewarded.destroy).toHaveBeenCalledTimes(1);
-    expect(interstitial.destroy.mock.invocationCallOrder[0]).toBeLessThan(rewarded.destroy.mock.invocationCallOrder[0]!);
-    expect(interstitial.listenerCount() + rewarded.listenerCount()).toBe(0);
-  });
-
-  it('are loaded again as soon as either is closed', async () => {
+  it('are requested with the unit ids, personalised, the interstitial first', async () => {
     await startAds();
-    await act(flushPromises);
-    for (const kind of ['interstitial', 'rewarded'] as const) {
-      const target = ad(kind);
-      target.load.mockClear();
-      target.emit('closed');
-      expect(target.load).toHaveBeenCalledTimes(1);
-    }
+    // The library adds its own request agent to what the app asks for.
+    expect(adNetwork.loads).toEqual([
+      expect.objectContaining({
+        kind: 'interstitial',
+        adUnitId: ids.interstitial,
+        requestOptions: expect.objectContaining({ requestNonPersonalizedAdsOnly: false }),
+      }),
+      expect.objectContaining({
+        kind: 'rewarded',
+        adUnitId: ids.rewarded,
+        requestOptions: expect.objectContaining({
+          requestNonPersonalizedAdsOnly: false,
+          serverSideVerificationOptions: { userId: '', customData: '' },
+        }),
+      }),
+    ]);
   });
 
-  it('log the error code of a failed interstitial load only', async () => {
+  it('are released, interstitial first, and hear nothing afterwards', async () => {
+    adNetwork.answering = 'held';
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await startAds();
-    ad('rewarded').emit('error', { code: 'googleMobileAds/no-fill' });
+    const { unmount } = await startAds();
+    const [interstitial, rewarded] = adNetwork.loads.map((load) => load.requestId);
+    await act(async () => unmount());
+    expect([...adNetwork.destroyed]).toEqual([interstitial, rewarded]);
+    adNetwork.fill = NO_FILL;
+    adNetwork.answerLoads();
+    await settle();
     expect(log).not.toHaveBeenCalled();
-    ad('interstitial').emit('error', { code: 'googleMobileAds/no-fill' });
-    expect(log.mock.calls).toEqual([['Error code: googleMobileAds/no-fill']]);
-    for (const other of ['opened', 'clicked', 'impression', 'loaded']) ad('interstitial').emit(other);
-    ad('rewarded').emit('rewarded_earned_reward', { type: 'coins', amount: 5 });
-    expect(log).toHaveBeenCalledTimes(1);
+  });
+
+  it.each(['interstitial', 'rewarded'] as const)('load the %s ad again as soon as it is closed', async (kind) => {
+    // A stored 1 tries the rewarded ad first, a stored 0 the interstitial.
+    await AsyncStorage.setItem(USAGE_COUNTER_KEY, kind === 'rewarded' ? '1' : '0');
+    await startAds();
+    expect(presented()).toEqual([kind]);
+    expect(loadsOf(kind)).toHaveLength(1);
+    await act(async () => adNetwork.closeAd());
+    await settle();
+    expect(loadsOf(kind)).toHaveLength(2);
+  });
+
+  it('log the error code of a failed interstitial load only, and nothing for a failed show', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    adNetwork.fill = NO_FILL;
+    await startAds();
+    // The start's loads and the step's two fail alike: one line for each failed interstitial.
+    expect(loadsOf('rewarded').length).toBeGreaterThan(0);
+    expect(loadsOf('interstitial')).toHaveLength(3);
+    expect(log.mock.calls).toEqual(loadsOf('interstitial').map(() => ['Error code: googleMobileAds/no-fill']));
+    log.mockClear();
+
+    adNetwork.fill = { kind: 'fill' };
+    await AsyncStorage.setItem(USAGE_COUNTER_KEY, '0');
+    const { result } = await renderHook(() => useFullScreenAds());
+    await settle();
+    await act(async () => {
+      result.current._incrementUsageCounter();
+      await flushPromises();
+    });
+    await settle();
+    expect(adNetwork.onScreen()?.kind).toBe('interstitial');
+    await act(async () => adNetwork.failShow());
+    await settle();
+    expect(log).not.toHaveBeenCalled();
   });
 });
 
 describe('the rotation', () => {
   it('runs a full cycle of eleven steps, with two interstitials in a row at the wrap', async () => {
     const { result } = await startAds();
-    await act(flushPromises);
     const saved = [await stored()];
     for (let step = 1; step < 12; step += 1) {
-      await act(async () => {
-        result.current._incrementUsageCounter();
-        await flushPromises();
-      });
+      // The user closes each ad before the next step, which then finds its ad ready again.
+      await act(async () => adNetwork.closeAd());
+      await settle();
+      await act(async () => result.current._incrementUsageCounter());
+      await settle();
       saved.push(await stored());
     }
     expect(saved).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '10', '0', '1']);
-    const i = 'interstitial';
-    const r = 'rewarded';
-    expect(shown()).toEqual([i, r, i, r, i, r, i, r, i, r, i, i]);
+    const [i, r] = ['interstitial', 'rewarded'];
+    expect(presented()).toEqual([i, r, i, r, i, r, i, r, i, r, i, i]);
   });
 
   it.each([
@@ -110,40 +130,30 @@ describe('the rotation', () => {
   ])('a stored %s tries the %s ad and saves %s', async (value, kind, next) => {
     await AsyncStorage.setItem(USAGE_COUNTER_KEY, value);
     await startAds();
-    await act(flushPromises);
-    expect(shown()).toEqual([kind]);
+    expect(presented()).toEqual([kind]);
     expect(await stored()).toBe(next);
   });
 
-  it('asks for another load, and still advances, when the ad is not ready', async () => {
-    await startAds({ loaded: false });
-    await act(flushPromises);
-    expect(shown()).toEqual([]);
-    // The start's load, the sequence's load, and the load after "not ready".
-    expect(ad('interstitial').load).toHaveBeenCalledTimes(3);
+  it('shows nothing and still advances when no ad has arrived yet, and asks the network once', async () => {
+    adNetwork.answering = 'held';
+    await startAds();
+    expect(presented()).toEqual([]);
+    // The start's request is still on its way: the library sends no second one.
+    expect(loadsOf('interstitial')).toHaveLength(1);
     expect(await stored()).toBe('1');
-  });
-
-  it('neither shows nor loads when the ads client answers neither yes nor no, but saves', async () => {
-    await startAds({ loaded: 'maybe' });
-    await act(flushPromises);
-    expect(shown()).toEqual([]);
-    expect(ad('interstitial').load).toHaveBeenCalledTimes(2);
-    expect(await stored()).toBe('1');
-    expect(recordError).toHaveBeenCalledTimes(1);
   });
 
   it('serialises steps, so that each reads what the one before saved', async () => {
-    const { result } = await startAds();
+    const { result } = await renderHook(() => useFullScreenAds());
     await act(async () => {
       result.current._incrementUsageCounter();
       result.current._incrementUsageCounter();
       result.current._incrementUsageCounter();
-      await flushPromises();
-      await flushPromises();
     });
+    await settle();
     expect(await stored()).toBe('4');
-    expect(shown()).toEqual(['interstitial', 'rewarded', 'interstitial', 'rewarded']);
+    // The third step's interstitial is still on screen from the first: it is not shown twice.
+    expect(presented()).toEqual(['interstitial', 'rewarded']);
   });
 
   it.each([
@@ -154,23 +164,21 @@ describe('the rotation', () => {
   ])('tries no ad and saves nothing when the stored counter is %s', async (_case, value) => {
     await AsyncStorage.setItem(USAGE_COUNTER_KEY, value);
     await startAds();
-    await act(flushPromises);
-    expect(shown()).toEqual([]);
+    expect(presented()).toEqual([]);
     expect(await stored()).toBe(value);
-    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(firebaseNative.fatalReports().map((report) => report.message)).toEqual([
+      `The stored usage counter is not an integer: ${JSON.stringify(value)}`,
+    ]);
   });
 
   it('tries no ad when the store cannot be read, and the next step still runs', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk gone'));
     const { result } = await startAds();
-    await act(flushPromises);
-    expect(shown()).toEqual([]);
-    expect(recordError).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      result.current._incrementUsageCounter();
-      await flushPromises();
-    });
-    expect(shown()).toEqual(['interstitial']);
+    expect(presented()).toEqual([]);
+    expect(firebaseNative.fatalReports().map((report) => report.message)).toEqual(['disk gone']);
+    await act(async () => result.current._incrementUsageCounter());
+    await settle();
+    expect(presented()).toEqual(['interstitial']);
     expect(await stored()).toBe('1');
   });
 
@@ -178,10 +186,42 @@ describe('the rotation', () => {
     await AsyncStorage.setItem(USAGE_COUNTER_KEY, '4');
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
     await startAds();
-    await act(flushPromises);
-    expect(shown()).toEqual(['interstitial']);
+    expect(presented()).toEqual(['interstitial']);
     expect(await stored()).toBe('4');
-    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(firebaseNative.fatalReports().map((report) => report.message)).toEqual(['disk full']);
+  });
+});
+
+describe('runShowSequence', () => {
+  /** An ad of our own interface whose "is it loaded?" answer a case chooses. */
+  function adAnswering(loaded: unknown): FullScreenAd & { calls: string[] } {
+    const calls: string[] = [];
+    return {
+      calls,
+      load: () => calls.push('load'),
+      isLoaded: async () => loaded,
+      show: () => calls.push('show'),
+      release: () => calls.push('release'),
+    };
+  }
+
+  it.each([
+    [true, ['load', 'show']],
+    [false, ['load', 'load']],
+  ])('after "loaded: %s" calls %j', async (loaded, calls) => {
+    const ad = adAnswering(loaded);
+    await runShowSequence(ad);
+    expect(ad.calls).toEqual(calls);
+  });
+
+  it('neither shows nor loads again when the ads client answers neither yes nor no', async () => {
+    const ad = adAnswering('maybe');
+    await expect(runShowSequence(ad)).rejects.toThrow(/neither yes nor no/);
+    expect(ad.calls).toEqual(['load']);
+  });
+
+  it('does nothing without an ad', async () => {
+    await expect(runShowSequence(null)).resolves.toBeUndefined();
   });
 });
 

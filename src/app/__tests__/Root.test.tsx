@@ -1,24 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { recordError } from '@react-native-firebase/crashlytics';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { readBuildSettings } from '../../../config/buildSettings';
-import { nativeOptionsFor, setDefaultAppOptions } from '../../../test/mocks/firebaseApp';
-import { resetGlobalHandler } from '../../../test/mocks/errorUtils';
+import { fatalReports } from '../../../test/crashReports';
 import { priceResponse } from '../../../test/priceResponses';
 import * as translation from '../../i18n/translate';
 import { Root } from '../Root';
 
-const built = readBuildSettings({}).app;
-
 beforeEach(async () => {
   jest.useFakeTimers();
-  setDefaultAppOptions(nativeOptionsFor(built.firebase.ios));
   jest.spyOn(globalThis, 'fetch').mockResolvedValue(priceResponse());
   await AsyncStorage.clear();
 });
 afterEach(() => {
-  resetGlobalHandler();
   jest.useRealTimers();
 });
 
@@ -55,7 +48,7 @@ describe('Root', () => {
     expect(screen.getAllByTestId('price-card')).toHaveLength(3);
     expect(screen.getByTestId('disclaimer')).toBeTruthy();
     expect(screen.getByTestId('tab-tools')).toBeTruthy();
-    expect(recordError).toHaveBeenCalledTimes(1);
-    expect(jest.mocked(recordError).mock.calls[0]![1]).toEqual(new Error('price section broke'));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(fatalReports()).toEqual(['price section broke']);
   });
 });

@@ -1,73 +1,72 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getApp } from '@react-native-firebase/app';
-import { getCrashlytics, recordError, setAttribute } from '@react-native-firebase/crashlytics';
-import { setNotificationChannelAsync } from 'expo-notifications';
 import { checkNotifications, requestNotifications, RESULTS } from 'react-native-permissions';
 
 import { readBuildSettings } from '../../../config/buildSettings';
+import { allReports, fatalReports } from '../../../test/crashReports';
 import { deferred, flushPromises } from '../../../test/deferred';
-import { nativeOptionsFor, setDefaultAppOptions } from '../../../test/mocks/firebaseApp';
-import { adsClient } from '../../../test/mocks/googleMobileAds';
 import { inFreshContext } from '../../../test/freshContext';
-import { runOn } from '../../../test/platform';
-import { runStartup as runStartupHere } from '../startup';
+import { firebaseNative, firebaseNativeModules } from '../../../test/native/firebase';
+import { adNetwork, googleMobileAdsNativeModules } from '../../../test/native/googleMobileAds';
+import { notificationsNative } from '../../../test/native/expoNotifications';
+import { runOn, testOS } from '../../../test/platform';
 
 type Startup = typeof import('../startup');
 
-const runStartup = (os = 'android') => {
-  runOn(os);
-  return runStartupHere();
-};
-
 const built = readBuildSettings({}).app;
-const setGlobalHandler = jest.mocked(ErrorUtils.setGlobalHandler);
 let getItem: jest.SpiedFunction<typeof AsyncStorage.getItem>;
 
 type Status = (typeof RESULTS)[keyof typeof RESULTS];
 const permissionIs = (status: Status) =>
   jest.mocked(checkNotifications).mockResolvedValueOnce({ status, settings: {} });
 
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await flushPromises();
+};
+
 beforeEach(async () => {
-  setDefaultAppOptions(nativeOptionsFor(built.firebase.android));
+  jest.spyOn(console, 'error').mockImplementation(() => {});
   await AsyncStorage.clear();
   getItem = jest.spyOn(AsyncStorage, 'getItem');
 });
 
-/** Start-up of a newly started app: notifications not set up yet, no call seen so far. */
+/** Start-up of a newly started app: its own JS context, nothing set up yet. */
 function freshStartup(): Startup['runStartup'] {
-  const fresh = inFreshContext<Startup>('android', () => require('../startup'));
-  jest.clearAllMocks();
-  return fresh.runStartup;
+  return inFreshContext<Startup>(() => require('../startup')).runStartup;
 }
 
 describe('start-up order', () => {
   it('brings the services up in order and hands over the language start', async () => {
     await AsyncStorage.setItem('locale', 'en');
+    const steps = {
+      firebaseApp: jest.spyOn(firebaseNative, 'currentOptions'),
+      crashlytics: jest.spyOn(firebaseNativeModules.NativeRNFBTurboCrashlytics, 'getConstants'),
+      errorHook: jest.spyOn(ErrorUtils, 'setGlobalHandler'),
+      ...(testOS === 'android' ? { channel: jest.spyOn(notificationsNative, 'setChannel') } : {}),
+      permission: jest.mocked(checkNotifications),
+      language: getItem,
+      ads: jest.spyOn(googleMobileAdsNativeModules.RNGoogleMobileAdsModule, 'setRequestConfiguration'),
+    };
+    const start = freshStartup();
 
-    await expect(freshStartup()()).resolves.toEqual({ savedLocale: 'en', deviceLanguage: 'en' });
+    await expect(start()).resolves.toEqual({ savedLocale: 'en', deviceLanguage: 'en' });
+    await settle();
 
-    const order = [
-      jest.mocked(getApp),
-      jest.mocked(getCrashlytics),
-      setGlobalHandler,
-      jest.mocked(setNotificationChannelAsync),
-      jest.mocked(checkNotifications),
-      getItem,
-      adsClient.setRequestConfiguration,
-    ].map((fn) => fn.mock.invocationCallOrder[0]);
-    expect(order.every((n) => n !== undefined)).toBe(true);
-    expect([...order].sort((a, b) => a! - b!)).toEqual(order);
+    const order = Object.entries(steps).map(([step, spy]) => [step, spy.mock.invocationCallOrder[0]] as const);
+    expect(order.filter(([, at]) => at === undefined)).toEqual([]);
+    expect([...order].sort(([, a], [, b]) => a! - b!).map(([step]) => step)).toEqual(Object.keys(steps));
     expect(getItem).toHaveBeenCalledWith('locale');
-    expect(adsClient.setRequestConfiguration).toHaveBeenCalledWith({
-      testDeviceIdentifiers: [built.ads.testDeviceId],
-    });
+    expect(adNetwork.requestConfiguration).toEqual(
+      expect.objectContaining({ testDeviceIdentifiers: [built.ads.testDeviceId] }),
+    );
+    expect(adNetwork.initializeCalls).toBe(1);
+    expect(allReports()).toEqual([]);
   });
 
   it('waits for the permission status before reading the preferences', async () => {
     const status = deferred<{ status: Status; settings: object }>();
     jest.mocked(checkNotifications).mockReturnValueOnce(status.promise);
-    const done = runStartup();
-    await flushPromises();
+    const done = freshStartup()();
+    await settle();
     expect(getItem).not.toHaveBeenCalled();
     status.resolve({ status: RESULTS.GRANTED, settings: {} });
     await done;
@@ -75,8 +74,11 @@ describe('start-up order', () => {
   });
 
   it('does not wait for the ads SDK', async () => {
-    adsClient.setRequestConfiguration.mockReturnValueOnce(new Promise(() => {}));
-    await expect(runStartup()).resolves.toBeDefined();
+    jest
+      .spyOn(googleMobileAdsNativeModules.RNGoogleMobileAdsModule, 'setRequestConfiguration')
+      .mockReturnValueOnce(new Promise(() => {}));
+    await expect(freshStartup()()).resolves.toBeDefined();
+    expect(adNetwork.initializeCalls).toBe(0);
   });
 });
 
@@ -84,7 +86,7 @@ describe('notification permission at start-up', () => {
   it('asks when denied, without waiting for the answer', async () => {
     permissionIs(RESULTS.DENIED);
     jest.mocked(requestNotifications).mockReturnValueOnce(new Promise(() => {}));
-    await expect(runStartup()).resolves.toBeDefined();
+    await expect(freshStartup()()).resolves.toBeDefined();
     expect(requestNotifications).toHaveBeenCalledTimes(1);
   });
 
@@ -92,7 +94,7 @@ describe('notification permission at start-up', () => {
     'does not ask when the status is %s',
     async (status) => {
       permissionIs(status);
-      await runStartup();
+      await freshStartup()();
       expect(requestNotifications).not.toHaveBeenCalled();
     },
   );
@@ -100,40 +102,42 @@ describe('notification permission at start-up', () => {
   it('reports a failed request as fatal while start-up goes on', async () => {
     permissionIs(RESULTS.DENIED);
     jest.mocked(requestNotifications).mockRejectedValueOnce(new Error('prompt failed'));
-    await expect(runStartup()).resolves.toBeDefined();
-    await flushPromises();
-    expect(recordError).toHaveBeenCalledWith(expect.anything(), expect.objectContaining({ message: 'prompt failed' }));
+    await expect(freshStartup()()).resolves.toBeDefined();
+    await settle();
+    expect(fatalReports()).toEqual(['prompt failed']);
   });
 });
 
 describe('start-up failures', () => {
-  it('stops when the notification set-up fails, reporting it', async () => {
+  (testOS === 'android' ? it : it.skip)('stops when the notification channel cannot be created, reporting it', async () => {
     const start = freshStartup();
-    jest.mocked(setNotificationChannelAsync).mockRejectedValueOnce(new Error('no channel'));
+    jest.spyOn(notificationsNative, 'setChannel').mockImplementationOnce(() => {
+      throw new Error('no channel');
+    });
     await expect(start()).rejects.toThrow('no channel');
     expect(checkNotifications).not.toHaveBeenCalled();
-    await flushPromises();
-    expect(recordError).toHaveBeenCalledTimes(1);
+    await settle();
+    expect(fatalReports()).toEqual(['no channel']);
   });
 
   it('stops on an unsupported platform before touching any service', async () => {
-    await expect(runStartup('web')).rejects.toThrow('DefaultFirebaseOptions are not supported for this platform.');
-    expect(getApp).not.toHaveBeenCalled();
-    expect(setGlobalHandler).not.toHaveBeenCalled();
+    const start = freshStartup();
+    const firebaseApp = jest.spyOn(firebaseNative, 'currentOptions');
+    const errorHook = jest.spyOn(ErrorUtils, 'setGlobalHandler');
+    runOn('web');
+    await expect(start()).rejects.toThrow('DefaultFirebaseOptions are not supported for this platform.');
+    expect(firebaseApp).not.toHaveBeenCalled();
+    expect(errorHook).not.toHaveBeenCalled();
   });
 
   it('stops when the native Firebase app does not match the build, naming only the fields', async () => {
-    setDefaultAppOptions({ ...nativeOptionsFor(built.firebase.android), apiKey: 'another-key' });
-    const failure = runStartup();
+    firebaseNative.defaultAppOptions = { ...firebaseNative.builtOptions(), apiKey: 'another-key' };
+    const errorHook = jest.spyOn(ErrorUtils, 'setGlobalHandler');
+    const failure = freshStartup()();
     await expect(failure).rejects.toThrow(/apiKey differ/);
     await expect(failure).rejects.not.toThrow(/another-key/);
-    expect(setGlobalHandler).not.toHaveBeenCalled();
-    expect(recordError).not.toHaveBeenCalled();
-  });
-
-  it('checks the iOS client id too', async () => {
-    setDefaultAppOptions({ ...nativeOptionsFor(built.firebase.ios), clientId: 'other.apps.googleusercontent.com' });
-    await expect(runStartup('ios')).rejects.toThrow(/clientId differ/);
+    expect(errorHook).not.toHaveBeenCalled();
+    expect(allReports()).toEqual([]);
   });
 
   it.each([
@@ -141,10 +145,9 @@ describe('start-up failures', () => {
     ['the preferences store', () => getItem.mockRejectedValueOnce(new Error('storage broken'))],
   ])('stops when %s fails, and reports it as fatal once the hooks are up', async (_case, arrange) => {
     arrange();
-    await expect(runStartup()).rejects.toThrow(/failed|broken/);
-    await flushPromises();
-    expect(setAttribute).toHaveBeenCalledWith(expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.any(String));
-    expect(recordError).toHaveBeenCalledTimes(1);
-    expect(adsClient.initialize).not.toHaveBeenCalled();
+    await expect(freshStartup()()).rejects.toThrow(/failed|broken/);
+    await settle();
+    expect(fatalReports()).toEqual([expect.stringMatching(/failed|broken/)]);
+    expect(adNetwork.initializeCalls).toBe(0);
   });
 });

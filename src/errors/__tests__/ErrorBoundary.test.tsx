@@ -1,8 +1,9 @@
-import { log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
+import { fatalReports } from '../../../test/crashReports';
 import { flushPromises } from '../../../test/deferred';
+import { firebaseNative } from '../../../test/native/firebase';
 import { useLanguageTable } from '../../../test/i18n';
 import { ScreenBoundary } from '../../app/ScreenBoundary';
 
@@ -25,13 +26,11 @@ test('a part that fails to render is replaced by the error box, reported once, a
       <Text>still here</Text>
     </View>,
   );
-  await flushPromises();
+  for (let i = 0; i < 5; i += 1) await flushPromises();
 
   expect(screen.getByTestId('error-box')).toBeTruthy();
   expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
   expect(screen.getByText('still here')).toBeTruthy();
-  expect(recordError).toHaveBeenCalledTimes(1);
-  expect(jest.mocked(recordError).mock.calls[0]![1]).toEqual(new Error('render failed'));
-  expect(setAttribute).toHaveBeenCalledWith(expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.any(String));
-  expect(log).toHaveBeenCalledWith(expect.anything(), expect.stringMatching(/^Render error in screen Prices/));
+  expect(fatalReports()).toEqual(['render failed']);
+  expect(firebaseNative.crashReports[0]!.logs).toEqual([expect.stringMatching(/^Render error in screen Prices/)]);
 });

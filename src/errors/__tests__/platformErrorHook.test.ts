@@ -1,34 +1,34 @@
-import { log, recordError, setAttribute } from '@react-native-firebase/crashlytics';
-
+import { allReports, fatalReports } from '../../../test/crashReports';
 import { flushPromises } from '../../../test/deferred';
-import { raiseUncaught, resetGlobalHandler } from '../../../test/mocks/errorUtils';
+import { firebaseNative } from '../../../test/native/firebase';
+import { raiseUncaught } from '../../../test/uncaught';
+import { crashReporter } from '../../platform/crashReporter';
 import { installPlatformErrorHook } from '../platformErrorHook';
 
 type TrackerOptions = { onUnhandled: (id: number, rejection: unknown) => void; allRejections: boolean };
 const hermes = globalThis as unknown as { HermesInternal?: { enablePromiseRejectionTracker: jest.Mock } };
 
+const settle = async () => {
+  for (let i = 0; i < 5; i += 1) await flushPromises();
+};
+
 beforeEach(() => {
   hermes.HermesInternal = { enablePromiseRejectionTracker: jest.fn() };
   jest.spyOn(console, 'error').mockImplementation(() => {});
+  // As start-up does: the crash-reporting library first installs its own handler, ours replaces it.
+  crashReporter.start();
   installPlatformErrorHook();
 });
 afterEach(() => {
   delete hermes.HermesInternal;
-  resetGlobalHandler();
 });
-
-const recorded = () => jest.mocked(recordError).mock.calls.map(([, error]) => error);
 
 describe('uncaught JS errors', () => {
   it('are reported once as fatal and count as handled', async () => {
-    const error = new Error('boom');
-    expect(() => raiseUncaught(error)).not.toThrow();
-    await flushPromises();
-    expect(recorded()).toEqual([error]);
-    const [flagged] = jest.mocked(setAttribute).mock.invocationCallOrder;
-    const [reported] = jest.mocked(recordError).mock.invocationCallOrder;
-    expect(setAttribute).toHaveBeenCalledWith(expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.stringMatching(/^\d+$/));
-    expect(flagged).toBeLessThan(reported!);
+    expect(() => raiseUncaught(new Error('boom'))).not.toThrow();
+    await settle();
+    expect(fatalReports()).toEqual(['boom']);
+    expect(allReports()).toEqual(['boom']);
   });
 
   it.each([
@@ -39,17 +39,17 @@ describe('uncaught JS errors', () => {
     ['null', null, /null/],
   ])('wrap %s in an Error', async (_case, value, message) => {
     raiseUncaught(value);
-    await flushPromises();
-    const [error] = recorded();
-    expect(error).toBeInstanceOf(Error);
-    expect((error as Error).message).toMatch(message);
+    await settle();
+    expect(fatalReports()).toEqual([expect.stringMatching(message)]);
   });
 
   it('never raise a new error when the report itself fails', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.mocked(setAttribute).mockRejectedValueOnce(new Error('native module gone'));
-    raiseUncaught(new Error('boom'));
-    await flushPromises();
+    jest.spyOn(firebaseNative.attributes, 'set').mockImplementationOnce(() => {
+      throw new Error('native module gone');
+    });
+    expect(() => raiseUncaught(new Error('boom'))).not.toThrow();
+    await settle();
     expect(warn).toHaveBeenCalledWith('Could not record a crash report', expect.any(Error));
   });
 });
@@ -61,10 +61,9 @@ describe('unhandled promise rejections', () => {
     const options = tracker.mock.calls[0][0] as TrackerOptions;
     expect(options.allRejections).toBe(true);
 
-    const rejection = new Error('nobody caught me');
-    options.onUnhandled(1, rejection);
-    await flushPromises();
-    expect(recorded()).toEqual([rejection]);
-    expect(log).toHaveBeenCalledWith(expect.anything(), 'Unhandled promise rejection');
+    options.onUnhandled(1, new Error('nobody caught me'));
+    await settle();
+    expect(fatalReports()).toEqual(['nobody caught me']);
+    expect(firebaseNative.crashReports[0]!.logs).toEqual(['Unhandled promise rejection']);
   });
 });

@@ -1,10 +1,10 @@
-import { recordError, setAttribute } from '@react-native-firebase/crashlytics';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as ExpoClipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { readBuildSettings } from '../../../config/buildSettings';
+import { allReports, fatalReports } from '../../../test/crashReports';
 import { deferred } from '../../../test/deferred';
 import { htmlResponse, priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
@@ -141,15 +141,15 @@ describe('copy and share', () => {
     await fireEvent.press(screen.getAllByTestId(button)[0]!);
     await advance(0);
     expect(toast).not.toHaveBeenCalled();
-    expect(recordError).toHaveBeenCalledTimes(1);
-    expect(setAttribute).toHaveBeenCalledWith(expect.anything(), 'com.firebase.crashlytics.reactnative.fatal', expect.any(String));
+    expect(fatalReports()).toHaveLength(1);
+    expect(allReports()).toEqual(fatalReports());
 
     broken.mockRestore();
     jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(true);
     await fireEvent.press(screen.getAllByTestId('copy-button')[0]!);
     await advance(0);
     expect(toastTexts()).toEqual(['Copied to the clipboard']);
-    expect(recordError).toHaveBeenCalledTimes(1);
+    expect(allReports()).toHaveLength(1);
   });
 
   it('shares the same message as the only content, with no toast', async () => {

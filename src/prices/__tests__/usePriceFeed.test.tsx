@@ -1,8 +1,8 @@
-import { recordError } from '@react-native-firebase/crashlytics';
 import { act, renderHook } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { deferred } from '../../../test/deferred';
+import { fatalReports } from '../../../test/crashReports';
+import { deferred, flushPromises } from '../../../test/deferred';
 import { useLanguageTable } from '../../../test/i18n';
 import { usePriceFeed } from '../usePriceFeed';
 
@@ -116,6 +116,7 @@ describe('usePriceFeed', () => {
     await settle(result.current.loadData);
     expect(titles(result)).toEqual(['fine']);
     expect(toast).not.toHaveBeenCalled();
-    expect(recordError).toHaveBeenCalledWith(expect.anything(), new Error('ads broke'));
+    await act(flushPromises);
+    expect(fatalReports()).toEqual(['ads broke']);
   });
 });
