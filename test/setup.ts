@@ -16,6 +16,13 @@ jest.mock(
   () => require('./native/bannerView').bannerViewModule,
 );
 
+// expo-clipboard's own mock of its native module answers every copy with
+// "refused"; the fake in test/native answers as the phone does.
+jest.mock(require.resolve('expo-clipboard/build/ExpoClipboard'), () => ({
+  __esModule: true,
+  default: require('./native/system').systemExpoModules.ExpoClipboard,
+}));
+
 require('./native/install').installNativeFakes();
 
 // The app reads its build settings from the Expo config; tests get the

@@ -2,6 +2,7 @@ import { notificationsNative } from './native/expoNotifications';
 import { firebaseNative } from './native/firebase';
 import { adNetwork } from './native/googleMobileAds';
 import { bannerRequests } from './native/bannerView';
+import { systemNative } from './native/system';
 
 // What the native side remembers starts afresh for every test.
 beforeEach(() => {
@@ -9,6 +10,7 @@ beforeEach(() => {
   firebaseNative.reset();
   notificationsNative.reset();
   bannerRequests.length = 0;
+  systemNative.reset();
 });
 
 // React Native's own global error handler, put back after tests that install the app's.

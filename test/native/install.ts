@@ -1,6 +1,7 @@
 import { expoNotificationsNativeModules } from './expoNotifications';
 import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
 import { googleMobileAdsNativeModules } from './googleMobileAds';
+import { systemNativeModules } from './system';
 
 /**
  * Registers the fake native modules where React Native's TurboModuleRegistry
@@ -11,7 +12,12 @@ export function installNativeFakes(): void {
   const nativeModules = jest.requireMock<{ default: Record<string, unknown> }>(
     'react-native/Libraries/BatchedBridge/NativeModules',
   ).default;
-  const reactNativeModules = { ...googleMobileAdsNativeModules, ...firebaseNativeModules, ...headlessTaskNativeModule };
+  const reactNativeModules = {
+    ...googleMobileAdsNativeModules,
+    ...firebaseNativeModules,
+    ...headlessTaskNativeModule,
+    ...systemNativeModules,
+  };
   for (const [name, module] of Object.entries(reactNativeModules)) {
     Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, value: module });
   }

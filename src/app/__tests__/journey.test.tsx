@@ -1,0 +1,205 @@
+// One user's whole journey, from the entry point the phone loads, on the
+// libraries' own JavaScript with only their native side faked. It runs as the
+// Android app and as the iOS app.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { AppRegistry } from 'react-native';
+
+import { allReports, fatalReports } from '../../../test/crashReports';
+import { emitDeviceEvent } from '../../../test/native/nativeEvents';
+import { notificationsNative } from '../../../test/native/expoNotifications';
+import { deliverBackgroundMessage } from '../../../test/native/firebase';
+import { adNetwork } from '../../../test/native/googleMobileAds';
+import { systemNative } from '../../../test/native/system';
+import { testOS } from '../../../test/platform';
+import { priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
+import * as translation from '../../i18n/translate';
+
+type RejectionTracker = { onUnhandled: (id: number, rejection: unknown) => void };
+const hermes = globalThis as unknown as { HermesInternal?: { enablePromiseRejectionTracker: jest.Mock } };
+
+/** Lets timers, native answers and renders settle. */
+const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+const press = async (testID: string) => {
+  await fireEvent.press(screen.getAllByTestId(testID)[0]!);
+  await advance();
+};
+
+/** The user closes every full-screen ad that came up; returns their kinds. */
+async function closeAds(): Promise<string[]> {
+  const closed: string[] = [];
+  for (let shown = adNetwork.onScreen(); shown; shown = adNetwork.onScreen()) {
+    closed.push(shown.kind);
+    await act(async () => adNetwork.closeAd());
+    await advance();
+  }
+  return closed;
+}
+
+/** The system's back action: Android's back key; on iOS the navigation bar's back button. */
+async function goBack(screenTestID: string) {
+  if (testOS === 'android') {
+    await act(async () => emitDeviceEvent('hardwareBackPress', undefined));
+  } else {
+    // The native stack pops the screen itself and tells React Navigation it is gone.
+    const host = screen.getByTestId(screenTestID);
+    let node: typeof host | null = host;
+    while (node && typeof node.props.onDismissed !== 'function') node = node.parent;
+    if (!node) throw new Error(`no native screen holds ${screenTestID}`);
+    await act(async () => node!.props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
+  }
+  await advance(500);
+  expect(screen.queryByTestId(screenTestID)).toBeNull();
+}
+
+/** Nothing went wrong that nobody provoked: no error box, no crash report. */
+function expectNoFault() {
+  expect(screen.queryAllByTestId('error-box')).toEqual([]);
+  expect(screen.queryByTestId('startup-failure')).toBeNull();
+  expect(allReports()).toEqual([]);
+}
+
+let RegisteredRoot: ComponentType;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0), doNotFake: ['queueMicrotask'] });
+  // Hermes tracks unhandled rejections for the app's hook; jest's engine does not.
+  hermes.HermesInternal = { enablePromiseRejectionTracker: jest.fn() };
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async () => priceResponse());
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('locale', 'en');
+  const register = jest.spyOn(AppRegistry, 'registerComponent');
+  require('../../../index');
+  // Expo registers a stand-in "main" until the app's own registration replaces it.
+  const registered = register.mock.calls.filter(([key]) => key === 'main').at(-1);
+  if (!registered) throw new Error('index.ts registered no "main" component');
+  RegisteredRoot = registered[1]() as ComponentType;
+});
+afterEach(() => {
+  delete hermes.HermesInternal;
+  jest.useRealTimers();
+});
+
+it('goes from start-up through every screen with no error box and no crash report, then survives each error hook', async () => {
+  await render(<RegisteredRoot />);
+  expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+  expectNoFault();
+
+  // Home: the splash gives way after a second; the prices arrive.
+  await advance(1000);
+  expect(await screen.findByTestId('home-screen')).toBeTruthy();
+  await advance(100);
+  expect(screen.getAllByTestId('price-card')).toHaveLength(SAMPLE_ROWS.length);
+  expectNoFault();
+
+  // The start's rotation step and the load's each try one full-screen ad; the user closes them.
+  const closed = await closeAds();
+  expect(closed.length).toBeGreaterThan(0);
+  expect(adNetwork.presented.map((ad) => ad.kind)).toEqual(closed);
+  expectNoFault();
+
+  // Copy and share a card.
+  await press('copy-button');
+  expect(systemNative.clipboard.split('\n')[0]).toBe(SAMPLE_ROWS[0]!.price_title);
+  await press('share-button');
+  expect(systemNative.shared).toEqual([systemNative.clipboard]);
+  expectNoFault();
+
+  // Refresh from the menu: a second price request and one more rotation step.
+  const requests = jest.mocked(globalThis.fetch).mock.calls.length;
+  await press('menu-button');
+  await press('menu-refresh');
+  await advance(100);
+  expect(jest.mocked(globalThis.fetch).mock.calls.length).toBe(requests + 1);
+  expect(screen.getAllByTestId('price-card')).toHaveLength(SAMPLE_ROWS.length);
+  await closeAds();
+  expectNoFault();
+
+  // How it works, and back.
+  await press('menu-button');
+  await press('menu-how-it-works');
+  expect(await screen.findByTestId('how-it-works-screen')).toBeTruthy();
+  await goBack('how-it-works-screen');
+  expect(screen.getByTestId('home-screen')).toBeTruthy();
+  expectNoFault();
+
+  // The app information dialog.
+  await press('menu-button');
+  await press('menu-app-info');
+  expect(await screen.findByTestId('app-info-dialog')).toBeTruthy();
+  await press('app-info-ok');
+  await advance(500);
+  expect(screen.queryByTestId('app-info-dialog')).toBeNull();
+  expectNoFault();
+
+  // The tools tab: the language there and back, and the about screen.
+  await press('tab-tools');
+  expect(await screen.findByTestId('tools-screen')).toBeTruthy();
+  await press('language-row');
+  expect(await AsyncStorage.getItem('locale')).toBe('ar');
+  expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
+  await press('language-row');
+  expect(await AsyncStorage.getItem('locale')).toBe('en');
+  expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'ltr' });
+  await press('tools-about');
+  expect(await screen.findByTestId('about-screen')).toBeTruthy();
+  await goBack('about-screen');
+  expect(screen.getByTestId('tools-screen')).toBeTruthy();
+  await press('tab-home');
+  expectNoFault();
+
+  // A push that arrives while the app is in the background is posted as a local notification.
+  notificationsNative.appInForeground = false;
+  const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  void deliverBackgroundMessage({ notification: { title: 'Gold is up', body: '21 carat: 5,300 EGP', android: {} } });
+  await advance(100);
+  notificationsNative.appInForeground = true;
+  expect(notificationsNative.shown.map((shown) => [shown.content.title, shown.trigger])).toEqual([
+    ['Gold is up', testOS === 'android' ? { type: 'channel', channelId: 'high_importance_channel' } : null],
+  ]);
+  expect(testOS === 'android' ? [...notificationsNative.channels.keys()] : []).toEqual(
+    testOS === 'android' ? ['high_importance_channel'] : [],
+  );
+  expect(log).toHaveBeenCalledWith('Handling a background message [object RemoteMessage]');
+  log.mockRestore();
+  expectNoFault();
+
+  // Each error hook reports exactly once, as fatal, and the app goes on.
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+
+  // A press whose work fails: the clipboard refuses.
+  jest.spyOn(systemNative, 'setClipboard').mockImplementationOnce(() => {
+    throw new Error('clipboard refused');
+  });
+  await press('copy-button');
+  await advance(100);
+  expect(fatalReports()).toEqual(['clipboard refused']);
+
+  // A promise nobody waits for rejects.
+  const tracker = hermes.HermesInternal!.enablePromiseRejectionTracker.mock.calls[0]![0] as RejectionTracker;
+  await act(async () => tracker.onUnhandled(1, new Error('nobody waited for me')));
+  await advance(100);
+  expect(fatalReports()).toEqual(['clipboard refused', 'nobody waited for me']);
+
+  // A part of the home screen fails to render on the next refresh.
+  const real = translation.translate;
+  const broken = jest.spyOn(translation, 'translate').mockImplementation((key) => {
+    if (key === 'last_update') throw new Error('price section broke');
+    return real(key);
+  });
+  await press('refresh-button');
+  await advance(100);
+  await closeAds();
+  expect(fatalReports()).toEqual(['clipboard refused', 'nobody waited for me', 'price section broke']);
+  expect(screen.getAllByTestId('error-box')).toHaveLength(1);
+  broken.mockRestore();
+
+  // The journey goes on: the tabs still work, and nothing more was reported.
+  await press('tab-tools');
+  expect(await screen.findByTestId('tools-screen')).toBeTruthy();
+  await press('tab-home');
+  expect(screen.getByTestId('home-screen')).toBeTruthy();
+  expect(allReports()).toHaveLength(3);
+});
