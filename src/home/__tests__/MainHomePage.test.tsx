@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import * as ExpoClipboard from 'expo-clipboard';
 import { Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { readBuildSettings } from '../../../config/buildSettings';
 import { allReports, fatalReports } from '../../../test/crashReports';
 import { deferred } from '../../../test/deferred';
+import { systemNative } from '../../../test/native/system';
 import { htmlResponse, priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
 
@@ -108,13 +108,12 @@ describe('price section states', () => {
 describe('copy and share', () => {
   it('copies the eight-line message, then confirms with a toast', async () => {
     fetchMock.mockResolvedValue(priceResponse());
-    const setString = jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(true);
     await openHome('en', 'ar');
     await advance(0);
 
     await fireEvent.press(screen.getAllByTestId('copy-button')[1]!);
     await advance(0);
-    expect(setString).toHaveBeenCalledWith(
+    expect(systemNative.clipboard).toBe(
       [
         'عيار 21',
         'Price in EGP: 5,285.00 ج.م',
@@ -130,9 +129,23 @@ describe('copy and share', () => {
   });
 
   it.each([
-    ['the clipboard refuses the text', 'copy-button', () => jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(false)],
-    ['the clipboard throws', 'copy-button', () => jest.spyOn(ExpoClipboard, 'setStringAsync').mockRejectedValue(new Error('no clipboard'))],
-    ['the share sheet fails', 'share-button', () => jest.spyOn(Share, 'share').mockRejectedValue(new Error('no share sheet'))],
+    ['the clipboard refuses the text', 'copy-button', () => jest.spyOn(systemNative, 'setClipboard').mockReturnValue(false)],
+    [
+      'the clipboard throws',
+      'copy-button',
+      () =>
+        jest.spyOn(systemNative, 'setClipboard').mockImplementation(() => {
+          throw new Error('no clipboard');
+        }),
+    ],
+    [
+      'the share sheet fails',
+      'share-button',
+      () =>
+        jest.spyOn(systemNative, 'share').mockImplementation(() => {
+          throw new Error('no share sheet');
+        }),
+    ],
   ])('when %s: no toast, one fatal report, and the next press still works', async (_case, button, breakIt) => {
     fetchMock.mockResolvedValue(priceResponse());
     const broken = breakIt();
@@ -145,7 +158,6 @@ describe('copy and share', () => {
     expect(allReports()).toEqual(fatalReports());
 
     broken.mockRestore();
-    jest.spyOn(ExpoClipboard, 'setStringAsync').mockResolvedValue(true);
     await fireEvent.press(screen.getAllByTestId('copy-button')[0]!);
     await advance(0);
     expect(toastTexts()).toEqual(['Copied to the clipboard']);
@@ -154,7 +166,8 @@ describe('copy and share', () => {
 
   it('shares the same message as the only content, with no toast', async () => {
     fetchMock.mockResolvedValue(priceResponse());
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    // Observed only: the call goes on to the phone's share sheet.
+    const share = jest.spyOn(Share, 'share');
     await openHome('ar', 'en');
     await advance(0);
     await fireEvent.press(screen.getAllByTestId('share-button')[0]!);
@@ -169,6 +182,7 @@ describe('copy and share', () => {
       'السعر بالدولار الأمريكي: $122.52',
       'بتاريخ: 05-03-2027',
     ]);
+    expect(systemNative.shared).toEqual([(content as { message: string }).message]);
     expect(toast).not.toHaveBeenCalled();
   });
 });
