@@ -7,7 +7,11 @@ import { runOn } from '../../../test/platform';
 import { priceResponse } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
 
-jest.mock('expo-application', () => ({ nativeApplicationVersion: '1.4.2', nativeBuildVersion: '57' }));
+// The installed app's version, as the native module reports it.
+jest.mock(require('node:path').join(require('node:path').dirname(require.resolve('expo-application/package.json')), 'build/ExpoApplication'), () => ({
+  __esModule: true,
+  default: { nativeApplicationVersion: '1.4.2', nativeBuildVersion: '57' },
+}));
 
 const links = readBuildSettings({}).app.links;
 
