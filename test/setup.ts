@@ -16,6 +16,14 @@ jest.mock(
   () => require('./native/bannerView').bannerViewModule,
 );
 
+// So is the tab view's pager (its package is resolved both from source and built).
+for (const spec of ['src/PagerViewNativeComponent', 'lib/commonjs/PagerViewNativeComponent']) {
+  jest.mock(
+    require('node:path').join(require('node:path').dirname(require.resolve('react-native-pager-view/package.json')), spec),
+    () => require('./native/pagerView').pagerViewModule,
+  );
+}
+
 // expo-clipboard's own mock of its native module answers every copy with
 // "refused"; the fake in test/native answers as the phone does.
 jest.mock(require.resolve('expo-clipboard/build/ExpoClipboard'), () => ({

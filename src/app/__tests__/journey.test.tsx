@@ -54,8 +54,11 @@ async function goBack(screenTestID: string) {
   expect(screen.queryByTestId(screenTestID)).toBeNull();
 }
 
-/** Nothing went wrong that nobody provoked: no error box, no crash report. */
+let consoleError: jest.SpiedFunction<typeof console.error>;
+
+/** Nothing went wrong that nobody provoked: no error box, no crash report, no error on the console. */
 function expectNoFault() {
+  expect(consoleError).not.toHaveBeenCalled();
   expect(screen.queryAllByTestId('error-box')).toEqual([]);
   expect(screen.queryByTestId('startup-failure')).toBeNull();
   expect(allReports()).toEqual([]);
@@ -67,6 +70,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0), doNotFake: ['queueMicrotask'] });
   // Hermes tracks unhandled rejections for the app's hook; jest's engine does not.
   hermes.HermesInternal = { enablePromiseRejectionTracker: jest.fn() };
+  consoleError = jest.spyOn(console, 'error');
   jest.spyOn(globalThis, 'fetch').mockImplementation(async () => priceResponse());
   await AsyncStorage.clear();
   await AsyncStorage.setItem('locale', 'en');
@@ -167,7 +171,7 @@ it('goes from start-up through every screen with no error box and no crash repor
   expectNoFault();
 
   // Each error hook reports exactly once, as fatal, and the app goes on.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  consoleError.mockImplementation(() => {});
 
   // A press whose work fails: the clipboard refuses.
   jest.spyOn(systemNative, 'setClipboard').mockImplementationOnce(() => {
