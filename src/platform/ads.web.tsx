@@ -10,9 +10,10 @@ import { type AdsClient, BANNER_SIZES, type FullScreenAd, type FullScreenAdHandl
 // after a load request, shows as an overlay with a close button and reports
 // closed when closed; a load while one is on its way, or while an ad is ready
 // or on screen, asks for nothing; a show before the ad is ready, a second show
-// of the ad on screen and anything after release show nothing. A failed load
-// reports the SDK's error code. Banners are labelled boxes of their exact
-// size. PREVIEW_ADS=instant fills at once, =fail makes every load fail.
+// of the ad on screen and anything after release show nothing, and a released
+// ad no longer counts as loaded. A failed load reports the SDK's error code.
+// Banners are labelled boxes of their exact size. PREVIEW_ADS=instant fills at
+// once, =fail makes every load fail.
 const FILL_DELAY_MS = 300;
 // The code the real library reports when the network has no ad.
 const NO_FILL_CODE = 'googleMobileAds/no-fill';
@@ -34,6 +35,8 @@ export const testAdNetwork = {
   mode: appSettings().previewAds,
   /** Every load request sent to the network. */
   loads: [] as { kind: Kind; unitId: string }[],
+  /** The ads that went on screen, in order. */
+  presented: [] as { kind: Kind; unitId: string }[],
   onScreen(): { kind: Kind; unitId: string } | null {
     return onScreen && { kind: onScreen.kind, unitId: onScreen.unitId };
   },
@@ -68,12 +71,14 @@ function createAd(kind: Kind, unitId: string, { onClosed, onFailedToLoad }: Full
       else timer = setTimeout(settle, FILL_DELAY_MS);
     },
     async isLoaded() {
-      // As in the library, an ad on screen still counts as loaded until it closes.
-      return state === 'ready' || state === 'showing';
+      // As in the library, an ad on screen still counts as loaded until it closes,
+      // and a released ad never does, whether it was ready or on screen.
+      return !released && (state === 'ready' || state === 'showing');
     },
     show() {
       if (released || state !== 'ready' || onScreen) return;
       state = 'showing';
+      testAdNetwork.presented.push({ kind, unitId });
       console.info(`[ads stand-in] showing ${kind} ${unitId}`);
       present({
         kind,
