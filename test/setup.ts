@@ -33,23 +33,6 @@ jest.mock(require.resolve('expo-clipboard/build/ExpoClipboard'), () => ({
 
 require('./native/install').installNativeFakes();
 
-// The app reads its build settings from the Expo config; tests get the
-// development defaults through the same validation as a real build.
-jest.mock('expo-constants', () => {
-  const actual = jest.requireActual('expo-constants');
-  const expoConfig = {
-    name: 'Kestrava',
-    slug: 'kestrava',
-    version: '1.0.0',
-    extra: { settings: require('../config/buildSettings').readBuildSettings({}).app },
-  };
-  const constants = new Proxy(actual.default, {
-    get: (target, property, receiver) =>
-      property === 'expoConfig' ? expoConfig : Reflect.get(target, property, receiver),
-  });
-  return { ...actual, __esModule: true, default: constants };
-});
-
 // Host views measure nothing under jest; menus and dialogs wait for their
 // anchor's box before they open, so give every view a small fixed one.
 {

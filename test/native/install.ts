@@ -1,3 +1,4 @@
+import { readBuildSettings } from '../../config/buildSettings';
 import { expoNotificationsNativeModules } from './expoNotifications';
 import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
 import { googleMobileAdsNativeModules } from './googleMobileAds';
@@ -22,8 +23,23 @@ export function installNativeFakes(): void {
     Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, value: module });
   }
   // The app runs as its own build, never inside Expo Go, whose module jest-expo fakes by default.
-  const unimodules = nativeModules.NativeUnimoduleProxy as { exportedMethods: Record<string, unknown> };
+  const unimodules = nativeModules.NativeUnimoduleProxy as {
+    exportedMethods: Record<string, unknown>;
+    modulesConstants: Record<string, Record<string, unknown>>;
+  };
   delete unimodules.exportedMethods.ExpoGo;
+  // The app config embedded in the build, which expo-constants reads natively
+  // (Android hands it over as JSON text); tests get the development defaults
+  // through the same validation as a real build.
+  Object.assign(unimodules.modulesConstants.ExponentConstants!, {
+    executionEnvironment: 'bare',
+    manifest: JSON.stringify({
+      name: 'Kestrava',
+      slug: 'kestrava',
+      version: '1.0.0',
+      extra: { settings: readBuildSettings({}).app },
+    }),
+  });
   const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
   Object.assign(expo.modules, expoNotificationsNativeModules);
 }
