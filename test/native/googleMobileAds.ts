@@ -133,7 +133,8 @@ class TestAdNetwork {
 
   destroy(requestId: number): void {
     this.destroyed.add(requestId);
-    this.slots.delete(requestId);
+    // An ad on screen stays up until the user closes it; it just reports nothing more.
+    if (this.slots.get(requestId)?.state !== 'showing') this.slots.delete(requestId);
     this.pending = this.pending.filter((id) => id !== requestId);
   }
 
