@@ -36,7 +36,99 @@ export function launchBrowser() {
   });
 }
 
-/** A page sized and described like an Android phone, with its errors collected. */
+// What the app shows where something failed: the box standing in for a part
+// of a screen, and the plain whole-screen errors (start-up, texts). All of
+// them carry role="alert", which also catches a plain error screen not named here.
+const ERROR_UI = ['error-box', 'startup-failure', 'translation-error']
+  .map((id) => `[data-testid="${id}"]`)
+  .concat('[role="alert"]')
+  .join(',');
+const CRASH_REPORT = '[crashlytics stand-in] fatal';
+const FAULT_KINDS = {
+  crashReports: 'crash report',
+  errorUi: 'error UI',
+  pageErrors: 'page error',
+  consoleErrors: 'console.error',
+};
+
+/**
+ * Runs in every document of a phone before the app does. Notes each error UI
+ * element as it is added, so one that shows and goes away again is not missed:
+ * through the binding as it happens, and in a list read when the phone closes.
+ */
+function watchForErrorUi({ selector, binding }) {
+  const documentId = `${performance.timeOrigin}-${Math.random()}`;
+  const seen = new WeakSet();
+  const shown = [];
+  window.__errorUiShown = shown;
+  const note = (element) => {
+    if (seen.has(element)) return;
+    seen.add(element);
+    const entry = {
+      id: `${documentId}-${shown.length}`,
+      testId: element.getAttribute('data-testid') ?? `role=${element.getAttribute('role')}`,
+      text: (element.isConnected ? element.innerText : element.textContent)
+        .replace(/\s+/g, ' ')
+        .trim()
+        .slice(0, 300),
+    };
+    shown.push(entry);
+    window[binding]?.(entry).catch(() => {});
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== Node.ELEMENT_NODE) continue;
+        if (node.matches(selector)) note(node);
+        node.querySelectorAll(selector).forEach(note);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** One fault per entry: a long stack is cut to its head and its last line, which may carry the reason. */
+function describeFault({ kind, text }) {
+  const lines = text.split('\n');
+  const shown = lines.length > 4 ? [...lines.slice(0, 3), '    …', lines.at(-1)] : lines;
+  return `${FAULT_KINDS[kind]}: ${shown.join('\n    ')}`;
+}
+const describePattern = (pattern) =>
+  pattern === undefined ? 'any' : `matching ${pattern instanceof RegExp ? pattern : JSON.stringify(pattern)}`;
+const matches = (pattern, subject) =>
+  pattern === undefined || (pattern instanceof RegExp ? pattern.test(subject) : subject.includes(pattern));
+
+/**
+ * Pairs what happened with what the test declared; every fault needs a
+ * declaration and every declaration its fault. Returns the mismatches.
+ */
+function unmatchedFaults(faults, declared) {
+  // Named patterns first, so a catch-all count does not take a fault a pattern was written for.
+  const open = [...declared].sort((a, b) => (a.pattern === undefined) - (b.pattern === undefined));
+  const problems = [];
+  for (const fault of faults) {
+    const at = open.findIndex((d) => d.kind === fault.kind && matches(d.pattern, fault.subject));
+    if (at === -1) problems.push(`undeclared ${describeFault(fault)}`);
+    else open.splice(at, 1);
+  }
+  for (const d of open) problems.push(`declared ${FAULT_KINDS[d.kind]} (${describePattern(d.pattern)}) did not happen`);
+  return problems;
+}
+
+/** For each browser of browserForFile: how to close and check each phone the running test opened. */
+const phonesByBrowser = new WeakMap();
+
+/**
+ * A page sized and described like an Android phone, with its errors collected.
+ *
+ * Opened on a browser from browserForFile, the phone is checked after the
+ * test: a crash report, an error UI element (even one that went away), a page
+ * error or a console.error fails the test unless the test declared it with
+ * `phone.expectFaults({ crashReports, errorUi, pageErrors, consoleErrors })`.
+ * Each value is a number of faults of any text, or a string / RegExp (or an
+ * array of them) standing for one fault each; a string must be contained in,
+ * a RegExp must match, the fault's text (for error UI: its testID). Declared
+ * faults must happen exactly so: one declared but missing fails as well.
+ */
 export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
@@ -49,21 +141,85 @@ export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}
   });
   if (Object.keys(storage).length > 0) {
     await context.addInitScript((entries) => {
+      // The blank first document of a page has no storage to fill.
+      if (window.location.origin === 'null') return;
       for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
     }, storage);
   }
-  const page = await context.newPage();
   const errors = [];
   const logs = [];
-  page.on('pageerror', (error) => errors.push(`pageerror: ${error.message}`));
-  page.on('console', (message) => {
-    logs.push(message.text());
-    // Chromium logs failed HTTP answers itself; the tests judge those by what the app shows.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
-      errors.push(`console.error: ${message.text()}`);
+  const faults = [];
+  const declared = [];
+  const checked = phonesByBrowser.get(browser);
+  const errorUiSeen = new Set();
+  const addErrorUi = ({ id, testId, text }) => {
+    if (errorUiSeen.has(id)) return;
+    errorUiSeen.add(id);
+    faults.push({ kind: 'errorUi', subject: testId, text: `"${testId}" was shown: ${text}` });
+  };
+  // Only for checked phones: the benchmark times pages that should carry no observer.
+  if (checked) {
+    await context.exposeBinding('__reportErrorUi', (_source, entry) => addErrorUi(entry));
+    await context.addInitScript(watchForErrorUi, { selector: ERROR_UI, binding: '__reportErrorUi' });
+  }
+
+  const watched = new WeakSet();
+  const watch = (page) => {
+    if (watched.has(page)) return;
+    watched.add(page);
+    page.on('pageerror', (error) => {
+      errors.push(`pageerror: ${error.message}`);
+      faults.push({ kind: 'pageErrors', subject: error.message, text: error.stack || error.message });
+    });
+    page.on('console', (message) => {
+      const text = message.text();
+      logs.push(text);
+      // Chromium logs failed HTTP answers itself; the tests judge those by what the app shows.
+      if (message.type() !== 'error' || text.startsWith('Failed to load resource')) return;
+      errors.push(`console.error: ${text}`);
+      faults.push({ kind: text.startsWith(CRASH_REPORT) ? 'crashReports' : 'consoleErrors', subject: text, text });
+    });
+  };
+  context.on('page', watch);
+  const page = await context.newPage();
+  watch(page);
+
+  const expectFaults = (spec) => {
+    if (!checked) throw new Error('expectFaults: only phones on a browser from browserForFile are checked');
+    for (const [kind, value] of Object.entries(spec)) {
+      if (!(kind in FAULT_KINDS)) {
+        throw new Error(`expectFaults: unknown kind ${kind}; use ${Object.keys(FAULT_KINDS).join(', ')}`);
+      }
+      if (typeof value === 'number') {
+        for (let i = 0; i < value; i += 1) declared.push({ kind });
+      } else {
+        for (const pattern of [value].flat()) declared.push({ kind, pattern });
+      }
     }
-  });
-  return { context, page, errors, logs };
+  };
+
+  if (checked) {
+    let closed = false;
+    context.on('close', () => {
+      closed = true;
+    });
+    const closeContext = context.close.bind(context);
+    // A last look at each document before it goes, for error UI whose report
+    // through the binding has not arrived; also when a test closes its own phone.
+    context.close = async (options) => {
+      if (!closed) {
+        for (const open of context.pages()) {
+          (await open.evaluate(() => window.__errorUiShown ?? []).catch(() => [])).forEach(addErrorUi);
+        }
+      }
+      return closeContext(options);
+    };
+    checked.push(async () => {
+      if (!closed) await context.close();
+      return unmatchedFaults(faults, declared);
+    });
+  }
+  return { context, page, errors, logs, expectFaults };
 }
 
 /**
@@ -71,10 +227,22 @@ export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}
  * after its last. Returns a getter, as the browser exists only once started.
  */
 export async function browserForFile() {
-  const { after, before } = await import('node:test');
+  const { after, afterEach, before } = await import('node:test');
   let browser;
   before(async () => {
     browser = await launchBrowser();
+    phonesByBrowser.set(browser, []);
+  });
+  // Every phone the test opened: closed, then held to what the test declared.
+  afterEach(async () => {
+    const phones = phonesByBrowser.get(browser)?.splice(0) ?? [];
+    const problems = [];
+    for (const [i, finish] of phones.entries()) {
+      for (const problem of await finish()) {
+        problems.push(phones.length > 1 ? `phone ${i + 1}: ${problem}` : problem);
+      }
+    }
+    if (problems.length > 0) throw new Error(`The page went wrong during this test:\n  ${problems.join('\n  ')}`);
   });
   after(async () => {
     await browser?.close();

@@ -27,7 +27,7 @@ async function refresh(page) {
 
 describe('full-screen ad rotation', () => {
   test('from fresh storage the counter advances one per step, and the overlays follow it', async () => {
-    const { page, context, errors } = await openHome(browser());
+    const { page } = await openHome(browser());
     await settledPriceState(page);
     // The step at the start and the one after the first load; neither ad had filled yet.
     await waitForCounter(page, '2');
@@ -54,20 +54,17 @@ describe('full-screen ad rotation', () => {
     // The closed interstitial was loaded again, so counter 4 shows it once more.
     await page.getByTestId('interstitial-ad').waitFor();
     await waitForCounter(page, '5');
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
   test('the counter wraps from 10 to 0', async () => {
-    const { page, context } = await openHome(browser(), { storage: { [COUNTER]: '9' } });
+    const { page } = await openHome(browser(), { storage: { [COUNTER]: '9' } });
     await settledPriceState(page);
     // 9 (rewarded) saves 10 at the start; the first load's step reads 10 and saves 0.
     await waitForCounter(page, '0');
-    await context.close();
   });
 
   test('a failed price load runs no step and leaves the counter as it was', async () => {
-    const { page, context } = await openHome(browser());
+    const { page } = await openHome(browser());
     await settledPriceState(page);
     await waitForCounter(page, '2');
     await setScenario('html-200');
@@ -75,13 +72,12 @@ describe('full-screen ad rotation', () => {
     await page.getByTestId('price-error').waitFor();
     await page.waitForTimeout(300);
     assert.equal(await counter(page), '2');
-    await context.close();
   });
 });
 
 describe('banners', () => {
   test('with banners on, the three home places have their exact sizes and gaps, and hold an ad', async () => {
-    const { page, context } = await openHome(browser());
+    const { page } = await openHome(browser());
     await settledPriceState(page);
     assert.equal((await boxSize(page.getByTestId('home-bottom-bar')))[1], 124);
     // The prices banner sits 10 below the last-update card and 10 above the first price card.
@@ -100,11 +96,10 @@ describe('banners', () => {
       assert.deepEqual(await boxSize(place), size, id);
       assert.equal(await place.getByTestId('test-banner').count(), 1, `${id} holds a banner`);
     }
-    await context.close();
   });
 
   test('with banners off, the bottom bar stays 124 high, the end box 200, the others take no room', async () => {
-    const { page, context, logs } = await openHome(browser(), { url: process.env.NO_BANNERS_URL });
+    const { page, logs } = await openHome(browser(), { url: process.env.NO_BANNERS_URL });
     await settledPriceState(page);
     const height = async (id) => (await boxSize(page.getByTestId(id)))[1];
     assert.equal(await height('home-bottom-bar'), 124);
@@ -119,6 +114,5 @@ describe('banners', () => {
     await page.waitForFunction((key) => window.localStorage.getItem(key) === '2', COUNTER);
     assert.ok(logs.some((line) => /^Error code: \S+/.test(line)), 'an "Error code: " line was written');
     assert.deepEqual(await overlays(page), { interstitial: 0, rewarded: 0 });
-    await context.close();
   });
 });

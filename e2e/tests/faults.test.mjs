@@ -20,7 +20,7 @@ async function closedPort() {
 describe('price service faults', () => {
   test('a service that is not running ends in the error state with one toast', async () => {
     await setScenario('default');
-    const { page, context, errors } = await openPhone(browser());
+    const { page } = await openPhone(browser());
     // The price request goes to a port with nobody behind it, so the refusal
     // comes from the network stack itself.
     const port = await closedPort();
@@ -33,8 +33,6 @@ describe('price service faults', () => {
     assert.equal(await settledPriceState(page), 'price-error');
     await page.getByTestId('toast').waitFor();
     assert.deepEqual(await toastTexts(page), [ERROR_TEXT]);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
   for (const [reason, label] of [
@@ -43,20 +41,18 @@ describe('price service faults', () => {
   ]) {
     test(`${label} ends in the error state with one toast`, async () => {
       await setScenario('default');
-      const { page, context, errors } = await openPhone(browser());
+      const { page } = await openPhone(browser());
       await page.route('**/api/getgoldprices*', (route) => route.abort(reason));
       await page.goto(process.env.PREVIEW_URL);
       assert.equal(await settledPriceState(page), 'price-error');
       await page.getByTestId('toast').waitFor();
       assert.deepEqual(await toastTexts(page), [ERROR_TEXT]);
       assert.ok(await page.getByTestId('disclaimer').isVisible());
-      assert.deepEqual(errors, []);
-      await context.close();
     });
   }
 
   test('an answer that never ends keeps the spinner, and a refresh from the menu wins', async () => {
-    const { page, context, errors } = await openHome(browser(), { scenario: 'never-ends' });
+    const { page } = await openHome(browser(), { scenario: 'never-ends' });
     await page.waitForTimeout(1500);
     assert.ok(await page.getByTestId('price-loading').isVisible(), 'still loading');
     await setScenario('default');
@@ -65,22 +61,19 @@ describe('price service faults', () => {
     assert.equal(await settledPriceState(page), 'last-update-card');
     assert.equal((await cardTitles(page)).length, 7);
     assert.equal(await page.getByTestId('toast').count(), 0);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
   test('a 5 MB document loads', async () => {
-    const { page, context, errors } = await openHome(browser(), { scenario: 'large-5mb' });
+    const { page } = await openHome(browser(), { scenario: 'large-5mb' });
     assert.equal(await settledPriceState(page, 30000), 'last-update-card');
     assert.ok((await cardTitles(page)).length > 0);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 });
 
 describe('uncaught errors in the preview', () => {
   test('an uncaught error and an unhandled rejection are each reported once, and the app keeps working', async () => {
-    const { page, context, logs } = await openHome(browser());
+    const { page, logs, expectFaults } = await openHome(browser());
+    expectFaults({ crashReports: [/Error: thrown in a timer/, /Error: rejected and forgotten/] });
     await settledPriceState(page);
     await page.evaluate(() => {
       setTimeout(() => {
@@ -95,11 +88,11 @@ describe('uncaught errors in the preview', () => {
     // Still responding: a refresh loads the prices again.
     await page.getByTestId('refresh-button').click();
     assert.equal(await settledPriceState(page), 'last-update-card');
-    await context.close();
   });
 
   test('a copy the browser refuses is reported once, with no toast, and the app keeps working', async () => {
-    const { page, context, logs } = await openHome(browser());
+    const { page, logs, expectFaults } = await openHome(browser());
+    expectFaults({ crashReports: /The clipboard did not take the text/ });
     await settledPriceState(page);
     // No clipboard permission: both ways a page can write to the clipboard
     // fail. (expo-clipboard's fallback ignores execCommand's answer, so only a
@@ -122,6 +115,5 @@ describe('uncaught errors in the preview', () => {
     // The press handler's failure stopped nothing: share still opens its sheet.
     await page.getByTestId('share-button').first().click();
     await page.getByTestId('share-sheet').waitFor();
-    await context.close();
   });
 });

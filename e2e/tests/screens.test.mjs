@@ -21,20 +21,18 @@ async function openTools(locale) {
 describe('tools tab', () => {
   for (const locale of ['ar-EG', 'en-US']) {
     test(`rows keep their leading icon at the left (${locale})`, async () => {
-      const { page, context, errors } = await openTools(locale);
+      const { page } = await openTools(locale);
       for (const id of ROWS) {
         const leading = await page.getByTestId(`${id}-leading`).boundingBox();
         const trailing = await page.getByTestId(`${id}-trailing`).boundingBox();
         assert.ok(leading.x < trailing.x, `${id}: leading icon at the left`);
       }
       assert.deepEqual(await boxSize(page.getByTestId('banner-tools')), [320, 50]);
-      assert.deepEqual(errors, []);
-      await context.close();
     });
   }
 
   test('the language toggle rebuilds the screens in place, and the choice survives a reload', async () => {
-    const { page, context, errors } = await openTools('en-US');
+    const { page } = await openTools('en-US');
     const english = await labels(page);
     await resetPriceRequests();
 
@@ -57,12 +55,10 @@ describe('tools tab', () => {
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('app-root').getAttribute('dir'), 'rtl');
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
   test('the about screen lists five contacts, left to right also in Arabic', async () => {
-    const { page, context, errors } = await openTools('ar-EG');
+    const { page } = await openTools('ar-EG');
     await page.getByTestId('tools-about').click();
     const about = page.getByTestId('about-screen');
     await about.waitFor();
@@ -72,14 +68,12 @@ describe('tools tab', () => {
     const labelBox = await card.getByText('fb', { exact: true }).boundingBox();
     const cardBox = await card.boundingBox();
     assert.ok(labelBox.x - cardBox.x < cardBox.width / 3, 'the label stands at the left end');
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 });
 
 describe('screens in the outer root', () => {
   test('how it works runs right to left in Arabic, with its two banner places', async () => {
-    const { page, context, errors } = await openHome(browser(), { locale: 'ar-EG' });
+    const { page } = await openHome(browser(), { locale: 'ar-EG' });
     await settledPriceState(page);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-how-it-works').click();
@@ -90,12 +84,10 @@ describe('screens in the outer root', () => {
     assert.deepEqual(await boxSize(page.getByTestId('banner-how-top')), [320, 50]);
     await page.getByTestId('banner-how-end').scrollIntoViewIfNeeded();
     assert.deepEqual(await boxSize(page.getByTestId('banner-how-end')), [300, 250]);
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
   test('the app information dialog: right to left in Arabic, closed only by its buttons', async () => {
-    const { page, context, errors } = await openHome(browser(), { locale: 'ar-EG' });
+    const { page } = await openHome(browser(), { locale: 'ar-EG' });
     await settledPriceState(page);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-app-info').click();
@@ -113,7 +105,5 @@ describe('screens in the outer root', () => {
     await page.getByTestId('app-info-ok').click();
     await version.waitFor({ state: 'detached' });
     assert.ok(await page.getByTestId('home-screen').isVisible());
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 });

@@ -20,35 +20,30 @@ describe('app shell in the web preview', () => {
   ];
   for (const { name, locale, title, dir } of cases) {
     test(`${name}: shows the first screen in its language and direction`, async () => {
-      const { page, errors, context } = await startApp({ locale });
+      const { page } = await startApp({ locale });
       await page.getByText(title, { exact: true }).waitFor();
       const root = page.getByTestId('app-root');
       assert.equal(await root.getAttribute('dir'), dir);
       assert.equal(await root.evaluate((el) => getComputedStyle(el).direction), dir);
       assert.equal(await page.title(), 'Kestrava');
-      assert.deepEqual(errors, []);
-      await context.close();
     });
   }
 
   test('a saved choice wins over the device language', async () => {
-    const { page, errors, context } = await startApp({ locale: 'ar-EG', storage: { locale: 'en' } });
+    const { page } = await startApp({ locale: 'ar-EG', storage: { locale: 'en' } });
     await page.getByText("Today's gold prices in Egypt", { exact: true }).waitFor();
     assert.equal(await page.getByTestId('app-root').getAttribute('dir'), 'ltr');
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 
   test('a saved value the app never writes falls back to the device language', async () => {
-    const { page, errors, context } = await startApp({ locale: 'en-GB', storage: { locale: 'xx_YY_ZZ' } });
+    const { page } = await startApp({ locale: 'en-GB', storage: { locale: 'xx_YY_ZZ' } });
     await page.getByText("Today's gold prices in Egypt", { exact: true }).waitFor();
-    assert.deepEqual(errors, []);
-    await context.close();
   });
 });
 
 test('a plain web build (no simulated phone) stops at start-up as an unsupported platform', async () => {
-  const { page, errors, context } = await openPhone(browser());
+  const { page, errors, expectFaults } = await openPhone(browser());
+  expectFaults({ errorUi: 'startup-failure', consoleErrors: /^Start-up failed: / });
   await page.goto(process.env.PLAIN_WEB_URL);
   const failure = page.getByTestId('startup-failure');
   await failure.waitFor({ timeout: 15000 });
@@ -57,5 +52,4 @@ test('a plain web build (no simulated phone) stops at start-up as an unsupported
   // Start-up logs the error it stopped on; nothing else fails.
   assert.equal(errors.length, 1);
   assert.match(errors[0], /Start-up failed/);
-  await context.close();
 });
