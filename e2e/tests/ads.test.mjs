@@ -112,7 +112,10 @@ describe('banners', () => {
     // An ad network that never fills: failed interstitial loads leave their
     // code on the console, and the counter still advances.
     await page.waitForFunction((key) => window.localStorage.getItem(key) === '2', COUNTER);
-    assert.ok(logs.some((line) => /^Error code: \S+/.test(line)), 'an "Error code: " line was written');
+    // The code has the form a phone's ads library reports.
+    const codes = logs.filter((line) => line.startsWith('Error code: '));
+    assert.ok(codes.length > 0, 'an "Error code: " line was written');
+    assert.deepEqual([...new Set(codes)], ['Error code: googleMobileAds/no-fill']);
     assert.deepEqual(await overlays(page), { interstitial: 0, rewarded: 0 });
   });
 });

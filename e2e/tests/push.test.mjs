@@ -24,13 +24,15 @@ describe('push messages in the preview', () => {
     assert.doesNotMatch(line, /Gold is up|5,300|secret-token/);
   });
 
-  test('a data-only message, and one without an Android part, show nothing', async () => {
+  test('a data-only message, one without an Android part, and one with neither title nor body show nothing', async () => {
     const { page, logs } = await openHome(browser());
     await simulate(page, { data: { price: '5300' } });
     await simulate(page, { notification: { title: 'iOS only', body: 'no Android part' } });
+    // A phone in the background drops such a notification, so the app posts none.
+    await simulate(page, { notification: { title: '', android: {} } });
     await page.waitForTimeout(300);
     assert.equal(await page.getByTestId('local-notification').count(), 0);
-    assert.equal(logs.filter((text) => text.startsWith('Handling a background message ')).length, 2);
+    assert.equal(logs.filter((text) => text.startsWith('Handling a background message ')).length, 3);
   });
 
   test('two messages give two notifications', async () => {
