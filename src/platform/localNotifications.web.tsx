@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { LocalNotification, LocalNotifications } from './localNotifications.types';
+import { getRunningOS } from './os';
 
 // Web preview stand-in: a posted notification shows as an in-page banner.
 const listeners = new Set<(notification: LocalNotification) => void>();
@@ -32,11 +33,16 @@ function NotificationBanner() {
   );
 }
 
+const androidPart: NonNullable<LocalNotifications['android']> = {
+  async createChannel(channel) {
+    console.info(`[notifications stand-in] channel ${channel.id} ready`);
+  },
+};
+
 export const localNotifications: LocalNotifications = {
-  android: {
-    async createChannel(channel) {
-      console.info(`[notifications stand-in] channel ${channel.id} ready`);
-    },
+  // Channels exist on Android only, as on the phone the preview plays.
+  get android() {
+    return getRunningOS() === 'android' ? androidPart : null;
   },
   async setForegroundPresentation() {},
   async show(notification) {

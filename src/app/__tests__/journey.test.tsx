@@ -13,6 +13,7 @@ import { deliverBackgroundMessage } from '../../../test/native/firebase';
 import { adNetwork } from '../../../test/native/googleMobileAds';
 import { systemNative } from '../../../test/native/system';
 import { testOS } from '../../../test/platform';
+import { raiseUncaught } from '../../../test/uncaught';
 import { priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import * as translation from '../../i18n/translate';
 
@@ -181,11 +182,16 @@ it('goes from start-up through every screen with no error box and no crash repor
   await advance(100);
   expect(fatalReports()).toEqual(['clipboard refused']);
 
+  // An error nothing catches, such as one thrown in a timer, reaches React Native's dispatcher.
+  await act(async () => raiseUncaught(new Error('thrown in a timer')));
+  await advance(100);
+  expect(fatalReports()).toEqual(['clipboard refused', 'thrown in a timer']);
+
   // A promise nobody waits for rejects.
   const tracker = hermes.HermesInternal!.enablePromiseRejectionTracker.mock.calls[0]![0] as RejectionTracker;
   await act(async () => tracker.onUnhandled(1, new Error('nobody waited for me')));
   await advance(100);
-  expect(fatalReports()).toEqual(['clipboard refused', 'nobody waited for me']);
+  expect(fatalReports()).toEqual(['clipboard refused', 'thrown in a timer', 'nobody waited for me']);
 
   // A part of the home screen fails to render on the next refresh.
   const real = translation.translate;
@@ -196,7 +202,7 @@ it('goes from start-up through every screen with no error box and no crash repor
   await press('refresh-button');
   await advance(100);
   await closeAds();
-  expect(fatalReports()).toEqual(['clipboard refused', 'nobody waited for me', 'price section broke']);
+  expect(fatalReports()).toEqual(['clipboard refused', 'thrown in a timer', 'nobody waited for me', 'price section broke']);
   expect(screen.getAllByTestId('error-box')).toHaveLength(1);
   broken.mockRestore();
 
@@ -205,5 +211,5 @@ it('goes from start-up through every screen with no error box and no crash repor
   expect(await screen.findByTestId('tools-screen')).toBeTruthy();
   await press('tab-home');
   expect(screen.getByTestId('home-screen')).toBeTruthy();
-  expect(allReports()).toHaveLength(3);
+  expect(allReports()).toHaveLength(4);
 });
