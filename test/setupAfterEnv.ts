@@ -1,4 +1,5 @@
 import { notificationsNative } from './native/expoNotifications';
+import { resetNetwork } from './native/fetch';
 import { firebaseNative } from './native/firebase';
 import { adNetwork } from './native/googleMobileAds';
 import { bannerRequests } from './native/bannerView';
@@ -11,6 +12,7 @@ beforeEach(() => {
   notificationsNative.reset();
   bannerRequests.length = 0;
   systemNative.reset();
+  resetNetwork();
 });
 
 // React Native's own global error handler, put back after tests that install the app's.

@@ -1,5 +1,6 @@
 import { readBuildSettings } from '../../config/buildSettings';
 import { expoNotificationsNativeModules } from './expoNotifications';
+import { fetchExpoModules } from './fetch';
 import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
 import { googleMobileAdsNativeModules } from './googleMobileAds';
 import { systemNativeModules } from './system';
@@ -41,5 +42,5 @@ export function installNativeFakes(): void {
     }),
   });
   const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
-  Object.assign(expo.modules, expoNotificationsNativeModules);
+  Object.assign(expo.modules, expoNotificationsNativeModules, fetchExpoModules);
 }

@@ -3,12 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fatalReports } from '../../../test/crashReports';
 import { priceResponse } from '../../../test/priceResponses';
+import { priceServer } from '../../../test/native/fetch';
 import * as translation from '../../i18n/translate';
 import { Root } from '../Root';
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(globalThis, 'fetch').mockResolvedValue(priceResponse());
+  priceServer().mockResolvedValue(priceResponse());
   await AsyncStorage.clear();
 });
 afterEach(() => {

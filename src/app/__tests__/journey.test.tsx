@@ -15,6 +15,7 @@ import { systemNative } from '../../../test/native/system';
 import { testOS } from '../../../test/platform';
 import { raiseUncaught } from '../../../test/uncaught';
 import { priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
+import { priceServer } from '../../../test/native/fetch';
 import * as translation from '../../i18n/translate';
 
 type RejectionTracker = { onUnhandled: (id: number, rejection: unknown) => void };
@@ -66,13 +67,14 @@ function expectNoFault() {
 }
 
 let RegisteredRoot: ComponentType;
+let server: ReturnType<typeof priceServer>;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0), doNotFake: ['queueMicrotask'] });
   // Hermes tracks unhandled rejections for the app's hook; jest's engine does not.
   hermes.HermesInternal = { enablePromiseRejectionTracker: jest.fn() };
   consoleError = jest.spyOn(console, 'error');
-  jest.spyOn(globalThis, 'fetch').mockImplementation(async () => priceResponse());
+  server = priceServer().mockImplementation(async () => priceResponse());
   await AsyncStorage.clear();
   await AsyncStorage.setItem('locale', 'en');
   const register = jest.spyOn(AppRegistry, 'registerComponent');
@@ -113,11 +115,11 @@ it('goes from start-up through every screen with no error box and no crash repor
   expectNoFault();
 
   // Refresh from the menu: a second price request and one more rotation step.
-  const requests = jest.mocked(globalThis.fetch).mock.calls.length;
+  const requests = server.mock.calls.length;
   await press('menu-button');
   await press('menu-refresh');
   await advance(100);
-  expect(jest.mocked(globalThis.fetch).mock.calls.length).toBe(requests + 1);
+  expect(server.mock.calls.length).toBe(requests + 1);
   expect(screen.getAllByTestId('price-card')).toHaveLength(SAMPLE_ROWS.length);
   await closeAds();
   expectNoFault();

@@ -6,6 +6,7 @@ import { deferred } from '../../../test/deferred';
 import { runOn } from '../../../test/platform';
 import { priceResponse } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
+import { priceServer } from '../../../test/native/fetch';
 
 // The installed app's version, as the native module reports it.
 jest.mock(require('node:path').join(require('node:path').dirname(require.resolve('expo-application/package.json')), 'build/ExpoApplication'), () => ({
@@ -18,7 +19,7 @@ const links = readBuildSettings({}).app.links;
 beforeEach(() => {
   jest.useFakeTimers();
   runOn('android');
-  jest.spyOn(globalThis, 'fetch').mockResolvedValue(priceResponse());
+  priceServer().mockResolvedValue(priceResponse());
   jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
 });
 afterEach(() => jest.useRealTimers());

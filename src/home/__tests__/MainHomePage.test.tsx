@@ -8,15 +8,16 @@ import { deferred } from '../../../test/deferred';
 import { systemNative } from '../../../test/native/system';
 import { htmlResponse, priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
+import { priceServer } from '../../../test/native/fetch';
 
 const links = readBuildSettings({}).app.links;
-let fetchMock: jest.SpiedFunction<typeof fetch>;
+let fetchMock: ReturnType<typeof priceServer>;
 let toast: jest.SpiedFunction<typeof Toast.show>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0) });
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  fetchMock = jest.spyOn(globalThis, 'fetch');
+  fetchMock = priceServer();
   toast = jest.spyOn(Toast, 'show');
 });
 afterEach(() => {

@@ -1,4 +1,5 @@
 import { requestPriceDocument } from '../priceRequest';
+import { priceServer } from '../../../test/native/fetch';
 
 const URL_ = 'https://prices.example.com/api/getgoldprices';
 
@@ -6,9 +7,9 @@ function reply(status: number, body = '', headers: Record<string, string> = {}) 
   return new Response(status === 204 || status === 304 ? null : body, { status, headers });
 }
 
-let fetchMock: jest.SpiedFunction<typeof fetch>;
+let fetchMock: ReturnType<typeof priceServer>;
 beforeEach(() => {
-  fetchMock = jest.spyOn(globalThis, 'fetch');
+  fetchMock = priceServer();
 });
 
 const redirects = (count: number) => {
@@ -23,7 +24,7 @@ describe('requestPriceDocument', () => {
     fetchMock.mockResolvedValueOnce(reply(200, 'ذهب', { 'content-type': 'text/plain; charset=utf-8' }));
     const response = await requestPriceDocument(URL_);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith(URL_, { method: 'GET', redirect: 'manual' });
+    expect(fetchMock).toHaveBeenCalledWith(URL_, { method: 'GET', headers: [], redirect: 'manual' });
     expect(response.contentType).toBe('text/plain; charset=utf-8');
     expect([...response.body]).toEqual([...new TextEncoder().encode('ذهب')]);
   });

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import { fatalReports } from '../../../test/crashReports';
 import { deferred, flushPromises } from '../../../test/deferred';
 import { useLanguageTable } from '../../../test/i18n';
+import { priceServer } from '../../../test/native/fetch';
 import { usePriceFeed } from '../usePriceFeed';
 
 const document = (title: string) =>
@@ -12,14 +13,14 @@ const ok = (title: string) =>
   new Response(document(title), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
 const html = () => new Response('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } });
 
-let fetchMock: jest.SpiedFunction<typeof fetch>;
+let fetchMock: ReturnType<typeof priceServer>;
 let toast: jest.SpiedFunction<typeof Toast.show>;
 let onLoaded: jest.Mock;
 
 beforeEach(() => {
   useLanguageTable('en');
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  fetchMock = jest.spyOn(globalThis, 'fetch');
+  fetchMock = priceServer();
   toast = jest.spyOn(Toast, 'show');
   onLoaded = jest.fn();
 });

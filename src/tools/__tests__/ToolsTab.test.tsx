@@ -6,12 +6,14 @@ import { readBuildSettings } from '../../../config/buildSettings';
 import { priceResponse } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
 import { runOn } from '../../../test/platform';
+import { priceServer } from '../../../test/native/fetch';
 
 const built = readBuildSettings({}).app;
+let server: ReturnType<typeof priceServer>;
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.spyOn(globalThis, 'fetch').mockResolvedValue(priceResponse());
+  server = priceServer().mockResolvedValue(priceResponse());
   jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockResolvedValue(undefined);
   await AsyncStorage.clear();
@@ -68,7 +70,7 @@ describe('tools tab', () => {
     expect(await AsyncStorage.getItem('locale')).toBe('ar');
     // The tab stays on show: nothing was rebuilt from scratch, no new price request.
     expect(screen.getByTestId('tools-screen')).toBeTruthy();
-    expect(globalThis.fetch).toHaveBeenCalledTimes(1);
+    expect(server).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByTestId('language-row'));
     await advance(0);

@@ -1,0 +1,149 @@
+// The native side of expo/fetch, the phone's `fetch`: ExpoFetchModule's
+// request and response objects. A request goes to the far end a test plays
+// (`priceServer()`), which answers with standard `Response`s; redirects are
+// followed natively unless the request asked for them by hand, as the
+// phone's HTTP clients do. expo/fetch's own JavaScript runs above this.
+
+type NativeHeaders = [string, string][];
+export interface ServerRequest {
+  method: string;
+  headers: NativeHeaders;
+  redirect: RequestRedirect;
+}
+export type ServerHandler = (url: string, request: ServerRequest) => Promise<Response>;
+
+/** Redirects a native HTTP client follows by itself before giving up. */
+const MAX_NATIVE_REDIRECTS = 20;
+const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+let handler: ServerHandler | null = null;
+
+/** Clears the far end between tests. */
+export function resetNetwork(): void {
+  handler = null;
+}
+
+/**
+ * Puts a jest mock function at the far end of every request and returns it:
+ * each call gets the URL and what the phone sent, and answers with a
+ * `Response` (or rejects, as a network failure does).
+ */
+export function priceServer(): jest.Mock<Promise<Response>, [string, ServerRequest]> {
+  const server = jest.fn<Promise<Response>, [string, ServerRequest]>(async () => {
+    throw new TypeError('Network request failed');
+  });
+  handler = server;
+  return server;
+}
+
+interface ResponseState {
+  status: number;
+  statusText: string;
+  url: string;
+  redirected: boolean;
+  headers: NativeHeaders;
+  source: Response | null;
+  bodyUsed: boolean;
+}
+
+const states = new WeakMap<object, ResponseState>();
+const stateOf = (response: object): ResponseState => {
+  let state = states.get(response);
+  if (!state) {
+    state = { status: 0, statusText: '', url: '', redirected: false, headers: [], source: null, bodyUsed: false };
+    states.set(response, state);
+  }
+  return state;
+};
+
+type ExpoGlobal = { SharedObject: new () => object };
+const { SharedObject } = (globalThis as unknown as { expo: ExpoGlobal }).expo;
+
+class NativeResponse extends SharedObject {
+  get bodyUsed(): boolean {
+    return stateOf(this).bodyUsed;
+  }
+  get _rawHeaders(): NativeHeaders {
+    return stateOf(this).headers;
+  }
+  get status(): number {
+    return stateOf(this).status;
+  }
+  get statusText(): string {
+    return stateOf(this).statusText;
+  }
+  get url(): string {
+    return stateOf(this).url;
+  }
+  get redirected(): boolean {
+    return stateOf(this).redirected;
+  }
+
+  private async readBody(): Promise<ArrayBuffer> {
+    const state = stateOf(this);
+    state.bodyUsed = true;
+    if (!state.source) return new ArrayBuffer(0);
+    return state.source.arrayBuffer();
+  }
+
+  async startStreaming(): Promise<Uint8Array | null> {
+    return new Uint8Array(await this.readBody());
+  }
+  cancelStreaming(_reason: string): void {}
+  arrayBuffer(): Promise<ArrayBuffer> {
+    return this.readBody();
+  }
+  async text(): Promise<string> {
+    return new TextDecoder().decode(await this.readBody());
+  }
+}
+
+class NativeRequest extends SharedObject {
+  private cancelled = false;
+
+  constructor(private readonly response: object) {
+    super();
+  }
+
+  async start(url: string, init: { method?: string; headers?: NativeHeaders; redirect?: RequestRedirect }) {
+    if (!handler) throw new Error('No server answers in this test: call priceServer() first');
+    const request: ServerRequest = {
+      method: init.method ?? 'GET',
+      headers: init.headers ?? [],
+      redirect: init.redirect ?? 'follow',
+    };
+    let target = url;
+    let redirected = false;
+    for (let hop = 0; ; hop += 1) {
+      const answer = await handler(target, request);
+      if (this.cancelled) throw new Error('The request was cancelled');
+      const location = answer.headers.get('location');
+      if (request.redirect === 'follow' && REDIRECT_STATUSES.has(answer.status) && location !== null) {
+        if (hop === MAX_NATIVE_REDIRECTS) throw new Error('Too many follow-up requests');
+        target = new URL(location, target).href;
+        redirected = true;
+        continue;
+      }
+      if (request.redirect === 'error' && REDIRECT_STATUSES.has(answer.status)) {
+        throw new Error('Redirect was not allowed');
+      }
+      Object.assign(stateOf(this.response), {
+        status: answer.status,
+        statusText: answer.statusText,
+        url: target,
+        redirected,
+        headers: [...answer.headers.entries()],
+        source: answer,
+      });
+      return;
+    }
+  }
+
+  cancel(): void {
+    this.cancelled = true;
+  }
+}
+
+export const fetchExpoModules = {
+  ExpoFetchModule: { NativeRequest, NativeResponse },
+};
