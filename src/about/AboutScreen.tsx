@@ -1,11 +1,12 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Card, List, Text } from 'react-native-paper';
+import { Card, List } from 'react-native-paper';
 
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { MAKER_MOTTO } from '../i18n/keys';
 import { Settings } from '../settings/settings';
 import { contactCards } from './contacts';
+import { Text, writingStyle } from '../ui/Text';
 
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 const APP_LOGO = require('../../assets/images/app_logo.png');
@@ -23,6 +24,7 @@ export const aboutScreen = function AboutScreen() {
         <Card key={card.link} style={styles.card} testID="contact-card">
           <List.Item
             title={card.title}
+            titleStyle={writingStyle(card.title, 'ltr')}
             left={() => <Text style={styles.label}>{card.label}</Text>}
             onPress={async () => {
               await Settings.openURL(card.link);

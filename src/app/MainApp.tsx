@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppInfoDialogHost } from '../appInfo/AppInfoDialog';
 import { MainHomePage } from '../home/MainHomePage';
 import { HowItWorksPage } from '../howItWorks/HowItWorksPage';
+import { LayoutDirectionProvider } from '../i18n/LayoutDirection';
 import { directionOf } from '../i18n/languages';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
@@ -45,34 +46,36 @@ export function MainApp() {
     <SafeAreaProvider>
       {/* Outside the theme provider, so that its dialogs and toasts follow the direction too. */}
       <View style={[styles.root, { direction }]} testID="app-root" {...webDir}>
-        <PaperProvider theme={theme}>
-          <AppInfoDialogHost>
-            <NavigationContainer
-              theme={navigationTheme(theme)}
-              direction={direction}
-              documentTitle={documentTitle}
-              onReady={hideSplash}
-            >
-              <Stack.Navigator
-                initialRouteName="Splash"
-                screenOptions={{ headerShown: false }}
-                screenLayout={screenBoundaryLayout}
+        <LayoutDirectionProvider direction={direction}>
+          <PaperProvider theme={theme}>
+            <AppInfoDialogHost>
+              <NavigationContainer
+                theme={navigationTheme(theme)}
+                direction={direction}
+                documentTitle={documentTitle}
+                onReady={hideSplash}
               >
-                <Stack.Screen name="Splash" component={SplashPage} />
-                <Stack.Screen name="Home" component={MainHomePage} />
-                <Stack.Screen
-                  name="HowItWorks"
-                  component={HowItWorksPage}
-                  options={{ headerShown: true, title: translate('How It Works?') }}
-                />
-              </Stack.Navigator>
-            </NavigationContainer>
-          </AppInfoDialogHost>
-          <adsClient.Host />
-          <localNotifications.Host />
-          <shareSheet.Host />
-          <ToastHost />
-        </PaperProvider>
+                <Stack.Navigator
+                  initialRouteName="Splash"
+                  screenOptions={{ headerShown: false }}
+                  screenLayout={screenBoundaryLayout}
+                >
+                  <Stack.Screen name="Splash" component={SplashPage} />
+                  <Stack.Screen name="Home" component={MainHomePage} />
+                  <Stack.Screen
+                    name="HowItWorks"
+                    component={HowItWorksPage}
+                    options={{ headerShown: true, title: translate('How It Works?') }}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+            </AppInfoDialogHost>
+            <adsClient.Host />
+            <localNotifications.Host />
+            <shareSheet.Host />
+            <ToastHost />
+          </PaperProvider>
+        </LayoutDirectionProvider>
       </View>
     </SafeAreaProvider>
   );

@@ -1,13 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal } from 'react-native-paper';
 
 import { reportFatal } from '../errors/reportFatal';
+import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { readVersionName } from '../platform/appVersion';
 import { Settings } from '../settings/settings';
+import { startAlignedStyle, Text, writingStyle } from '../ui/Text';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
@@ -33,6 +35,7 @@ interface Shown {
  */
 export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   useLocalization();
+  const layout = useLayoutDirection();
   const [shown, setShown] = useState<Shown | null>(null);
   const opened = useRef(0);
 
@@ -80,7 +83,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
         >
           {shown && (
             <>
-              <Dialog.Title>{shown.texts.title}</Dialog.Title>
+              <Dialog.Title style={startAlignedStyle(shown.texts.title, layout)}>{shown.texts.title}</Dialog.Title>
               <Dialog.Content style={styles.content}>
                 <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
                 <Text style={styles.bold}>{shown.texts.appTitle}</Text>
@@ -99,14 +102,18 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
                 <Image source={MAKER_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
               </Dialog.Content>
               <Dialog.Actions>
-                <Button onPress={() => close(shown.id)} testID="app-info-ok">
+                <Button
+                  onPress={() => close(shown.id)}
+                  labelStyle={writingStyle(shown.texts.ok, layout)}
+                  testID="app-info-ok"
+                >
                   {shown.texts.ok}
                 </Button>
                 <Button
                   onPress={() => void rate(shown.id).catch(reportFatal)}
                   testID="app-info-rate"
                   contentStyle={styles.rateContent}
-                  labelStyle={styles.rateLabel}
+                  labelStyle={[styles.rateLabel, writingStyle(shown.texts.rate, layout)]}
                 >
                   {shown.texts.rate} <MaterialCommunityIcons name="open-in-new" size={16} />
                 </Button>

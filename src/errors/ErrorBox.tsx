@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { translate } from '../i18n/translate';
+import { Text } from '../ui/Text';
 
 /** The small box shown where part of a screen failed to render. */
 export function ErrorBox() {

@@ -1,10 +1,19 @@
 import { memo, useState } from 'react';
 import { Appbar, Menu } from 'react-native-paper';
 
+import type { TranslationKey } from '../i18n/keys';
+import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
+import { startAlignedStyle } from '../ui/Text';
 
 export type HomeMenuValue = 'Refresh' | 'HowItWorks' | 'AppInfo';
+
+const ITEMS: { value: HomeMenuValue; key: TranslationKey; testID: string }[] = [
+  { value: 'Refresh', key: 'Refresh', testID: 'menu-refresh' },
+  { value: 'HowItWorks', key: 'How It Works?', testID: 'menu-how-it-works' },
+  { value: 'AppInfo', key: 'app_info', testID: 'menu-app-info' },
+];
 
 interface Props {
   onSelect(value: HomeMenuValue): void;
@@ -16,6 +25,7 @@ interface Props {
  */
 export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
   useLocalization();
+  const layout = useLayoutDirection();
   const [open, setOpen] = useState(false);
   const choose = (value: HomeMenuValue) => {
     setOpen(false);
@@ -37,9 +47,15 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
         />
       }
     >
-      <Menu.Item onPress={() => choose('Refresh')} title={translate('Refresh')} testID="menu-refresh" />
-      <Menu.Item onPress={() => choose('HowItWorks')} title={translate('How It Works?')} testID="menu-how-it-works" />
-      <Menu.Item onPress={() => choose('AppInfo')} title={translate('app_info')} testID="menu-app-info" />
+      {ITEMS.map(({ value, key, testID }) => (
+        <Menu.Item
+          key={value}
+          onPress={() => choose(value)}
+          title={translate(key)}
+          titleStyle={startAlignedStyle(translate(key), layout)}
+          testID={testID}
+        />
+      ))}
     </Menu>
   );
 });

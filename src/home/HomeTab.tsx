@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { ErrorBox } from '../errors/ErrorBox';
@@ -11,6 +11,7 @@ import type { Price } from '../prices/priceData';
 import { useHomeState } from './homeState';
 import { PriceCard } from './PriceCard';
 import { handlePriceData } from './PriceSection';
+import { Text } from '../ui/Text';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 

@@ -11,6 +11,7 @@ import { type HomeMenuValue, HomeMenu } from './HomeMenu';
 import { useHomeState } from './homeState';
 import { HomeTab } from './HomeTab';
 import { toolsScreen } from '../tools/ToolsTab';
+import { startAlignedStyle, writingStyle } from '../ui/Text';
 
 type TabParamList = { Prices: undefined; Tools: undefined };
 
@@ -18,6 +19,8 @@ const Tab = createMaterialTopTabNavigator<TabParamList>();
 
 const homeIcon = ({ color }: { color: string }) => <MaterialCommunityIcons name="home" size={24} color={color} />;
 const toolsIcon = ({ color }: { color: string }) => <MaterialCommunityIcons name="cog" size={24} color={color} />;
+
+const LABEL = { textTransform: 'none', fontSize: 13 } as const;
 
 /** The home screen's page: title bar with its menu, the two tabs and the bottom bar. */
 export function HomeTabs() {
@@ -38,7 +41,11 @@ export function HomeTabs() {
   return (
     <>
       <Appbar.Header elevated>
-        <Appbar.Content title={translate('app_title')} testID="home-title" />
+        <Appbar.Content
+          title={translate('app_title')}
+          titleStyle={startAlignedStyle(translate('app_title'), 'ltr')}
+          testID="home-title"
+        />
         <HomeMenu onSelect={handleAppBarActionClick} />
       </Appbar.Header>
       <Tab.Navigator
@@ -52,18 +59,27 @@ export function HomeTabs() {
           tabBarStyle: { backgroundColor: theme.colors.surface, elevation: 0, shadowOpacity: 0 },
           // The selection covers the whole tab.
           tabBarIndicatorStyle: { height: '100%', backgroundColor: theme.colors.primaryContainer },
-          tabBarLabelStyle: { textTransform: 'none', fontSize: 13 },
         }}
       >
         <Tab.Screen
           name="Prices"
           component={HomeTab}
-          options={{ tabBarLabel: translate('main_tab_name'), tabBarIcon: homeIcon, tabBarButtonTestID: 'tab-home' }}
+          options={{
+            tabBarLabel: translate('main_tab_name'),
+            tabBarLabelStyle: [LABEL, writingStyle(translate('main_tab_name'), 'ltr')],
+            tabBarIcon: homeIcon,
+            tabBarButtonTestID: 'tab-home',
+          }}
         />
         <Tab.Screen
           name="Tools"
           component={toolsScreen}
-          options={{ tabBarLabel: translate('settings_tab_name'), tabBarIcon: toolsIcon, tabBarButtonTestID: 'tab-tools' }}
+          options={{
+            tabBarLabel: translate('settings_tab_name'),
+            tabBarLabelStyle: [LABEL, writingStyle(translate('settings_tab_name'), 'ltr')],
+            tabBarIcon: toolsIcon,
+            tabBarButtonTestID: 'tab-tools',
+          }}
         />
       </Tab.Navigator>
     </>

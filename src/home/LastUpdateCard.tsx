@@ -1,7 +1,8 @@
 import { StyleSheet } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card } from 'react-native-paper';
 
 import { translate } from '../i18n/translate';
+import { Text, useWritingStyle } from '../ui/Text';
 
 interface Props {
   lastUpdate: string;
@@ -9,6 +10,7 @@ interface Props {
 }
 
 export function LastUpdateCard({ lastUpdate, onRefresh }: Props) {
+  const refreshLabel = useWritingStyle(translate('Refresh'));
   return (
     <Card style={styles.card} testID="last-update-card">
       <Card.Content style={styles.content}>
@@ -18,7 +20,14 @@ export function LastUpdateCard({ lastUpdate, onRefresh }: Props) {
         <Text variant="bodyMedium" style={styles.centred} testID="last-update-text">
           {lastUpdate}
         </Text>
-        <Button mode="contained" icon="refresh" onPress={onRefresh} style={styles.button} testID="refresh-button">
+        <Button
+          mode="contained"
+          icon="refresh"
+          onPress={onRefresh}
+          style={styles.button}
+          labelStyle={refreshLabel}
+          testID="refresh-button"
+        >
           {translate('Refresh')}
         </Button>
       </Card.Content>

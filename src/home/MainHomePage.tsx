@@ -10,6 +10,7 @@ import { useAppInfoDialog } from '../appInfo/AppInfoDialog';
 import { navigationTheme } from '../app/navigationTheme';
 import { screenBoundaryLayout } from '../app/ScreenBoundary';
 import { reportFatal } from '../errors/reportFatal';
+import { LayoutDirectionProvider } from '../i18n/LayoutDirection';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
@@ -64,26 +65,28 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
 
   return (
     <View style={styles.root} testID="home-screen" {...LTR_WEB_PROPS}>
-      <HomeStateContext.Provider value={state}>
-        {/* Menus of the home screen open here, inside its own left-to-right root. */}
-        <Portal.Host>
-          <NavigationIndependentTree>
-            <NavigationContainer theme={navigationTheme(theme)} direction="ltr" documentTitle={{ enabled: false }}>
-              <HomeStack.Navigator
-                screenOptions={{ headerShown: false, title: translate('app_title') }}
-                screenLayout={screenBoundaryLayout}
-              >
-                <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
-                <HomeStack.Screen
-                  name="About"
-                  component={aboutScreen}
-                  options={{ headerShown: true, title: translate('about_author_text') }}
-                />
-              </HomeStack.Navigator>
-            </NavigationContainer>
-          </NavigationIndependentTree>
-        </Portal.Host>
-      </HomeStateContext.Provider>
+      <LayoutDirectionProvider direction="ltr">
+        <HomeStateContext.Provider value={state}>
+          {/* Menus of the home screen open here, inside its own left-to-right root. */}
+          <Portal.Host>
+            <NavigationIndependentTree>
+              <NavigationContainer theme={navigationTheme(theme)} direction="ltr" documentTitle={{ enabled: false }}>
+                <HomeStack.Navigator
+                  screenOptions={{ headerShown: false, title: translate('app_title') }}
+                  screenLayout={screenBoundaryLayout}
+                >
+                  <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
+                  <HomeStack.Screen
+                    name="About"
+                    component={aboutScreen}
+                    options={{ headerShown: true, title: translate('about_author_text') }}
+                  />
+                </HomeStack.Navigator>
+              </NavigationContainer>
+            </NavigationIndependentTree>
+          </Portal.Host>
+        </HomeStateContext.Provider>
+      </LayoutDirectionProvider>
     </View>
   );
 }

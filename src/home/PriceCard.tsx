@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, IconButton, Text } from 'react-native-paper';
+import { Card, IconButton } from 'react-native-paper';
 
 import { translate } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
+import { Text } from '../ui/Text';
 
 interface Props {
   price: Price;

@@ -1,10 +1,11 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { translate } from '../i18n/translate';
 import type { PriceFeedControl } from '../prices/usePriceFeed';
 import { LastUpdateCard } from './LastUpdateCard';
+import { Text } from '../ui/Text';
 
 /**
  * The part of the price section above the grid, by the first state that

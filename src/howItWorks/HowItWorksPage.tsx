@@ -1,9 +1,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
+import { Divider } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
+import { Text } from '../ui/Text';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
+import { writingStyle } from '../ui/Text';
+
 // Android's Toast.LENGTH_LONG.
 const LONG_DURATION_MS = 3500;
 
@@ -12,7 +14,7 @@ export function showToast(text: string): void {
 const config: ToastConfig = {
   plain: ({ text1 }) => (
     <View style={styles.box} testID="toast" accessibilityLiveRegion="polite">
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={[styles.text, writingStyle(text1 ?? '', 'ltr')]}>{text1}</Text>
     </View>
   ),
 };
