@@ -18,7 +18,9 @@ export function HowItWorksPage() {
       <View style={styles.gap} />
       <BannerSlot size="BANNER" testID="banner-how-top" />
       <View style={styles.gap} />
-      <Text style={styles.body}>{translate('how_it_works_text')}</Text>
+      <Text style={styles.body} testID="how-it-works-text">
+        {translate('how_it_works_text')}
+      </Text>
       <Divider style={styles.divider} />
       <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-how-end" heightWhenOff={200} />
     </ScrollView>
