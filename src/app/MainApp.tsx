@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,12 +13,14 @@ import { directionOf } from '../i18n/languages';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { adsClient } from '../platform/ads';
+import { setDocumentLanguage } from '../platform/documentLanguage';
 import { localNotifications } from '../platform/localNotifications';
 import { shareSheet } from '../platform/shareSheet';
 import { hideSplash } from '../platform/splashScreen';
 import { ToastHost } from '../platform/toast';
 import { SplashPage } from '../splash/SplashPage';
 import { getLightTheme } from '../settings/theme';
+import { AppIcon } from '../ui/AppIcon';
 import type { RootStackParamList } from './navigation';
 import { navigationTheme } from './navigationTheme';
 import { screenBoundaryLayout } from './ScreenBoundary';
@@ -41,13 +44,14 @@ export function MainApp() {
   // Yoga's direction style flips this subtree at run time; in the browser the
   // dir attribute also sets the text direction.
   const webDir = Platform.OS === 'web' ? ({ dir: direction } as ViewProps) : null;
+  useEffect(() => setDocumentLanguage(language, direction), [language, direction]);
 
   return (
     <SafeAreaProvider>
       {/* Outside the theme provider, so that its dialogs and toasts follow the direction too. */}
       <View style={[styles.root, { direction }]} testID="app-root" {...webDir}>
         <LayoutDirectionProvider direction={direction}>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppInfoDialogHost>
               <NavigationContainer
                 theme={navigationTheme(theme)}
@@ -80,6 +84,8 @@ export function MainApp() {
     </SafeAreaProvider>
   );
 }
+
+const PAPER_SETTINGS = { icon: AppIcon };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },

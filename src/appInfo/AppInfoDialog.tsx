@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { reportFatal } from '../errors/reportFatal';
 import { useLayoutDirection } from '../i18n/LayoutDirection';
@@ -36,6 +36,8 @@ interface Shown {
 export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   useLocalization();
   const layout = useLayoutDirection();
+  // The theme's primary is the brand's gold, too light for text on the dialog's surface.
+  const buttonText = useTheme().colors.onPrimaryContainer;
   const [shown, setShown] = useState<Shown | null>(null);
   const opened = useRef(0);
 
@@ -104,6 +106,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
               <Dialog.Actions>
                 <Button
                   onPress={() => close(shown.id)}
+                  textColor={buttonText}
                   labelStyle={writingStyle(shown.texts.ok, layout)}
                   testID="app-info-ok"
                 >
@@ -111,6 +114,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
                 </Button>
                 <Button
                   onPress={() => void rate(shown.id).catch(reportFatal)}
+                  textColor={buttonText}
                   testID="app-info-rate"
                   contentStyle={styles.rateContent}
                   labelStyle={[styles.rateLabel, writingStyle(shown.texts.rate, layout)]}

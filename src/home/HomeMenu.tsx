@@ -1,4 +1,5 @@
 import { memo, useState } from 'react';
+import { View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import type { TranslationKey } from '../i18n/keys';
@@ -47,15 +48,18 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
         />
       }
     >
-      {ITEMS.map(({ value, key, testID }) => (
-        <Menu.Item
-          key={value}
-          onPress={() => choose(value)}
-          title={translate(key)}
-          titleStyle={startAlignedStyle(translate(key), layout)}
-          testID={testID}
-        />
-      ))}
+      {/* Screen readers expect the items inside a menu. */}
+      <View role="menu" aria-label={translate('more_options')}>
+        {ITEMS.map(({ value, key, testID }) => (
+          <Menu.Item
+            key={value}
+            onPress={() => choose(value)}
+            title={translate(key)}
+            titleStyle={startAlignedStyle(translate(key), layout)}
+            testID={testID}
+          />
+        ))}
+      </View>
     </Menu>
   );
 });

@@ -11,7 +11,7 @@ import { type HomeMenuValue, HomeMenu } from './HomeMenu';
 import { useHomeState } from './homeState';
 import { HomeTab } from './HomeTab';
 import { toolsScreen } from '../tools/ToolsTab';
-import { startAlignedStyle, writingStyle } from '../ui/Text';
+import { startAlignedStyle, Text } from '../ui/Text';
 
 type TabParamList = { Prices: undefined; Tools: undefined };
 
@@ -20,7 +20,18 @@ const Tab = createMaterialTopTabNavigator<TabParamList>();
 const homeIcon = ({ color }: { color: string }) => <MaterialCommunityIcons name="home" size={24} color={color} />;
 const toolsIcon = ({ color }: { color: string }) => <MaterialCommunityIcons name="cog" size={24} color={color} />;
 
-const LABEL = { textTransform: 'none', fontSize: 13 } as const;
+const LABEL = { textTransform: 'none', fontSize: 13, textAlign: 'center' } as const;
+
+/**
+ * A tab's label. The tab bar draws it twice (for the selected and the other
+ * look) and names the tab itself, so both drawings stay out of the
+ * accessibility tree: the tab is announced once, by its name.
+ */
+const tabLabel = ({ children, color }: { children: string; color: string }) => (
+  <Text aria-hidden style={[LABEL, { color }]}>
+    {children}
+  </Text>
+);
 
 /** The home screen's page: title bar with its menu, the two tabs and the bottom bar. */
 export function HomeTabs() {
@@ -65,8 +76,9 @@ export function HomeTabs() {
           name="Prices"
           component={HomeTab}
           options={{
-            tabBarLabel: translate('main_tab_name'),
-            tabBarLabelStyle: [LABEL, writingStyle(translate('main_tab_name'), 'ltr')],
+            tabBarLabel: tabLabel,
+            title: translate('main_tab_name'),
+            tabBarAccessibilityLabel: translate('main_tab_name'),
             tabBarIcon: homeIcon,
             tabBarButtonTestID: 'tab-home',
           }}
@@ -75,8 +87,9 @@ export function HomeTabs() {
           name="Tools"
           component={toolsScreen}
           options={{
-            tabBarLabel: translate('settings_tab_name'),
-            tabBarLabelStyle: [LABEL, writingStyle(translate('settings_tab_name'), 'ltr')],
+            tabBarLabel: tabLabel,
+            title: translate('settings_tab_name'),
+            tabBarAccessibilityLabel: translate('settings_tab_name'),
             tabBarIcon: toolsIcon,
             tabBarButtonTestID: 'tab-tools',
           }}

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
-import { translate } from '../i18n/translate';
+import { translateWith } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
 import { Text } from '../ui/Text';
 
@@ -31,13 +31,13 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare }: Pro
         <View style={styles.actions}>
           <IconButton
             icon="content-copy"
-            accessibilityLabel={translate('copy_price')}
+            accessibilityLabel={translateWith('copy_price', { grade: price.priceTitle })}
             onPress={() => onCopy(price)}
             testID="copy-button"
           />
           <IconButton
             icon="share-variant"
-            accessibilityLabel={translate('share_price')}
+            accessibilityLabel={translateWith('share_price', { grade: price.priceTitle })}
             onPress={() => onShare(price)}
             testID="share-button"
           />

@@ -14,7 +14,7 @@ import { Text } from '../ui/Text';
  */
 export function handlePriceData({ isLoading, isError, priceData, loadData }: PriceFeedControl) {
   if (isLoading) {
-    return <ActivityIndicator style={styles.state} testID="price-loading" />;
+    return <ActivityIndicator style={styles.state} accessibilityLabel={translate('loading')} testID="price-loading" />;
   }
   if (isError) {
     return (

@@ -17,3 +17,8 @@ export function setCurrentTable(table: TranslationTable): void {
 export function translate(key: TranslationKey): string {
   return currentTable ? currentTable.translate(key) : key;
 }
+
+/** A translated text with its `{name}` places filled in, such as a card's grade in its buttons' names. */
+export function translateWith(key: TranslationKey, values: Record<string, string>): string {
+  return translate(key).replace(/\{(\w+)\}/g, (place, name: string) => values[name] ?? place);
+}

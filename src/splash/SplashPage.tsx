@@ -4,6 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/navigation';
+import { translate } from '../i18n/translate';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 
@@ -23,7 +24,7 @@ export function SplashPage({ navigation }: NativeStackScreenProps<RootStackParam
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="splash-screen">
       <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-      <ActivityIndicator style={styles.spinner} />
+      <ActivityIndicator style={styles.spinner} accessibilityLabel={translate('loading')} />
     </View>
   );
 }

@@ -209,7 +209,10 @@ describe('menu', () => {
     await openHome('ar');
     await advance(0);
     expect(screen.getByTestId('menu-button').props.accessibilityLabel).toBe('خيارات أخرى');
-    expect(screen.getAllByTestId('copy-button')[0]!.props.accessibilityLabel).toBe('نسخ الأسعار');
-    expect(screen.getAllByTestId('share-button')[0]!.props.accessibilityLabel).toBe('مشاركة الأسعار');
+    // Each card's buttons name their own grade.
+    expect(screen.getAllByTestId('copy-button').map((button) => button.props.accessibilityLabel)).toEqual(
+      SAMPLE_ROWS.map((row) => `نسخ أسعار ${row.price_title}`),
+    );
+    expect(screen.getAllByTestId('share-button')[1]!.props.accessibilityLabel).toBe(`مشاركة أسعار ${SAMPLE_ROWS[1]!.price_title}`);
   });
 });

@@ -1,0 +1,37 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+interface Props {
+  name: string;
+  color?: string;
+  size: number;
+  direction?: 'ltr' | 'rtl';
+  testID?: string;
+}
+
+/**
+ * The icons of Paper's controls. Every icon of the app decorates a control
+ * that carries its own name, so screen readers skip the glyph itself; Paper's
+ * own icon would expose it as an unnamed image.
+ */
+export function AppIcon({ name, color, size, direction, testID }: Props) {
+  return (
+    <MaterialCommunityIcons
+      name={name as IconName}
+      color={color}
+      size={size}
+      style={[{ lineHeight: size }, direction === 'rtl' && styles.mirrored]}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  mirrored: { transform: [{ scaleX: -1 }] },
+});
