@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { readVersionName } from '../platform/appVersion';
 import { Settings } from '../settings/settings';
+import { AppIcon } from '../ui/AppIcon';
 import { startAlignedStyle, Text, writingStyle } from '../ui/Text';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
@@ -119,7 +119,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
                   contentStyle={styles.rateContent}
                   labelStyle={[styles.rateLabel, writingStyle(shown.texts.rate, layout)]}
                 >
-                  {shown.texts.rate} <MaterialCommunityIcons name="open-in-new" size={16} />
+                  {shown.texts.rate} <AppIcon name="open-in-new" size={16} />
                 </Button>
               </Dialog.Actions>
             </>

@@ -1,6 +1,5 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { screenBoundaryLayout } from '../app/ScreenBoundary';
@@ -11,26 +10,34 @@ import { type HomeMenuValue, HomeMenu } from './HomeMenu';
 import { useHomeState } from './homeState';
 import { HomeTab } from './HomeTab';
 import { toolsScreen } from '../tools/ToolsTab';
+import { AppIcon } from '../ui/AppIcon';
+import { TabPage } from '../ui/TabPage';
 import { startAlignedStyle, Text } from '../ui/Text';
 
 type TabParamList = { Prices: undefined; Tools: undefined };
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
-const homeIcon = ({ color }: { color: string }) => <MaterialCommunityIcons name="home" size={24} color={color} />;
-const toolsIcon = ({ color }: { color: string }) => <MaterialCommunityIcons name="cog" size={24} color={color} />;
+const homeIcon = ({ color }: { color: string }) => <AppIcon name="home" size={24} color={color} />;
+const toolsIcon = ({ color }: { color: string }) => <AppIcon name="cog" size={24} color={color} />;
 
 const LABEL = { textTransform: 'none', fontSize: 13, textAlign: 'center' } as const;
 
 /**
- * A tab's label. The tab bar draws it twice (for the selected and the other
- * look) and names the tab itself, so both drawings stay out of the
- * accessibility tree: the tab is announced once, by its name.
+ * A tab's label. The tab bar draws each label twice, one drawing per look
+ * (selected or not), cross-fading between them; only the drawing in the tab's
+ * present look holds the text, so that the tab's visible text is its name once.
  */
-const tabLabel = ({ children, color }: { children: string; color: string }) => (
-  <Text aria-hidden style={[LABEL, { color }]}>
-    {children}
-  </Text>
+function tabLabelFor(selectedColor: string) {
+  return function TabLabel({ children, color, focused }: { children: string; color: string; focused: boolean }) {
+    const current = (color === selectedColor) === focused;
+    return <Text style={[LABEL, { color }]}>{current ? children : ''}</Text>;
+  };
+}
+
+/** Each tab's page: its own error boundary, and out of reach while another tab is on show. */
+const tabPageLayout = (props: Parameters<typeof screenBoundaryLayout>[0]) => (
+  <TabPage>{screenBoundaryLayout(props)}</TabPage>
 );
 
 /** The home screen's page: title bar with its menu, the two tabs and the bottom bar. */
@@ -38,6 +45,7 @@ export function HomeTabs() {
   useLocalization();
   const theme = useTheme();
   const { feed, openHowItWorks, openAppInfo } = useHomeState();
+  const tabLabel = useMemo(() => tabLabelFor(theme.colors.primary), [theme.colors.primary]);
 
   const { loadData } = feed;
   const handleAppBarActionClick = useCallback(
@@ -62,7 +70,7 @@ export function HomeTabs() {
       <Tab.Navigator
         tabBarPosition="bottom"
         tabBar={(props) => <HomeBottomBar {...props} />}
-        screenLayout={screenBoundaryLayout}
+        screenLayout={tabPageLayout}
         screenOptions={{
           tabBarShowIcon: true,
           tabBarActiveTintColor: theme.colors.primary,

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppIcon, type IconName } from '../ui/AppIcon';
 import { Text } from '../ui/Text';
 
 export const TOOLS_ROW_HEIGHT = 80;
@@ -32,7 +32,7 @@ export function ToolsRow({ leading, label, trailing = 'chevron-right', onPress, 
           {label}
         </Text>
         <View style={styles.icon} testID={`${testID}-trailing`}>
-          <MaterialCommunityIcons name={trailing} size={25} color="#000000" />
+          <AppIcon name={trailing} size={25} color="#000000" />
         </View>
       </Pressable>
     </View>
@@ -40,8 +40,8 @@ export function ToolsRow({ leading, label, trailing = 'chevron-right', onPress, 
 }
 
 /** A leading icon of the icon font, 25 by 25. */
-export function RowIcon({ name }: { name: keyof typeof MaterialCommunityIcons.glyphMap }) {
-  return <MaterialCommunityIcons name={name} size={25} color="#966919" />;
+export function RowIcon({ name }: { name: IconName }) {
+  return <AppIcon name={name} size={25} color="#966919" />;
 }
 
 const styles = StyleSheet.create({

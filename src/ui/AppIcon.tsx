@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 interface Props {
   name: string;
@@ -13,9 +13,10 @@ interface Props {
 }
 
 /**
- * The icons of Paper's controls. Every icon of the app decorates a control
- * that carries its own name, so screen readers skip the glyph itself; Paper's
- * own icon would expose it as an unnamed image.
+ * Every icon of the app, Paper's controls' included. Each decorates a control
+ * that carries its own name, so screen readers skip the glyph itself (Paper's
+ * own icon would expose it as an unnamed image, a bare glyph as stray text in
+ * its control's name).
  */
 export function AppIcon({ name, color, size, direction, testID }: Props) {
   return (

@@ -1,0 +1,127 @@
+// Every screen and state passes axe-core's serious and critical checks, in
+// both languages, and the page says which language it is in.
+import assert from 'node:assert/strict';
+import { describe, test } from 'node:test';
+
+import { openHome, setScenario, settledPriceState } from '../lib/app.mjs';
+import { seriousViolations } from '../lib/axe.mjs';
+import { browserForFile, openPhone } from '../lib/browser.mjs';
+
+const browser = await browserForFile();
+
+const LANGUAGES = [
+  { language: 'ar', locale: 'ar-EG', dir: 'rtl' },
+  { language: 'en', locale: 'en-US', dir: 'ltr' },
+];
+
+/** Audits the page as it stands and remembers what failed, under the state's name. */
+async function audit(page, state, failures) {
+  for (const line of await seriousViolations(page)) failures.push(`${state}: ${line}`);
+}
+
+/**
+ * Waits until an element is drawn in full and has stopped changing: it and
+ * all around it are opaque, and its look is the same over several frames. Colours are judged as they end up, not in the middle of a fade.
+ */
+function settled(page, testID) {
+  // Checked on every animation frame; settled once three frames in a row look alike.
+  return page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      const look = (() => {
+        if (!element) return null;
+        const parts = [];
+        for (let node = element; node; node = node.parentElement) {
+          // Still fading in (or not yet begun): not settled.
+          if (Number(getComputedStyle(node).opacity) < 1) return null;
+        }
+        for (const node of element.querySelectorAll('*')) {
+          const style = getComputedStyle(node);
+          parts.push(style.opacity, style.color, style.backgroundColor, style.transform);
+        }
+        return parts.join('|');
+      })();
+      const seen = (window.__settledLook ??= { look: null, frames: 0 });
+      if (look !== null && look === seen.look) seen.frames += 1;
+      else Object.assign(seen, { look, frames: 0 });
+      return seen.frames >= 3;
+    },
+    testID,
+    { polling: 'raf' },
+  );
+}
+
+async function closeAds(page) {
+  for (let i = 0; i < 3; i += 1) {
+    const close = page.getByTestId('close-ad');
+    if (!(await close.isVisible())) return;
+    await close.click();
+  }
+}
+
+for (const { language, locale, dir } of LANGUAGES) {
+  for (const width of [320, 412]) {
+    describe(`accessibility in ${language} at ${width} wide`, () => {
+      test('splash, loading, an ad, home, menu, dialog, how-it-works, tools and about pass axe-core', async () => {
+        const failures = [];
+        await setScenario('slow');
+        const { page } = await openPhone(browser(), { locale });
+        await page.setViewportSize({ width, height: 915 });
+        await page.goto(process.env.PREVIEW_URL);
+        await page.getByTestId('splash-screen').waitFor();
+        await audit(page, 'splash', failures);
+
+        await page.getByTestId('price-loading').waitFor();
+        await audit(page, 'home loading', failures);
+        assert.equal(await page.evaluate(() => document.documentElement.lang), language);
+        assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+
+        const ad = await page.locator('[data-testid="interstitial-ad"],[data-testid="rewarded-ad"]').first();
+        await ad.waitFor();
+        await settled(page, await ad.getAttribute('data-testid'));
+        await audit(page, 'full-screen ad', failures);
+        await closeAds(page);
+        await settledPriceState(page);
+        await closeAds(page);
+        await audit(page, 'home with prices', failures);
+
+        await page.getByTestId('menu-button').click();
+        await settled(page, 'menu-app-info');
+        await audit(page, 'menu open', failures);
+        await page.getByTestId('menu-app-info').click();
+        await settled(page, 'app-info-dialog');
+        await audit(page, 'app information dialog', failures);
+        await page.getByTestId('app-info-ok').click();
+        await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
+
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('menu-how-it-works').click();
+        await page.getByTestId('how-it-works-screen').waitFor();
+        await audit(page, 'how it works', failures);
+
+        await openHome(browser(), { locale }).then(async (phone) => {
+          await phone.page.setViewportSize({ width, height: 915 });
+          await settledPriceState(phone.page);
+          await closeAds(phone.page);
+          await phone.page.getByTestId('tab-tools').click();
+          await settled(phone.page, 'tools-screen');
+          await audit(phone.page, 'tools', failures);
+          await phone.page.getByTestId('tools-about').click();
+          await phone.page.getByTestId('about-screen').waitFor();
+          await audit(phone.page, 'about', failures);
+        });
+        assert.deepEqual(failures, []);
+      });
+
+      test('a failed load passes axe-core', async () => {
+        const { page } = await openHome(browser(), { locale, scenario: 'html-200' });
+        await page.setViewportSize({ width, height: 915 });
+        assert.equal(await settledPriceState(page), 'price-error');
+        await closeAds(page);
+        const failures = [];
+        await audit(page, 'failed load', failures);
+        assert.deepEqual(failures, []);
+      });
+    });
+  }
+}
