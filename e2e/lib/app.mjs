@@ -58,3 +58,21 @@ export async function boxSize(locator) {
   const box = await locator.boundingBox();
   return box ? [Math.round(box.width), Math.round(box.height)] : [0, 0];
 }
+
+/**
+ * Closes, as a user would, every full-screen ad that the home screen's
+ * rotation steps bring up, until none has come for `quietMs`. A step shows an
+ * ad only when one is ready, which depends on how fast the prices came, so a
+ * test that goes on to the menu or the tabs first waits the steps out.
+ */
+export async function dismissAds(page, quietMs = 800) {
+  const close = page.getByTestId('close-ad');
+  let quietSince = Date.now();
+  while (Date.now() - quietSince < quietMs) {
+    if (await close.isVisible()) {
+      await close.click();
+      quietSince = Date.now();
+    }
+    await page.waitForTimeout(100);
+  }
+}

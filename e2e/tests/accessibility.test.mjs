@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openHome, setScenario, settledPriceState } from '../lib/app.mjs';
+import { dismissAds, openHome, setScenario, settledPriceState } from '../lib/app.mjs';
 import { seriousViolations } from '../lib/axe.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 
@@ -51,14 +51,6 @@ function settled(page, testID) {
   );
 }
 
-async function closeAds(page) {
-  for (let i = 0; i < 3; i += 1) {
-    const close = page.getByTestId('close-ad');
-    if (!(await close.isVisible())) return;
-    await close.click();
-  }
-}
-
 for (const { language, locale, dir } of LANGUAGES) {
   for (const width of [320, 412]) {
     describe(`accessibility in ${language} at ${width} wide`, () => {
@@ -80,9 +72,9 @@ for (const { language, locale, dir } of LANGUAGES) {
         await ad.waitFor();
         await settled(page, await ad.getAttribute('data-testid'));
         await audit(page, 'full-screen ad', failures);
-        await closeAds(page);
+        await dismissAds(page);
         await settledPriceState(page);
-        await closeAds(page);
+        await dismissAds(page);
         await audit(page, 'home with prices', failures);
 
         await page.getByTestId('menu-button').click();
@@ -102,7 +94,7 @@ for (const { language, locale, dir } of LANGUAGES) {
         await openHome(browser(), { locale }).then(async (phone) => {
           await phone.page.setViewportSize({ width, height: 915 });
           await settledPriceState(phone.page);
-          await closeAds(phone.page);
+          await dismissAds(phone.page);
           await phone.page.getByTestId('tab-tools').click();
           await settled(phone.page, 'tools-screen');
           await audit(phone.page, 'tools', failures);
@@ -117,7 +109,7 @@ for (const { language, locale, dir } of LANGUAGES) {
         const { page } = await openHome(browser(), { locale, scenario: 'html-200' });
         await page.setViewportSize({ width, height: 915 });
         assert.equal(await settledPriceState(page), 'price-error');
-        await closeAds(page);
+        await dismissAds(page);
         const failures = [];
         await audit(page, 'failed load', failures);
         assert.deepEqual(failures, []);

@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openHome, settledPriceState } from '../lib/app.mjs';
+import { dismissAds, openHome, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
@@ -47,16 +47,8 @@ async function openAt(language, width) {
   return phone;
 }
 
-async function closeAds(page) {
-  for (let i = 0; i < 3; i += 1) {
-    const close = page.getByTestId('close-ad');
-    if (!(await close.isVisible())) return;
-    await close.click();
-  }
-}
-
 async function openMenuItem(page, id) {
-  await closeAds(page);
+  await dismissAds(page);
   await page.getByTestId('menu-button').click();
   await page.getByTestId(id).click();
 }
@@ -87,7 +79,7 @@ for (const width of [320, 412]) {
 
     test('the home screen stays left to right in Arabic, while its Arabic sentences read right to left', async () => {
       const { page } = await openAt('ar', width);
-      await closeAds(page);
+      await dismissAds(page);
       const cards = page.getByTestId('price-card');
       const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
       assert.ok(first.x < second.x, 'the first card stands at the left');

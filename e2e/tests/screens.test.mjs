@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { boxSize, openHome, priceRequests, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
+import { boxSize, dismissAds, openHome, priceRequests, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
@@ -13,6 +13,7 @@ const labels = (page) => Promise.all(ROWS.map((id) => page.getByTestId(id).getAt
 async function openTools(locale) {
   const phone = await openHome(browser(), { locale });
   await settledPriceState(phone.page);
+  await dismissAds(phone.page);
   await phone.page.getByRole('tab').nth(1).click();
   await phone.page.getByTestId('tools-screen').waitFor();
   return phone;
@@ -75,6 +76,7 @@ describe('screens in the outer root', () => {
   test('how it works runs right to left in Arabic, with its two banner places', async () => {
     const { page } = await openHome(browser(), { locale: 'ar-EG' });
     await settledPriceState(page);
+    await dismissAds(page);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-how-it-works').click();
     const screen = page.getByTestId('how-it-works-screen');
@@ -89,6 +91,7 @@ describe('screens in the outer root', () => {
   test('the app information dialog: right to left in Arabic, closed only by its buttons', async () => {
     const { page } = await openHome(browser(), { locale: 'ar-EG' });
     await settledPriceState(page);
+    await dismissAds(page);
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-app-info').click();
     const version = page.getByTestId('app-info-version');
