@@ -32,6 +32,18 @@ describe('tools tab', () => {
     });
   }
 
+  test('the list stands centred in the tab, its rows from edge to edge', async () => {
+    const { page } = await openTools('en-US');
+    const tab = await page.getByTestId('tools-screen').boundingBox();
+    const first = await page.getByTestId('tools-site').boundingBox();
+    const last = await page.getByTestId('language-row').boundingBox();
+    // Each button fills the width; its row's 10 above and below frame it.
+    for (const id of ROWS) assert.equal(Math.round((await page.getByTestId(id).boundingBox()).width), Math.round(tab.width), id);
+    const above = first.y - 10 - tab.y;
+    const below = tab.y + tab.height - (last.y + last.height + 10);
+    assert.ok(above > 0 && Math.abs(above - below) <= 1, `centred: ${above} above, ${below} below`);
+  });
+
   test('the language toggle rebuilds the screens in place, and the choice survives a reload', async () => {
     const { page } = await openTools('en-US');
     const english = await labels(page);

@@ -74,7 +74,8 @@ export const toolsScreen = function ToolsTab() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  list: { paddingHorizontal: 12 },
+  // Centred in the tab when it is shorter, with rows from edge to edge.
+  list: { flexGrow: 1, justifyContent: 'center' },
   makerLogo: { width: 25, height: 25 },
   bannerBox: { height: 80, justifyContent: 'center' },
 });
