@@ -105,6 +105,26 @@ for (const { language, locale, dir } of LANGUAGES) {
         assert.deepEqual(failures, []);
       });
 
+      test('every button of the home screen and the dialog is a touch target of at least 48 by 48', async () => {
+        const { page } = await openHome(browser(), { locale });
+        await page.setViewportSize({ width, height: 915 });
+        await settledPriceState(page);
+        await dismissAds(page);
+        const small = [];
+        const measure = async (id) => {
+          for (const box of await Promise.all((await page.getByTestId(id).all()).map((b) => b.boundingBox()))) {
+            // Half a pixel of leeway for the browser's rounding of layout sizes.
+            if (box.width < 47.5 || box.height < 47.5) small.push(`${id}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+          }
+        };
+        for (const id of ['copy-button', 'share-button', 'menu-button', 'refresh-button', 'tab-home', 'tab-tools']) await measure(id);
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('menu-app-info').click();
+        await settled(page, 'app-info-dialog');
+        for (const id of ['app-info-ok', 'app-info-rate']) await measure(id);
+        assert.deepEqual(small, []);
+      });
+
       test('a failed load passes axe-core', async () => {
         const { page } = await openHome(browser(), { locale, scenario: 'html-200' });
         await page.setViewportSize({ width, height: 915 });

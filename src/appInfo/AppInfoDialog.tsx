@@ -107,6 +107,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
                 <Button
                   onPress={() => close(shown.id)}
                   textColor={buttonText}
+                  contentStyle={styles.target}
                   labelStyle={writingStyle(shown.texts.ok, layout)}
                   testID="app-info-ok"
                 >
@@ -116,7 +117,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
                   onPress={() => void rate(shown.id).catch(reportFatal)}
                   textColor={buttonText}
                   testID="app-info-rate"
-                  contentStyle={styles.rateContent}
+                  contentStyle={[styles.rateContent, styles.target]}
                   labelStyle={[styles.rateLabel, writingStyle(shown.texts.rate, layout)]}
                 >
                   {shown.texts.rate} <AppIcon name="open-in-new" size={16} />
@@ -143,5 +144,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gap: { height: 10 },
   rateContent: { flexDirection: 'row' },
+  // A touch target of at least 48 by 48, the platforms' minimum.
+  target: { minHeight: 48, minWidth: 48 },
   rateLabel: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import { memo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import type { TranslationKey } from '../i18n/keys';
@@ -44,6 +44,7 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
           // would otherwise land on the menu's fresh backdrop and close it again.
           onPress={() => setTimeout(() => setOpen(true), 0)}
           accessibilityLabel={translate('more_options')}
+          style={styles.menuButton}
           testID="menu-button"
         />
       }
@@ -62,4 +63,9 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
       </View>
     </Menu>
   );
+});
+
+const styles = StyleSheet.create({
+  // A touch target of 48 by 48, the platforms' minimum.
+  menuButton: { width: 48, height: 48, margin: 0 },
 });

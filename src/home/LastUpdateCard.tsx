@@ -26,6 +26,7 @@ export function LastUpdateCard({ lastUpdate, onRefresh }: Props) {
           onPress={onRefresh}
           style={styles.button}
           labelStyle={refreshLabel}
+          contentStyle={styles.target}
           testID="refresh-button"
         >
           {translate('Refresh')}
@@ -41,4 +42,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   button: { marginTop: 8 },
+  // A touch target at least 48 high, the platforms' minimum.
+  target: { minHeight: 48 },
 });

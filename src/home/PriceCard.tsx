@@ -33,12 +33,14 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare }: Pro
             icon="content-copy"
             accessibilityLabel={translateWith('copy_price', { grade: price.priceTitle })}
             onPress={() => onCopy(price)}
+            style={styles.iconButton}
             testID="copy-button"
           />
           <IconButton
             icon="share-variant"
             accessibilityLabel={translateWith('share_price', { grade: price.priceTitle })}
             onPress={() => onShare(price)}
+            style={styles.iconButton}
             testID="share-button"
           />
         </View>
@@ -54,4 +56,6 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   title: { fontWeight: 'bold', marginBottom: 4 },
   actions: { flexDirection: 'row', justifyContent: 'center' },
+  // A touch target of 48 by 48, the platforms' minimum.
+  iconButton: { width: 48, height: 48, margin: 0 },
 });
