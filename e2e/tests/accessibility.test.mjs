@@ -125,6 +125,39 @@ for (const { language, locale, dir } of LANGUAGES) {
         assert.deepEqual(small, []);
       });
 
+      test('the app information dialog is modal for the keyboard and screen readers', async () => {
+        const { page } = await openHome(browser(), { locale, permissions: ['clipboard-read', 'clipboard-write'] });
+        await page.setViewportSize({ width, height: 915 });
+        await settledPriceState(page);
+        await dismissAds(page);
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('menu-app-info').click();
+        await settled(page, 'app-info-dialog');
+        const focusInDialog = () =>
+          page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"][aria-modal="true"]')));
+        assert.ok(await focusInDialog(), 'the focus moved into the dialog');
+        assert.ok(
+          await page.getByTestId('home-screen').evaluate((home) => Boolean(home.closest('[inert]'))),
+          'the screen behind is out of reach',
+        );
+        // Tab and Enter act on the dialog only; before, they copied a price behind it.
+        for (let i = 0; i < 4; i += 1) {
+          await page.keyboard.press('Tab');
+          const where = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+          assert.ok((await focusInDialog()) || where === 'BODY', `Tab ${i + 1} stays in the dialog: ${where}`);
+        }
+        await page.getByTestId('app-info-ok').focus();
+        await page.keyboard.press('Enter');
+        await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
+        assert.equal(await page.getByTestId('toast').count(), 0, 'nothing behind the dialog was copied');
+        assert.equal(
+          await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
+          'menu-button',
+          'the focus is back on the menu button',
+        );
+        assert.equal(await page.getByTestId('home-screen').evaluate((home) => Boolean(home.closest('[inert]'))), false);
+      });
+
       test('a failed load passes axe-core', async () => {
         const { page } = await openHome(browser(), { locale, scenario: 'html-200' });
         await page.setViewportSize({ width, height: 915 });

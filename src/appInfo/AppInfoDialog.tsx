@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useCallback, useContext, useMemo, useRef, useState } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
 
@@ -7,6 +7,8 @@ import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { readVersionName } from '../platform/appVersion';
+import { focusFirstIn, rememberFocus } from '../platform/focus';
+import { setInert } from '../platform/inertness';
 import { Settings } from '../settings/settings';
 import { AppIcon } from '../ui/AppIcon';
 import { startAlignedStyle, Text, writingStyle } from '../ui/Text';
@@ -40,9 +42,25 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   const buttonText = useTheme().colors.onPrimaryContainer;
   const [shown, setShown] = useState<Shown | null>(null);
   const opened = useRef(0);
+  const behind = useRef<unknown>(null);
+  const giveFocusBack = useRef<() => void>(() => {});
+  const open = shown !== null;
+
+  // Modal for everyone: what lies behind is out of the keyboard's and the
+  // screen reader's reach while the dialog is up, the focus moves into it,
+  // and it goes back where it was when the dialog closes.
+  useEffect(() => {
+    setInert(behind.current, open);
+    if (!open) giveFocusBack.current();
+  }, [open]);
+  // The focus moves in as soon as the dialog's controls are drawn.
+  const dialogDrawn = useCallback((node: unknown) => {
+    if (node) requestAnimationFrame(() => focusFirstIn(node));
+  }, []);
 
   const showAppInfoAlert = useCallback(async () => {
     const versionName = await readVersionName();
+    giveFocusBack.current = rememberFocus();
     opened.current += 1;
     setShown({
       id: opened.current,
@@ -75,7 +93,16 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
 
   return (
     <AppInfoContext.Provider value={control}>
-      {children}
+      <View
+        ref={(node: unknown) => {
+          behind.current = node;
+        }}
+        style={styles.behind}
+        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
+        accessibilityElementsHidden={open}
+      >
+        {children}
+      </View>
       <Portal>
         <Dialog
           visible={shown !== null}
@@ -84,7 +111,13 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
           testID="app-info-dialog"
         >
           {shown && (
-            <>
+            <View
+              ref={dialogDrawn}
+              role="dialog"
+              aria-modal
+              aria-label={shown.texts.title}
+              accessibilityViewIsModal
+            >
               <Dialog.Title style={startAlignedStyle(shown.texts.title, layout)}>{shown.texts.title}</Dialog.Title>
               <Dialog.Content style={styles.content}>
                 <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -123,7 +156,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
                   {shown.texts.rate} <AppIcon name="open-in-new" size={16} />
                 </Button>
               </Dialog.Actions>
-            </>
+            </View>
           )}
         </Dialog>
       </Portal>
@@ -138,6 +171,7 @@ export function useAppInfoDialog(): AppInfoControl {
 }
 
 const styles = StyleSheet.create({
+  behind: { flex: 1 },
   content: { alignItems: 'center' },
   logo: { width: 100, height: 100, margin: 10 },
   bold: { fontWeight: 'bold', textAlign: 'center' },

@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
@@ -6,6 +6,7 @@ import type { TranslationKey } from '../i18n/keys';
 import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
+import { focusView } from '../platform/focus';
 import { startAlignedStyle } from '../ui/Text';
 
 export type HomeMenuValue = 'Refresh' | 'HowItWorks' | 'AppInfo';
@@ -28,8 +29,11 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
   useLocalization();
   const layout = useLayoutDirection();
   const [open, setOpen] = useState(false);
+  const button = useRef<unknown>(null);
   const choose = (value: HomeMenuValue) => {
     setOpen(false);
+    // The chosen item goes away with the menu: the focus returns to the menu's button first.
+    focusView(button.current);
     onSelect(value);
   };
   return (
@@ -39,6 +43,9 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
       anchorPosition="bottom"
       anchor={
         <Appbar.Action
+          ref={(node: unknown) => {
+            button.current = node;
+          }}
           icon="dots-vertical"
           // Opened a moment later: in a browser the click that follows the press
           // would otherwise land on the menu's fresh backdrop and close it again.

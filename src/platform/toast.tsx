@@ -1,14 +1,27 @@
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { writingStyle } from '../ui/Text';
+import { setInert } from './inertness';
 
 // Android's Toast.LENGTH_LONG.
 const LONG_DURATION_MS = 3500;
 
+// Whether a toast is up, for the host that keeps an empty toast out of reach.
+const shownListeners = new Set<(shown: boolean) => void>();
+const setShown = (shown: boolean) => shownListeners.forEach((listener) => listener(shown));
+
 /** A short message at the bottom of the screen, white on black, no action. */
 export function showToast(text: string): void {
-  Toast.show({ type: 'plain', text1: text, position: 'bottom', visibilityTime: LONG_DURATION_MS });
+  Toast.show({
+    type: 'plain',
+    text1: text,
+    position: 'bottom',
+    visibilityTime: LONG_DURATION_MS,
+    onShow: () => setShown(true),
+    onHide: () => setShown(false),
+  });
 }
 
 const config: ToastConfig = {
@@ -19,9 +32,31 @@ const config: ToastConfig = {
   ),
 };
 
-/** Mounted once at the app's root; draws every toast. */
+/**
+ * Mounted once at the app's root; draws every toast. While none is up, the
+ * toast's hidden container is kept out of the keyboard's reach.
+ */
 export function ToastHost() {
-  return <Toast config={config} />;
+  const host = useRef<unknown>(null);
+  const [shown, setHostShown] = useState(false);
+  useEffect(() => {
+    shownListeners.add(setHostShown);
+    return () => {
+      shownListeners.delete(setHostShown);
+    };
+  }, []);
+  useEffect(() => setInert(host.current, !shown), [shown]);
+  return (
+    <View
+      ref={(node: unknown) => {
+        host.current = node;
+      }}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+    >
+      <Toast config={config} />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -95,6 +95,11 @@ describe('app information dialog', () => {
       second.resolve();
     });
     expect(dialogOpen()).toBe(true);
+    // The screen beneath is still there, out of the screen reader's reach while the dialog is up.
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    expect(screen.getByTestId('home-screen', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('app-info-ok'));
+    expect(dialogOpen()).toBe(false);
     expect(screen.getByTestId('home-screen')).toBeTruthy();
   });
 });

@@ -1,0 +1,21 @@
+import { AccessibilityInfo } from 'react-native';
+
+type HostView = Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0];
+
+/** Moves the screen reader's focus to the first thing in `view` (the view itself on a phone). */
+export function focusFirstIn(view: unknown): void {
+  if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostView, 'focus');
+}
+
+/** Moves the focus to `view`. */
+export function focusView(view: unknown): void {
+  if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostView, 'focus');
+}
+
+/**
+ * Remembers where the focus is, to give it back later. A phone's screen
+ * reader goes back to where it was by itself when a modal view closes.
+ */
+export function rememberFocus(): () => void {
+  return () => {};
+}
