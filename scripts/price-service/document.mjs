@@ -44,6 +44,19 @@ export function manyRowsDocument(n) {
   };
 }
 
+/** Texts far longer than the live service sends, to check that every card keeps its shape. */
+export function longTextsDocument() {
+  const long = 'سبيكة ذهب عيار 24 من إنتاج مصنع معتمد بختم الجودة وشهادة المنشأ ووزن مائة جرام';
+  return {
+    last_update: { last_update: `${LAST_UPDATE} - ${long}` },
+    prices: [
+      row(long, '1,234,567,890.00 ج.م', '$25,041,946.05'),
+      row('عيار 21', '5,285.00 ج.م', '$107.20'),
+      row('A very long English title for one gold grade, as a misconfigured feed might send it', '6,040.00 ج.م', '$122.52'),
+    ],
+  };
+}
+
 function jsonByteLength(doc) {
   return Buffer.byteLength(JSON.stringify(doc));
 }

@@ -14,7 +14,7 @@
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 
-import { documentOfSize, latin1Document, manyRowsDocument, sampleDocument } from './document.mjs';
+import { documentOfSize, latin1Document, longTextsDocument, manyRowsDocument, sampleDocument } from './document.mjs';
 
 const PRICE_PATH = '/api/getgoldprices';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -129,6 +129,7 @@ const SCENARIOS = {
   'empty-prices': (res) => sendJson(res, 200, withoutPrices()),
   'rows-10': (res) => sendJson(res, 200, manyRowsDocument(10)),
   'rows-1000': (res) => sendJson(res, 200, manyRowsDocument(1000)),
+  'long-texts': (res) => sendJson(res, 200, longTextsDocument()),
   'redirect-5': (res) => sendRedirect(res, redirectHopPath(4)),
   'redirect-6': (res) => sendRedirect(res, redirectHopPath(5)),
   slow: (res) => sendJson(res, 200, sampleDocument()),

@@ -25,6 +25,8 @@ export const aboutScreen = function AboutScreen() {
           <List.Item
             title={card.title}
             titleStyle={writingStyle(card.title, 'ltr')}
+            // An address wraps onto more lines rather than being cut on a narrow phone.
+            titleNumberOfLines={4}
             left={() => <Text style={styles.label}>{card.label}</Text>}
             onPress={async () => {
               await Settings.openURL(card.link);

@@ -19,15 +19,44 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare }: Pro
   return (
     <View style={styles.cell}>
       <Card style={styles.card} contentStyle={styles.content} testID="price-card">
-        <Text variant="titleMedium" style={[styles.centred, styles.title]} testID="price-title">
-          {price.priceTitle}
-        </Text>
-        <Text variant="bodyLarge" style={styles.centred} testID="price-egp">
-          {price.egpPrice}
-        </Text>
-        <Text variant="bodyLarge" style={styles.centred} testID="price-usd">
-          {price.usdPrice}
-        </Text>
+        {/* However long the feed's texts, the card keeps its square and its
+            buttons: texts wrap, shrink where the system can, then end in an
+            ellipsis, and screen readers still get them whole. */}
+        <View style={styles.texts}>
+          <Text
+            variant="titleMedium"
+            style={[styles.centred, styles.title]}
+            numberOfLines={2}
+            adjustsFontSizeToFit
+            minimumFontScale={0.7}
+            accessibilityLabel={price.priceTitle}
+            testID="price-title"
+          >
+            {price.priceTitle}
+          </Text>
+          <Text
+            variant="bodyLarge"
+            style={styles.centred}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            accessibilityLabel={price.egpPrice}
+            testID="price-egp"
+          >
+            {price.egpPrice}
+          </Text>
+          <Text
+            variant="bodyLarge"
+            style={styles.centred}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.6}
+            accessibilityLabel={price.usdPrice}
+            testID="price-usd"
+          >
+            {price.usdPrice}
+          </Text>
+        </View>
         <View style={styles.actions}>
           <IconButton
             icon="content-copy"
@@ -53,6 +82,8 @@ const styles = StyleSheet.create({
   cell: { width: '50%', aspectRatio: 1 },
   card: { flex: 1, margin: 0 },
   content: { flex: 1, justifyContent: 'center', padding: 8 },
+  // The texts take what the buttons leave, and no more.
+  texts: { flexShrink: 1, overflow: 'hidden', justifyContent: 'center' },
   centred: { textAlign: 'center' },
   title: { fontWeight: 'bold', marginBottom: 4 },
   actions: { flexDirection: 'row', justifyContent: 'center' },
