@@ -5,7 +5,14 @@ import { once } from 'node:events';
 import { after, afterEach, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { documentOfSize, latin1Document, manyRowsDocument, numberedTitle, sampleDocument } from './document.mjs';
+import {
+  documentOfSize,
+  latin1Document,
+  longTextsDocument,
+  manyRowsDocument,
+  numberedTitle,
+  sampleDocument,
+} from './document.mjs';
 import { SCENARIO_NAMES, startPriceService } from './server.mjs';
 
 const PRICE_PATH = '/api/getgoldprices';
@@ -150,6 +157,16 @@ describe('price answers by scenario (query override)', () => {
         const doc = JSON.parse(new TextDecoder().decode(bytes));
         assert.equal(doc.prices[0].price_title, 'عيار 24 \uFFFD(');
         assert.equal(doc.prices.length, GRADES.length);
+      },
+    },
+    {
+      name: 'long-texts',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        const doc = utf8Json(bytes);
+        assert.deepEqual(doc, longTextsDocument());
+        assert.ok(doc.prices.some((row) => row.price_title.length > 60), 'a title far longer than a card');
       },
     },
     {
