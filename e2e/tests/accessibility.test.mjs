@@ -97,6 +97,8 @@ for (const { language, locale, dir } of LANGUAGES) {
           await dismissAds(phone.page);
           await phone.page.getByTestId('tab-tools').click();
           await settled(phone.page, 'tools-screen');
+          // The tabs cross-fade their labels: judged once the fade is over.
+          await settled(phone.page, 'home-bottom-bar');
           await audit(phone.page, 'tools', failures);
           await phone.page.getByTestId('tools-about').click();
           await phone.page.getByTestId('about-screen').waitFor();

@@ -40,6 +40,30 @@ for (const width of [320, 412]) {
       }
     });
 
+    test('both tab labels show whole, on one line, whichever tab is chosen', async () => {
+      const { page } = await openHome(browser());
+      await page.setViewportSize({ width, height: 915 });
+      await settledPriceState(page);
+      await dismissAds(page);
+      for (const chosen of ['tab-home', 'tab-tools']) {
+        await page.getByTestId(chosen).click();
+        await page.waitForTimeout(400);
+        for (const tab of ['tab-home', 'tab-tools']) {
+          const labels = await page.getByTestId(tab).evaluate((element) =>
+            [...element.querySelectorAll('div[aria-hidden="true"]')]
+              .filter((label) => !label.textContent.match(/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]*$/u))
+              .map((label) => ({ text: label.textContent, height: label.getBoundingClientRect().height })),
+          );
+          const name = await page.getByTestId(tab).getAttribute('aria-label');
+          assert.ok(labels.length > 0, `${tab} has its label`);
+          for (const label of labels) {
+            assert.equal(label.text, name, `${tab} (${chosen} chosen) shows its whole name`);
+            assert.ok(label.height < 24, `${tab} (${chosen} chosen): one line, ${label.height} high`);
+          }
+        }
+      }
+    });
+
     test("the about screen's contact addresses wrap rather than end in an ellipsis", async () => {
       const { page } = await openHome(browser());
       await page.setViewportSize({ width, height: 915 });

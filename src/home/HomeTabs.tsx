@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useCallback, useMemo } from 'react';
+import { useCallback } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { screenBoundaryLayout } from '../app/ScreenBoundary';
@@ -24,16 +24,15 @@ const toolsIcon = ({ color }: { color: string }) => <AppIcon name="cog" size={24
 const LABEL = { textTransform: 'none', fontSize: 13, textAlign: 'center' } as const;
 
 /**
- * A tab's label. The tab bar draws each label twice, one drawing per look
- * (selected or not), cross-fading between them; only the drawing in the tab's
- * present look holds the text, so that the tab's visible text is its name once.
+ * A tab's label. The tab bar draws it twice, one drawing per look (selected or
+ * not) cross-fading between them, and names the tab itself: both drawings
+ * stay out of the accessibility tree, so the tab is announced once, by name.
  */
-function tabLabelFor(selectedColor: string) {
-  return function TabLabel({ children, color, focused }: { children: string; color: string; focused: boolean }) {
-    const current = (color === selectedColor) === focused;
-    return <Text style={[LABEL, { color }]}>{current ? children : ''}</Text>;
-  };
-}
+const tabLabel = ({ children, color }: { children: string; color: string }) => (
+  <Text aria-hidden style={[LABEL, { color }]}>
+    {children}
+  </Text>
+);
 
 /** Each tab's page: its own error boundary, and out of reach while another tab is on show. */
 const tabPageLayout = (props: Parameters<typeof screenBoundaryLayout>[0]) => (
@@ -45,7 +44,6 @@ export function HomeTabs() {
   useLocalization();
   const theme = useTheme();
   const { feed, openHowItWorks, openAppInfo } = useHomeState();
-  const tabLabel = useMemo(() => tabLabelFor(theme.colors.primary), [theme.colors.primary]);
 
   const { loadData } = feed;
   const handleAppBarActionClick = useCallback(
