@@ -8,10 +8,10 @@ import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { readVersionName } from '../platform/appVersion';
 import { focusFirstIn, rememberFocus } from '../platform/focus';
-import { setInert } from '../platform/inertness';
 import { Settings } from '../settings/settings';
 import { AppIcon } from '../ui/AppIcon';
 import { startAlignedStyle, Text, writingStyle } from '../ui/Text';
+import { useOutOfReach } from '../ui/useOutOfReach';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
@@ -42,15 +42,15 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   const buttonText = useTheme().colors.onPrimaryContainer;
   const [shown, setShown] = useState<Shown | null>(null);
   const opened = useRef(0);
-  const behind = useRef<unknown>(null);
   const giveFocusBack = useRef<() => void>(() => {});
   const open = shown !== null;
 
   // Modal for everyone: what lies behind is out of the keyboard's and the
   // screen reader's reach while the dialog is up, the focus moves into it,
-  // and it goes back where it was when the dialog closes.
+  // and it goes back where it was when the dialog closes (after the screen
+  // behind is back within reach: this effect runs after the hook's).
+  const behind = useOutOfReach(open);
   useEffect(() => {
-    setInert(behind.current, open);
     if (!open) giveFocusBack.current();
   }, [open]);
   // The focus moves in as soon as the dialog's controls are drawn.
@@ -93,14 +93,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
 
   return (
     <AppInfoContext.Provider value={control}>
-      <View
-        ref={(node: unknown) => {
-          behind.current = node;
-        }}
-        style={styles.behind}
-        importantForAccessibility={open ? 'no-hide-descendants' : 'auto'}
-        accessibilityElementsHidden={open}
-      >
+      <View {...behind} style={styles.behind}>
         {children}
       </View>
       <Portal>

@@ -34,28 +34,8 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare }: Pro
           >
             {price.priceTitle}
           </Text>
-          <Text
-            variant="bodyLarge"
-            style={styles.centred}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-            accessibilityLabel={price.egpPrice}
-            testID="price-egp"
-          >
-            {price.egpPrice}
-          </Text>
-          <Text
-            variant="bodyLarge"
-            style={styles.centred}
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.6}
-            accessibilityLabel={price.usdPrice}
-            testID="price-usd"
-          >
-            {price.usdPrice}
-          </Text>
+          <PriceLine text={price.egpPrice} testID="price-egp" />
+          <PriceLine text={price.usdPrice} testID="price-usd" />
         </View>
         <View style={styles.actions}>
           <IconButton
@@ -77,6 +57,23 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare }: Pro
     </View>
   );
 });
+
+/** One of the card's prices: one line, shrunk to fit where the system can, else cut. */
+function PriceLine({ text, testID }: { text: string; testID: string }) {
+  return (
+    <Text
+      variant="bodyLarge"
+      style={styles.centred}
+      numberOfLines={1}
+      adjustsFontSizeToFit
+      minimumFontScale={0.6}
+      accessibilityLabel={text}
+      testID={testID}
+    >
+      {text}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   cell: { width: '50%', aspectRatio: 1 },

@@ -7,10 +7,8 @@ export function focusFirstIn(view: unknown): void {
   if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostView, 'focus');
 }
 
-/** Moves the focus to `view`. */
-export function focusView(view: unknown): void {
-  if (view) AccessibilityInfo.sendAccessibilityEvent(view as HostView, 'focus');
-}
+/** Moves the focus to `view`: on a phone the same as focusing the first thing in it. */
+export const focusView = focusFirstIn;
 
 /**
  * Remembers where the focus is, to give it back later. A phone's screen

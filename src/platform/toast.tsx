@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { writingStyle } from '../ui/Text';
-import { setInert } from './inertness';
+import { useOutOfReach } from '../ui/useOutOfReach';
 
 // Android's Toast.LENGTH_LONG.
 const LONG_DURATION_MS = 3500;
@@ -37,23 +37,16 @@ const config: ToastConfig = {
  * toast's hidden container is kept out of the keyboard's reach.
  */
 export function ToastHost() {
-  const host = useRef<unknown>(null);
   const [shown, setHostShown] = useState(false);
+  const outOfReach = useOutOfReach(!shown);
   useEffect(() => {
     shownListeners.add(setHostShown);
     return () => {
       shownListeners.delete(setHostShown);
     };
   }, []);
-  useEffect(() => setInert(host.current, !shown), [shown]);
   return (
-    <View
-      ref={(node: unknown) => {
-        host.current = node;
-      }}
-      style={StyleSheet.absoluteFill}
-      pointerEvents="box-none"
-    >
+    <View {...outOfReach} style={StyleSheet.absoluteFill} pointerEvents="box-none">
       <Toast config={config} />
     </View>
   );

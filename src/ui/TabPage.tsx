@@ -1,8 +1,8 @@
 import { useIsFocused } from '@react-navigation/native';
-import { type ReactNode, useEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { setInert } from '../platform/inertness';
+import { useOutOfReach } from './useOutOfReach';
 
 /**
  * One page of a swiping tab view. The pages not on show stay drawn beside
@@ -10,18 +10,9 @@ import { setInert } from '../platform/inertness';
  * until their tab is chosen.
  */
 export function TabPage({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
-  const page = useRef<unknown>(null);
-  useEffect(() => setInert(page.current, !focused), [focused]);
+  const outOfReach = useOutOfReach(!useIsFocused());
   return (
-    <View
-      ref={(node: unknown) => {
-        page.current = node;
-      }}
-      style={styles.page}
-      importantForAccessibility={focused ? 'auto' : 'no-hide-descendants'}
-      accessibilityElementsHidden={!focused}
-    >
+    <View {...outOfReach} style={styles.page}>
       {children}
     </View>
   );
