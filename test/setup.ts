@@ -7,7 +7,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
-// The ads SDK's banner is a native view; its spec module is all that is replaced.
+// The ads SDK's banner is a native view; the module that declares it is all that is replaced.
 jest.mock(
   require('node:path').join(
     require('node:path').dirname(require.resolve('react-native-google-mobile-ads/package.json')),
@@ -17,9 +17,9 @@ jest.mock(
 );
 
 // So is the tab view's pager (its package is resolved both from source and built).
-for (const spec of ['src/PagerViewNativeComponent', 'lib/commonjs/PagerViewNativeComponent']) {
+for (const file of ['src/PagerViewNativeComponent', 'lib/commonjs/PagerViewNativeComponent']) {
   jest.mock(
-    require('node:path').join(require('node:path').dirname(require.resolve('react-native-pager-view/package.json')), spec),
+    require('node:path').join(require('node:path').dirname(require.resolve('react-native-pager-view/package.json')), file),
     () => require('./native/pagerView').pagerViewModule,
   );
 }

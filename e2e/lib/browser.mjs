@@ -184,9 +184,9 @@ export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}
   const page = await context.newPage();
   watch(page);
 
-  const expectFaults = (spec) => {
+  const expectFaults = (provoked) => {
     if (!checked) throw new Error('expectFaults: only phones on a browser from browserForFile are checked');
-    for (const [kind, value] of Object.entries(spec)) {
+    for (const [kind, value] of Object.entries(provoked)) {
       if (!(kind in FAULT_KINDS)) {
         throw new Error(`expectFaults: unknown kind ${kind}; use ${Object.keys(FAULT_KINDS).join(', ')}`);
       }

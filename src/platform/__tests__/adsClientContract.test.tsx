@@ -283,9 +283,9 @@ const cases: Case[] = [
       ad.release();
       await settle();
       expect(await ad.isLoaded()).toBe(false);
-      // The native SDK leaves a presented ad up after destroy, and the native fake takes it
-      // down with the destroy: the user closes it only where it is still up.
-      if (driver.onScreen() === kind) driver.closeAd();
+      // The ad stays up after release, as the native SDK leaves it; the user closes it.
+      expect(driver.onScreen()).toBe(kind);
+      driver.closeAd();
       await settle();
       expect(onClosed).not.toHaveBeenCalled();
       expect(() => ad.load()).not.toThrow();
