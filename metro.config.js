@@ -1,5 +1,6 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro
 const crypto = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 require('tsx/cjs');
@@ -12,5 +13,23 @@ const config = getDefaultConfig(__dirname);
 // setting can never ship in a stale bundle.
 const settings = JSON.stringify(readBuildSettings(process.env).app);
 config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+
+// The web preview simulates the phone's font size setting: every import of
+// react-native-web's Text, but the preview's own, gets the scaling one.
+const WEB_TEXT = path.join('react-native-web', 'dist', 'exports', 'Text', 'index.js');
+const SCALED_TEXT = path.join(__dirname, 'src', 'preview', 'ScaledText.tsx');
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(WEB_TEXT) &&
+    context.originModulePath !== SCALED_TEXT
+  ) {
+    return { type: 'sourceFile', filePath: SCALED_TEXT };
+  }
+  return resolution;
+};
 
 module.exports = config;

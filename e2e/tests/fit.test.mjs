@@ -83,3 +83,109 @@ for (const width of [320, 412]) {
     });
   });
 }
+
+/**
+ * The texts under `testID` that are cut across or stick out past the screen's
+ * sides: a whole word sticking out, a box too narrow for its line.
+ */
+function cutTexts(page, testID) {
+  return page.getByTestId(testID).first().evaluate((root) =>
+    [...root.querySelectorAll('[dir]')]
+      .filter((text) => text.textContent.trim() !== '' && text.getClientRects().length > 0)
+      .filter((text) => {
+        const box = text.getBoundingClientRect();
+        return text.scrollWidth > text.clientWidth + 1 || box.left < -1 || box.right > innerWidth + 1;
+      })
+      .map((text) => text.textContent),
+  );
+}
+
+/** Whether the whole of an element is on screen. */
+async function wholeOnScreen(page, locator) {
+  const box = await locator.boundingBox();
+  const { width, height } = page.viewportSize();
+  return box !== null && box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
+}
+
+for (const locale of ['ar-EG', 'en-US']) {
+  describe(`a 200 % system font at 320 wide, in ${locale}`, () => {
+    const url = () => new URL('?fontScale=2', process.env.PREVIEW_URL).href;
+
+    test('every screen stays usable: texts whole or cut in their own box, every control on screen and working', async () => {
+      const { page } = await openHome(browser(), { locale, url: url() });
+      await page.setViewportSize({ width: 320, height: 640 });
+      assert.equal(await settledPriceState(page), 'last-update-card');
+      await dismissAds(page);
+
+      // The setting reaches the app: the window reports it and texts are drawn twice as large.
+      const disclaimer = await page.getByTestId('disclaimer').evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+      assert.equal(disclaimer, 28, 'a text of 14 is drawn at 28');
+
+      // Cards: square, their texts grown as far as the square allows and never cut across or clipped.
+      const cards = await page.getByTestId('price-card').all();
+      for (const [index, card] of cards.slice(0, 4).entries()) {
+        await card.scrollIntoViewIfNeeded();
+        const box = await card.boundingBox();
+        assert.ok(Math.abs(box.width - box.height) <= 1, `card ${index} is square`);
+        const texts = await card.getByTestId('price-texts').evaluate((view) => ({
+          clipped: view.scrollHeight > view.clientHeight + 1,
+          size: parseFloat(getComputedStyle(view.querySelector('[data-testid="price-egp"]')).fontSize),
+        }));
+        assert.equal(texts.clipped, false, `card ${index}: its texts fit above the buttons`);
+        assert.ok(texts.size > 16, `card ${index}: its prices grew with the font (${texts.size})`);
+        for (const id of ['copy-button', 'share-button']) {
+          assert.ok(await wholeOnScreen(page, card.getByTestId(id)), `card ${index}: ${id} on screen`);
+        }
+      }
+      assert.deepEqual(await cutTexts(page, 'price-grid'), []);
+
+      // The menu and the dialog: every entry and both buttons whole on screen.
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-app-info').waitFor();
+      // The menu grows open: judged once it has.
+      await page.waitForTimeout(400);
+      for (const id of ['menu-refresh', 'menu-how-it-works', 'menu-app-info']) {
+        assert.ok(await wholeOnScreen(page, page.getByTestId(id)), `${id} on screen`);
+      }
+      await page.getByTestId('menu-app-info').click();
+      await page.getByTestId('app-info-dialog').waitFor();
+      await page.waitForTimeout(400);
+      for (const id of ['app-info-ok', 'app-info-rate']) {
+        assert.ok(await wholeOnScreen(page, page.getByTestId(id)), `${id} on screen`);
+      }
+      const rateLabel = await page.getByTestId('app-info-rate').evaluate((button) => button.textContent.trim());
+      assert.ok(rateLabel.length > 0 && !rateLabel.endsWith('…'), 'the rating button shows its whole label');
+      assert.deepEqual(await cutTexts(page, 'app-info-dialog'), []);
+      // The dialog's content scrolls to its end.
+      await page.getByTestId('app-info-scroll').evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+      await page.getByTestId('app-info-ok').click();
+      await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
+
+      // How it works: the text wraps within the screen and the page scrolls to its end.
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-how-it-works').click();
+      await page.getByTestId('how-it-works-screen').waitFor();
+      assert.deepEqual(await cutTexts(page, 'how-it-works-screen'), []);
+      await page.getByTestId('banner-how-end').scrollIntoViewIfNeeded();
+      assert.ok(await page.getByTestId('banner-how-end').isVisible());
+      await page.getByTestId('header-back').click();
+      await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
+      await dismissAds(page);
+
+      // Tools: every row's label whole (wrapping), its arrow inside the row; the last row reachable.
+      await page.getByTestId('tab-tools').click();
+      // Judged once the tab's page has slid in.
+      await page.waitForFunction(() => {
+        const box = document.querySelector('[data-testid="tools-screen"]')?.getBoundingClientRect();
+        return box && Math.abs(box.left) < 0.5 && Math.abs(box.right - innerWidth) < 0.5;
+      });
+      assert.deepEqual(await cutTexts(page, 'tools-screen'), []);
+      await page.getByTestId('language-row').scrollIntoViewIfNeeded();
+      assert.ok(await wholeOnScreen(page, page.getByTestId('language-row')), 'the language row can be brought on screen');
+      await page.getByTestId('tools-about').scrollIntoViewIfNeeded();
+      await page.getByTestId('tools-about').click();
+      await page.getByTestId('about-screen').waitFor();
+      assert.deepEqual(await cutTexts(page, 'about-screen'), []);
+    });
+  });
+}

@@ -21,6 +21,7 @@ import { ToastHost } from '../platform/toast';
 import { SplashPage } from '../splash/SplashPage';
 import { getLightTheme } from '../settings/theme';
 import { AppIcon } from '../ui/AppIcon';
+import { backButtonOptions } from '../ui/backButton';
 import type { RootStackParamList } from './navigation';
 import { navigationTheme } from './navigationTheme';
 import { screenBoundaryLayout } from './ScreenBoundary';
@@ -69,7 +70,11 @@ export function MainApp() {
                   <Stack.Screen
                     name="HowItWorks"
                     component={HowItWorksPage}
-                    options={{ headerShown: true, title: translate('How It Works?') }}
+                    options={({ navigation }) => ({
+                      ...backButtonOptions(translate('back'), navigation),
+                      headerShown: true,
+                      title: translate('How It Works?'),
+                    })}
                   />
                 </Stack.Navigator>
               </NavigationContainer>

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, useTheme } from 'react-native-paper';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { reportFatal } from '../errors/reportFatal';
 import { useLayoutDirection } from '../i18n/LayoutDirection';
@@ -10,7 +10,8 @@ import { readVersionName } from '../platform/appVersion';
 import { focusFirstIn, rememberFocus } from '../platform/focus';
 import { Settings } from '../settings/settings';
 import { AppIcon } from '../ui/AppIcon';
-import { startAlignedStyle, Text, writingStyle } from '../ui/Text';
+import { DialogButton } from '../ui/DialogButton';
+import { startAlignedStyle, Text } from '../ui/Text';
 import { useOutOfReach } from '../ui/useOutOfReach';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
@@ -38,8 +39,6 @@ interface Shown {
 export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   useLocalization();
   const layout = useLayoutDirection();
-  // The theme's primary is the brand's gold, too light for text on the dialog's surface.
-  const buttonText = useTheme().colors.onPrimaryContainer;
   const [shown, setShown] = useState<Shown | null>(null);
   const opened = useRef(0);
   const giveFocusBack = useRef<() => void>(() => {});
@@ -101,6 +100,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
           visible={shown !== null}
           dismissable={false}
           dismissableBackButton={false}
+          style={styles.dialog}
           testID="app-info-dialog"
         >
           {shown && (
@@ -110,44 +110,37 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
               aria-modal
               aria-label={shown.texts.title}
               accessibilityViewIsModal
+              style={styles.frame}
             >
               <Dialog.Title style={startAlignedStyle(shown.texts.title, layout)}>{shown.texts.title}</Dialog.Title>
-              <Dialog.Content style={styles.content}>
-                <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-                <Text style={styles.bold}>{shown.texts.appTitle}</Text>
-                <View style={styles.gap} />
-                <Text style={styles.bold}>{shown.texts.version}</Text>
-                <View style={styles.gap} />
-                <Text style={styles.centred} testID="app-info-version">
-                  {shown.versionName}
-                </Text>
-                <View style={styles.gap} />
-                <Text style={styles.bold}>{shown.texts.author}</Text>
-                <View style={styles.gap} />
-                <Text style={styles.centred}>{shown.texts.authorName}</Text>
-                <View style={styles.gap} />
-                <Text style={styles.bold}>{shown.texts.poweredBy}</Text>
-                <Image source={MAKER_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-              </Dialog.Content>
+              {/* Scrolls when the screen is too short for it, as with a large system font. */}
+              <ScrollView style={styles.scroll} testID="app-info-scroll">
+                <Dialog.Content style={styles.content}>
+                  <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+                  <Text style={styles.bold}>{shown.texts.appTitle}</Text>
+                  <View style={styles.gap} />
+                  <Text style={styles.bold}>{shown.texts.version}</Text>
+                  <View style={styles.gap} />
+                  <Text style={styles.centred} testID="app-info-version">
+                    {shown.versionName}
+                  </Text>
+                  <View style={styles.gap} />
+                  <Text style={styles.bold}>{shown.texts.author}</Text>
+                  <View style={styles.gap} />
+                  <Text style={styles.centred}>{shown.texts.authorName}</Text>
+                  <View style={styles.gap} />
+                  <Text style={styles.bold}>{shown.texts.poweredBy}</Text>
+                  <Image source={MAKER_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+                </Dialog.Content>
+              </ScrollView>
               <Dialog.Actions>
-                <Button
-                  onPress={() => close(shown.id)}
-                  textColor={buttonText}
-                  contentStyle={styles.target}
-                  labelStyle={writingStyle(shown.texts.ok, layout)}
-                  testID="app-info-ok"
-                >
-                  {shown.texts.ok}
-                </Button>
-                <Button
+                <DialogButton label={shown.texts.ok} onPress={() => close(shown.id)} testID="app-info-ok" />
+                <DialogButton
+                  label={shown.texts.rate}
+                  trailing={<AppIcon name="open-in-new" size={16} />}
                   onPress={() => void rate(shown.id).catch(reportFatal)}
-                  textColor={buttonText}
                   testID="app-info-rate"
-                  contentStyle={[styles.rateContent, styles.target]}
-                  labelStyle={[styles.rateLabel, writingStyle(shown.texts.rate, layout)]}
-                >
-                  {shown.texts.rate} <AppIcon name="open-in-new" size={16} />
-                </Button>
+                />
               </Dialog.Actions>
             </View>
           )}
@@ -165,13 +158,13 @@ export function useAppInfoDialog(): AppInfoControl {
 
 const styles = StyleSheet.create({
   behind: { flex: 1 },
+  // The dialog is never taller than the screen: its content scrolls instead.
+  dialog: { flexShrink: 1 },
+  frame: { flexShrink: 1 },
+  scroll: { flexGrow: 0, flexShrink: 1 },
   content: { alignItems: 'center' },
   logo: { width: 100, height: 100, margin: 10 },
   bold: { fontWeight: 'bold', textAlign: 'center' },
   centred: { textAlign: 'center' },
   gap: { height: 10 },
-  rateContent: { flexDirection: 'row' },
-  // A touch target of at least 48 by 48, the platforms' minimum.
-  target: { minHeight: 48, minWidth: 48 },
-  rateLabel: { textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
-import { useCallback } from 'react';
-import { FlatList, Image, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { FlatList, Image, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
@@ -8,6 +8,7 @@ import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
+import { cardTextFit } from './cardTextFit';
 import { useHomeState } from './homeState';
 import { PriceCard } from './PriceCard';
 import { handlePriceData } from './PriceSection';
@@ -27,14 +28,17 @@ export function HomeTab() {
   const { feed, copyPrice, sharePrice } = useHomeState();
   const showsData = !feed.isLoading && !feed.isError && feed.priceData !== null;
   const rows = showsData ? feed.priceData!.prices : [];
+  // The grid spans the window: each card is a square of half its width.
+  const { width, fontScale } = useWindowDimensions();
+  const fit = useMemo(() => cardTextFit(width / 2, fontScale), [width, fontScale]);
 
   const renderItem = useCallback<ListRenderItem<Price>>(
     ({ item }) => (
       <ErrorBoundary name="price card" fallback={<CardErrorBox />}>
-        <PriceCard price={item} onCopy={copyPrice} onShare={sharePrice} language={language} />
+        <PriceCard price={item} onCopy={copyPrice} onShare={sharePrice} fit={fit} language={language} />
       </ErrorBoundary>
     ),
-    [copyPrice, sharePrice, language],
+    [copyPrice, sharePrice, fit, language],
   );
 
   return (

@@ -16,6 +16,7 @@ import { translate } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
 import { copyPriceMessage, sharePriceMessage } from '../prices/priceActions';
 import { usePriceFeed } from '../prices/usePriceFeed';
+import { backButtonOptions } from '../ui/backButton';
 import { getLightTheme } from '../settings/theme';
 import { aboutScreen } from '../about/AboutScreen';
 import { type HomeState, HomeStateContext } from './homeState';
@@ -79,7 +80,12 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
                   <HomeStack.Screen
                     name="About"
                     component={aboutScreen}
-                    options={{ headerShown: true, title: translate('about_author_text') }}
+                    options={({ navigation }) => ({
+                      // This root's standard controls speak English, in both languages.
+                      ...backButtonOptions('Back', navigation),
+                      headerShown: true,
+                      title: translate('about_author_text'),
+                    })}
                   />
                 </HomeStack.Navigator>
               </NavigationContainer>

@@ -5,28 +5,33 @@ import { Card, IconButton } from 'react-native-paper';
 import { translateWith } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
 import { Text } from '../ui/Text';
+import type { CardTextFit } from './cardTextFit';
 
 interface Props {
   price: Price;
   onCopy(price: Price): void;
   onShare(price: Price): void;
+  /** How the texts fit the card's square (the same for every card). */
+  fit: CardTextFit;
   /** Only to redraw the labels when the language changes. */
   language: string;
 }
 
 /** One square cell of the price grid: the title, both prices, copy and share. */
-export const PriceCard = memo(function PriceCard({ price, onCopy, onShare }: Props) {
+export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit }: Props) {
   return (
     <View style={styles.cell}>
       <Card style={styles.card} contentStyle={styles.content} testID="price-card">
-        {/* However long the feed's texts, the card keeps its square and its
-            buttons: texts wrap, shrink where the system can, then end in an
-            ellipsis, and screen readers still get them whole. */}
-        <View style={styles.texts}>
+        {/* However long the feed's texts and large the system font, the card
+            keeps its square and its buttons: texts grow as far as the square
+            allows, shrink where the system can, then end in an ellipsis, and
+            screen readers still get them whole. */}
+        <View style={styles.texts} testID="price-texts">
           <Text
             variant="titleMedium"
             style={[styles.centred, styles.title]}
-            numberOfLines={2}
+            numberOfLines={fit.titleLines}
+            maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
             adjustsFontSizeToFit
             minimumFontScale={0.7}
             accessibilityLabel={price.priceTitle}
@@ -34,8 +39,8 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare }: Pro
           >
             {price.priceTitle}
           </Text>
-          <PriceLine text={price.egpPrice} testID="price-egp" />
-          <PriceLine text={price.usdPrice} testID="price-usd" />
+          <PriceLine text={price.egpPrice} fit={fit} testID="price-egp" />
+          <PriceLine text={price.usdPrice} fit={fit} testID="price-usd" />
         </View>
         <View style={styles.actions}>
           <IconButton
@@ -59,12 +64,13 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare }: Pro
 });
 
 /** One of the card's prices: one line, shrunk to fit where the system can, else cut. */
-function PriceLine({ text, testID }: { text: string; testID: string }) {
+function PriceLine({ text, fit, testID }: { text: string; fit: CardTextFit; testID: string }) {
   return (
     <Text
       variant="bodyLarge"
       style={styles.centred}
       numberOfLines={1}
+      maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
       adjustsFontSizeToFit
       minimumFontScale={0.6}
       accessibilityLabel={text}

@@ -46,13 +46,16 @@ export function ToastHost() {
     };
   }, []);
   return (
-    <View {...outOfReach} style={StyleSheet.absoluteFill} pointerEvents="box-none">
+    // Clipped: the hidden toast waits off screen at its library's default width,
+    // which would otherwise widen a narrow screen's page.
+    <View {...outOfReach} style={styles.host} pointerEvents="box-none">
       <Toast config={config} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  host: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, overflow: 'hidden' },
   box: {
     backgroundColor: '#000000',
     borderRadius: 8,

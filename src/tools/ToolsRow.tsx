@@ -28,7 +28,7 @@ export function ToolsRow({ leading, label, trailing = 'chevron-right', onPress, 
         <View style={styles.icon} testID={`${testID}-leading`}>
           {leading}
         </View>
-        <Text style={styles.label} numberOfLines={1}>
+        <Text style={styles.label}>
           {label}
         </Text>
         <View style={styles.icon} testID={`${testID}-trailing`}>
@@ -45,9 +45,12 @@ export function RowIcon({ name }: { name: IconName }) {
 }
 
 const styles = StyleSheet.create({
-  row: { height: TOOLS_ROW_HEIGHT, paddingVertical: 10 },
+  // At the standard font size a row is 80 high and its button 60; a label too
+  // long for one line (a large system font) wraps, and the row grows with it.
+  row: { minHeight: TOOLS_ROW_HEIGHT, paddingVertical: 10 },
   button: {
-    height: 60,
+    minHeight: 60,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
@@ -61,5 +64,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: '#F5EFE6' },
   icon: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
-  label: { flex: 1, textAlign: 'center', color: '#000000', fontSize: 20 },
+  // minWidth: a single long word (the domain) wraps too instead of pushing the arrow out.
+  label: { flex: 1, minWidth: 0, textAlign: 'center', color: '#000000', fontSize: 20 },
 });

@@ -6,6 +6,7 @@ import { readBuildSettings } from '../../../config/buildSettings';
 import { allReports, fatalReports } from '../../../test/crashReports';
 import { deferred } from '../../../test/deferred';
 import { systemNative } from '../../../test/native/system';
+import { testOS } from '../../../test/platform';
 import { htmlResponse, priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
 import { priceServer } from '../../../test/native/fetch';
@@ -214,5 +215,44 @@ describe('menu', () => {
       SAMPLE_ROWS.map((row) => `نسخ أسعار ${row.price_title}`),
     );
     expect(screen.getAllByTestId('share-button')[1]!.props.accessibilityLabel).toBe(`مشاركة أسعار ${SAMPLE_ROWS[1]!.price_title}`);
+  });
+});
+
+describe('back arrows', () => {
+  async function openHowItWorks() {
+    await fireEvent.press(screen.getByTestId('menu-button'));
+    await advance(0);
+    await fireEvent.press(await screen.findByTestId('menu-how-it-works'));
+  }
+  async function openAbout() {
+    await fireEvent.press(screen.getByTestId('tab-tools'));
+    await advance(0);
+    await fireEvent.press(await screen.findByTestId('tools-about'));
+  }
+  // How it works opens in the root app and speaks the chosen language; the
+  // about screen opens in the home screen's own root, whose standard controls speak English.
+  it.each([
+    ['how-it-works-screen', 'ar', openHowItWorks, 'كيف يعمل التطبيق؟', 'رجوع'],
+    ['how-it-works-screen', 'en', openHowItWorks, 'How it works', 'Back'],
+    ['about-screen', 'ar', openAbout, 'من نحن', 'Back'],
+    ['about-screen', 'en', openAbout, 'About us', 'Back'],
+  ] as const)('%s in %s: the back arrow is announced in its root\'s language and goes back', async (page, language, open, title, label) => {
+    fetchMock.mockResolvedValue(priceResponse());
+    await openHome(language);
+    await open();
+    expect(await screen.findByTestId(page)).toBeTruthy();
+    if (testOS === 'ios') {
+      // iOS draws the arrow itself and names it after the back title.
+      const headers = screen.container.queryAll(
+        (node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === title,
+      );
+      expect(headers.map((header) => header.props.backTitle)).toEqual([label]);
+    } else {
+      const back = screen.getByTestId('header-back');
+      expect(back.props.accessibilityLabel).toBe(label);
+      await fireEvent.press(back);
+      await advance(500);
+      expect(screen.queryByTestId(page)).toBeNull();
+    }
   });
 });
