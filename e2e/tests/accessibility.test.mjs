@@ -127,6 +127,33 @@ for (const { language, locale, dir } of LANGUAGES) {
         assert.deepEqual(small, []);
       });
 
+      test("the back arrows are named in their root's language and are touch targets of at least 48 by 48", async () => {
+        const { page } = await openHome(browser(), { locale });
+        await page.setViewportSize({ width, height: 915 });
+        await settledPriceState(page);
+        await dismissAds(page);
+        const arrow = async () => {
+          const back = page.getByTestId('header-back');
+          const box = await back.boundingBox();
+          return { name: await back.getAttribute('aria-label'), big: box.width >= 47.5 && box.height >= 47.5 };
+        };
+        // How it works opens in the root app, which speaks the chosen language.
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('menu-how-it-works').click();
+        await page.getByTestId('how-it-works-screen').waitFor();
+        assert.deepEqual(await arrow(), { name: language === 'ar' ? 'رجوع' : 'Back', big: true });
+        await page.getByTestId('header-back').click();
+        await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
+        await dismissAds(page);
+        // The about screen opens in the home screen's own root, whose standard controls speak English.
+        await page.getByTestId('tab-tools').click();
+        await page.getByTestId('tools-about').click();
+        await page.getByTestId('about-screen').waitFor();
+        assert.deepEqual(await arrow(), { name: 'Back', big: true });
+        await page.getByTestId('header-back').click();
+        await page.getByTestId('about-screen').waitFor({ state: 'detached' });
+      });
+
       test('the app information dialog is modal for the keyboard and screen readers', async () => {
         const { page } = await openHome(browser(), { locale, permissions: ['clipboard-read', 'clipboard-write'] });
         await page.setViewportSize({ width, height: 915 });
