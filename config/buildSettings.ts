@@ -7,6 +7,8 @@
  */
 import { z } from 'zod';
 
+import { LOOPBACK_HOSTS } from './loopbackHosts';
+
 export const GOOGLE_TEST_PUBLISHER = '3940256099942544';
 
 /** Defaults for a development build. None of them is a real key. */
@@ -65,7 +67,6 @@ const httpsLink = z
     }
   }, 'expected an absolute https:// link');
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
 
 function parseOrigin(text: string): URL | null {
   try {

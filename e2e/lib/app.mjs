@@ -15,6 +15,11 @@ export async function priceRequests() {
   return (await (await fetch(`${serviceUrl()}/__requests`)).json()).count;
 }
 
+/** How many of them the app gave up before their answer was complete. */
+export async function cancelledPriceRequests() {
+  return (await (await fetch(`${serviceUrl()}/__requests`)).json()).cancelled;
+}
+
 export async function resetPriceRequests() {
   await fetch(`${serviceUrl()}/__requests/reset`, { method: 'POST' });
 }

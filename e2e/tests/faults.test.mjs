@@ -2,7 +2,16 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, test } from 'node:test';
 
-import { cardTitles, openHome, setScenario, settledPriceState, toastTexts } from '../lib/app.mjs';
+import {
+  cancelledPriceRequests,
+  cardTitles,
+  openHome,
+  priceRequests,
+  resetPriceRequests,
+  setScenario,
+  settledPriceState,
+  toastTexts,
+} from '../lib/app.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 
 const ERROR_TEXT = 'Something went wrong. Please try again.';
@@ -51,16 +60,22 @@ describe('price service faults', () => {
     });
   }
 
-  test('an answer that never ends keeps the spinner, and a refresh from the menu wins', async () => {
+  test('an answer that never ends keeps the spinner, and a refresh from the menu cancels it and wins', async () => {
+    await resetPriceRequests();
     const { page } = await openHome(browser(), { scenario: 'never-ends' });
     await page.waitForTimeout(1500);
     assert.ok(await page.getByTestId('price-loading').isVisible(), 'still loading');
+    assert.equal(await cancelledPriceRequests(), 0);
     await setScenario('default');
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-refresh').click();
     assert.equal(await settledPriceState(page), 'last-update-card');
     assert.equal((await cardTitles(page)).length, 7);
     assert.equal(await page.getByTestId('toast').count(), 0);
+    // The superseded request was given up, not left to run to its end.
+    const deadline = Date.now() + 3000;
+    while ((await cancelledPriceRequests()) === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.deepEqual([await priceRequests(), await cancelledPriceRequests()], [2, 1]);
   });
 
   test('a 5 MB document loads', async () => {

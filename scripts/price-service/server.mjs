@@ -8,8 +8,10 @@
 // Test controls:
 //   POST /__scenario/<name>   use <name> from now on (GET works too)
 //   GET  /__scenario          the scenario in use
-//   GET  /__requests          {"count": N} price requests since start or reset
-//   POST /__requests/reset    set the count back to 0
+//   GET  /__requests          {"count": N, "cancelled": M} price requests since start
+//                             or reset, and how many of them the client gave up
+//                             before their answer was complete
+//   POST /__requests/reset    set both back to 0
 //   GET  /api/getgoldprices?scenario=<name>&delay=<ms>   for this request only
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
@@ -159,6 +161,10 @@ function requestedDelay(url) {
 
 function servePrices(state, res, url) {
   state.count += 1;
+  // The client gave up (an aborted load) while the answer was still under way.
+  res.on('close', () => {
+    if (!res.writableFinished) state.cancelled += 1;
+  });
   const name = url.searchParams.get('scenario') ?? state.scenario;
   if (!isScenario(name)) return sendJson(res, 404, { error: `Unknown scenario: ${name}` });
   const delay = requestedDelay(url) ?? DEFAULT_DELAYS_MS[name] ?? 0;
@@ -185,12 +191,13 @@ function chooseScenario(state, res, url, { name }) {
 }
 
 function showCount(state, res) {
-  sendJson(res, 200, { count: state.count });
+  sendJson(res, 200, { count: state.count, cancelled: state.cancelled });
 }
 
 function resetCount(state, res) {
   state.count = 0;
-  sendJson(res, 200, { count: 0 });
+  state.cancelled = 0;
+  sendJson(res, 200, { count: 0, cancelled: 0 });
 }
 
 const ROUTES = [
@@ -256,7 +263,7 @@ function closeServer(server) {
 }
 
 export async function startPriceService({ port = 8787, host = '127.0.0.1' } = {}) {
-  const state = { scenario: 'default', count: 0 };
+  const state = { scenario: 'default', count: 0, cancelled: 0 };
   const server = http.createServer((req, res) => handleRequest(state, req, res));
   await listen(server, port, host);
   return {

@@ -395,20 +395,39 @@ describe('scenario control', () => {
 describe('request counter', () => {
   test('counts price requests only, until reset', async () => {
     const reset = await post('/__requests/reset');
-    assert.deepEqual(await reset.json(), { count: 0 });
+    assert.deepEqual(await reset.json(), { count: 0, cancelled: 0 });
 
     await (await get(PRICE_PATH)).arrayBuffer();
     await (await get(`${PRICE_PATH}?scenario=html-200`)).arrayBuffer();
     await (await get('/__scenario')).arrayBuffer();
     await (await get('/no-such-path')).arrayBuffer();
-    assert.deepEqual(await (await get('/__requests')).json(), { count: 2 });
+    assert.deepEqual(await (await get('/__requests')).json(), { count: 2, cancelled: 0 });
 
     // A redirect chain is one price request; its later hops are not counted.
     await followRedirects(`${PRICE_PATH}?scenario=redirect-5`);
-    assert.deepEqual(await (await get('/__requests')).json(), { count: 3 });
+    assert.deepEqual(await (await get('/__requests')).json(), { count: 3, cancelled: 0 });
 
     await post('/__requests/reset');
-    assert.deepEqual(await (await get('/__requests')).json(), { count: 0 });
+    assert.deepEqual(await (await get('/__requests')).json(), { count: 0, cancelled: 0 });
+  });
+
+  test('counts a price answer that the client gives up half-way as cancelled, and a whole one not', async () => {
+    await post('/__requests/reset');
+    const controller = new AbortController();
+    const res = await get(`${PRICE_PATH}?scenario=never-ends`, { signal: controller.signal });
+    const reader = res.body.getReader();
+    await reader.read();
+    controller.abort();
+    await reader.closed.catch(() => {});
+    await (await get(PRICE_PATH)).arrayBuffer();
+    // The server hears of the closed connection a moment later.
+    let counts;
+    for (let tries = 0; tries < 50; tries += 1) {
+      counts = await (await get('/__requests')).json();
+      if (counts.cancelled > 0) break;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    assert.deepEqual(counts, { count: 2, cancelled: 1 });
   });
 });
 

@@ -12,31 +12,32 @@ export class BodyDecodeError extends Error {
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
-// IANA names and aliases, in lower case.
-const CHARSETS: Readonly<Record<string, Charset>> = {
-  'utf-8': 'utf-8',
-  csutf8: 'utf-8',
-  'iso-8859-1': 'iso-8859-1',
-  'iso_8859-1:1987': 'iso-8859-1',
-  'iso-ir-100': 'iso-8859-1',
-  'iso_8859-1': 'iso-8859-1',
-  latin1: 'iso-8859-1',
-  l1: 'iso-8859-1',
-  ibm819: 'iso-8859-1',
-  cp819: 'iso-8859-1',
-  csisolatin1: 'iso-8859-1',
-  'us-ascii': 'us-ascii',
-  'iso-ir-6': 'us-ascii',
-  'ansi_x3.4-1968': 'us-ascii',
-  'ansi_x3.4-1986': 'us-ascii',
-  'iso_646.irv:1991': 'us-ascii',
-  iso646us: 'us-ascii',
-  'iso646-us': 'us-ascii',
-  us: 'us-ascii',
-  ibm367: 'us-ascii',
-  cp367: 'us-ascii',
-  csascii: 'us-ascii',
-};
+// IANA names and aliases, in lower case. A Map, so that a name such as
+// "constructor" finds nothing inherited and decodes as an unknown one.
+const CHARSETS: ReadonlyMap<string, Charset> = new Map<string, Charset>([
+  ['utf-8', 'utf-8'],
+  ['csutf8', 'utf-8'],
+  ['iso-8859-1', 'iso-8859-1'],
+  ['iso_8859-1:1987', 'iso-8859-1'],
+  ['iso-ir-100', 'iso-8859-1'],
+  ['iso_8859-1', 'iso-8859-1'],
+  ['latin1', 'iso-8859-1'],
+  ['l1', 'iso-8859-1'],
+  ['ibm819', 'iso-8859-1'],
+  ['cp819', 'iso-8859-1'],
+  ['csisolatin1', 'iso-8859-1'],
+  ['us-ascii', 'us-ascii'],
+  ['iso-ir-6', 'us-ascii'],
+  ['ansi_x3.4-1968', 'us-ascii'],
+  ['ansi_x3.4-1986', 'us-ascii'],
+  ['iso_646.irv:1991', 'us-ascii'],
+  ['iso646us', 'us-ascii'],
+  ['iso646-us', 'us-ascii'],
+  ['us', 'us-ascii'],
+  ['ibm367', 'us-ascii'],
+  ['cp367', 'us-ascii'],
+  ['csascii', 'us-ascii'],
+]);
 
 export interface MediaType {
   /** "type/subtype" in lower case. */
@@ -64,7 +65,8 @@ export function parseMediaType(header: string): MediaType {
   const subtype = take(TOKEN);
   if (!subtype) throw malformed();
 
-  const parameters: Record<string, string> = {};
+  // No prototype: a parameter named "constructor" or "__proto__" is just a name.
+  const parameters: Record<string, string> = Object.create(null);
   while (rest.length > 0) {
     take(OWS);
     if (!take(/^;/)) throw malformed();
@@ -91,7 +93,7 @@ export function charsetFor(contentType: string | null): Charset {
   // JSON is UTF-8 by definition and its media type has no charset parameter:
   // reading it as Latin-1 would garble every Arabic title.
   if (named === undefined) return isJsonMediaType(essence) ? 'utf-8' : 'iso-8859-1';
-  return CHARSETS[named.toLowerCase()] ?? 'iso-8859-1';
+  return CHARSETS.get(named.toLowerCase()) ?? 'iso-8859-1';
 }
 
 const CHUNK = 0x2000;
@@ -186,11 +188,20 @@ function decodeUtf8(bytes: Uint8Array): string {
   }
 }
 
-/** Decodes a response body; rejects a malformed Content-Type or undecodable bytes. */
+const BYTE_ORDER_MARK = '\uFEFF';
+
+/**
+ * Decodes a response body; rejects a malformed Content-Type or undecodable
+ * bytes. A UTF-8 body may start with a byte order mark, which is not part of
+ * its text (JSON lets a parser ignore it, and the web's decoder drops it);
+ * one anywhere else stays.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
   switch (charsetFor(contentType)) {
-    case 'utf-8':
-      return decodeUtf8(bytes);
+    case 'utf-8': {
+      const text = decodeUtf8(bytes);
+      return text.startsWith(BYTE_ORDER_MARK) ? text.slice(1) : text;
+    }
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':

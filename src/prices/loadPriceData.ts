@@ -2,10 +2,18 @@ import { Settings } from '../settings/settings';
 import { decodeBody } from './decodeBody';
 import { parsePriceDocument, type PriceData } from './priceData';
 import { requestPriceDocument } from './priceRequest';
-import { PRICE_PATH } from './priceRequest.types';
+import { LoadAbortedError, PRICE_PATH } from './priceRequest.types';
 
-/** Fetches, decodes and parses the price document; rejects on any failure. */
-export async function fetchPriceData(): Promise<PriceData> {
-  const response = await requestPriceDocument(`${Settings.priceServiceOrigin}${PRICE_PATH}`);
+/**
+ * Fetches, decodes and parses the price document; rejects on any failure,
+ * and once `signal` aborts, without decoding or parsing anything more.
+ */
+export async function fetchPriceData(signal?: AbortSignal): Promise<PriceData> {
+  const response = await requestPriceDocument(`${Settings.priceServiceOrigin}${PRICE_PATH}`, {
+    release: Settings.isReleaseBuild,
+    signal,
+  });
+  // Not signal.throwIfAborted(): React Native's AbortSignal lacks it.
+  if (signal?.aborted) throw new LoadAbortedError('the load was cancelled');
   return parsePriceDocument(decodeBody(response.body, response.contentType));
 }

@@ -1,20 +1,45 @@
-import { MAX_REDIRECTS, type PriceResponse, TooManyRedirectsError } from './priceRequest.types';
+import {
+  MAX_REDIRECTS,
+  type PriceRequestOptions,
+  type PriceResponse,
+  RedirectRefusedError,
+  TooManyRedirectsError,
+} from './priceRequest.types';
+import { LOOPBACK_HOSTS } from '../../config/loopbackHosts';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
+ * Where a redirect may lead: https, or, outside release builds, plain http to
+ * this device (as for the service's own origin). The phone's fetch would read
+ * any scheme it is given, `file:` and `content:` included.
+ */
+function redirectTarget(location: string, from: string, { release }: PriceRequestOptions): string {
+  let url: URL;
+  try {
+    url = new URL(location, from);
+  } catch {
+    throw new RedirectRefusedError(`a redirect to an unreadable location: ${JSON.stringify(location)}`);
+  }
+  const allowed = url.protocol === 'https:' || (!release && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  if (!allowed) throw new RedirectRefusedError(`a redirect to ${url.protocol}//${url.host} was refused`);
+  return url.href;
+}
+
+/**
  * One GET of the price document, with no headers of ours and no time-out.
  * Redirects are followed here, at most five, so that a loop cannot keep a load
- * spinning; a sixth fails the load.
+ * spinning; a sixth fails the load, as does one to a target it may not reach.
+ * An aborted load stops where it is, download included.
  */
-export async function requestPriceDocument(url: string): Promise<PriceResponse> {
+export async function requestPriceDocument(url: string, options: PriceRequestOptions): Promise<PriceResponse> {
   let target = url;
   for (let followed = 0; ; followed += 1) {
-    const response = await fetch(target, { method: 'GET', redirect: 'manual' });
+    const response = await fetch(target, { method: 'GET', redirect: 'manual', signal: options.signal });
     const location = response.headers.get('location');
     if (REDIRECT_STATUSES.has(response.status) && location !== null) {
       if (followed === MAX_REDIRECTS) throw new TooManyRedirectsError(`more than ${MAX_REDIRECTS} redirects`);
-      target = new URL(location, target).href;
+      target = redirectTarget(location, target, options);
       continue;
     }
     return {

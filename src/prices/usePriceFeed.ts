@@ -26,18 +26,33 @@ export interface PriceFeedControl extends PriceFeed {
 export function usePriceFeed(onLoaded: () => void): PriceFeedControl {
   const [feed, setFeed] = useState<PriceFeed>({ isLoading: true, isError: false, priceData: null });
   const latestLoad = useRef(0);
+  const running = useRef<AbortController | null>(null);
   const onLoadedRef = useRef(onLoaded);
   useEffect(() => {
     onLoadedRef.current = onLoaded;
   });
 
+  // A load still running when the screen goes is of no use to anyone, and
+  // no longer the current one.
+  useEffect(
+    () => () => {
+      latestLoad.current += 1;
+      running.current?.abort();
+    },
+    [],
+  );
+
   const loadData = useCallback(() => {
     const load = ++latestLoad.current;
-    // Only the newest load may change the state: an older answer arriving
-    // late must not overwrite a newer outcome, nor raise a toast.
+    // A newer load supersedes a running one: the older one is cancelled, its
+    // download included. Only the newest load may change the state: an older
+    // answer must not overwrite a newer outcome, nor raise a toast.
+    running.current?.abort();
+    const controller = new AbortController();
+    running.current = controller;
     const isCurrent = () => load === latestLoad.current;
     setFeed((previous) => ({ isLoading: true, isError: false, priceData: previous.priceData }));
-    fetchPriceData().then(
+    fetchPriceData(controller.signal).then(
       (priceData) => {
         if (!isCurrent()) return;
         try {

@@ -35,6 +35,10 @@ export const Settings = {
   get contacts() {
     return appSettings().contacts;
   },
+  /** A store build (APP_ENV=production): no plain http anywhere. */
+  get isReleaseBuild(): boolean {
+    return appSettings().appEnv === 'production';
+  },
   /** Origin of the price service (no trailing slash). */
   get priceServiceOrigin(): string {
     return appSettings().priceServiceOrigin;

@@ -18,9 +18,13 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 let handler: ServerHandler | null = null;
 
+/** What the phone's HTTP client did besides answering: the URLs of the requests it cancelled. */
+export const fetchNative = { cancelled: [] as string[] };
+
 /** Clears the far end between tests. */
 export function resetNetwork(): void {
   handler = null;
+  fetchNative.cancelled = [];
 }
 
 /**
@@ -100,6 +104,12 @@ class NativeResponse extends SharedObject {
 
 class NativeRequest extends SharedObject {
   private cancelled = false;
+  private target = '';
+  private onCancel: () => void = () => {};
+  // Like the native client, a cancel ends the request at once, whatever the far end is doing.
+  private readonly cancelledAnswer = new Promise<never>((_resolve, reject) => {
+    this.onCancel = () => reject(new Error('The request was cancelled'));
+  });
 
   constructor(private readonly response: object) {
     super();
@@ -114,9 +124,11 @@ class NativeRequest extends SharedObject {
     };
     let target = url;
     let redirected = false;
+    this.cancelledAnswer.catch(() => {});
     for (let hop = 0; ; hop += 1) {
-      const answer = await handler(target, request);
+      this.target = target;
       if (this.cancelled) throw new Error('The request was cancelled');
+      const answer = await Promise.race([handler(target, request), this.cancelledAnswer]);
       const location = answer.headers.get('location');
       if (request.redirect === 'follow' && REDIRECT_STATUSES.has(answer.status) && location !== null) {
         if (hop === MAX_NATIVE_REDIRECTS) throw new Error('Too many follow-up requests');
@@ -140,7 +152,10 @@ class NativeRequest extends SharedObject {
   }
 
   cancel(): void {
+    if (this.cancelled) return;
     this.cancelled = true;
+    fetchNative.cancelled.push(this.target);
+    this.onCancel();
   }
 }
 

@@ -14,6 +14,7 @@ describe('parseMediaType', () => {
     ['text/html; charset=utf-8; charset=latin1', 'text/html', { charset: 'utf-8' }],
     ['text/html;', 'text/html', {}],
     ['text/html; ;charset=utf-8', 'text/html', { charset: 'utf-8' }],
+    ['text/html; constructor=a; __proto__=b', 'text/html', { constructor: 'a', ['__proto__']: 'b' }],
   ])('%j', (header, essence, parameters) => {
     if (essence === undefined) {
       expect(() => parseMediaType(header)).toThrow(BodyDecodeError);
@@ -50,6 +51,11 @@ describe('charsetFor', () => {
     ['application/json; charset=ANSI_X3.4-1968', 'us-ascii'],
     ['application/json; charset=csASCII', 'us-ascii'],
     ['application/json; charset=iso646-us', 'us-ascii'],
+    // Names that every plain object answers to are unknown names like any other.
+    ['application/json; charset=constructor', 'iso-8859-1'],
+    ['application/json; charset=__proto__', 'iso-8859-1'],
+    ['application/json; charset=toString', 'iso-8859-1'],
+    ['application/json; charset=hasOwnProperty', 'iso-8859-1'],
   ])('%j → %s', (contentType, charset) => {
     expect(charsetFor(contentType)).toBe(charset);
   });
@@ -81,6 +87,25 @@ describe('decodeBody', () => {
   it('decodes long bodies across chunk borders', () => {
     const text = 'ذهب'.repeat(10000) + 'x';
     expect(decodeBody(utf8(text), 'application/json')).toBe(text);
+  });
+
+  describe('a byte order mark', () => {
+    const BOM = [0xef, 0xbb, 0xbf];
+    const withBom = (...parts: (number[] | string)[]) =>
+      Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...utf8(part)] : part)));
+    it.each([
+      ['leading a named UTF-8 body is dropped', withBom(BOM, '{"a":1}'), 'text/plain; charset=utf-8', '{"a":1}'],
+      ['leading a JSON body without a charset is dropped', withBom(BOM, '{"a":1}'), 'application/json', '{"a":1}'],
+      ['is dropped once only', withBom(BOM, BOM, '{}'), 'application/json', '\uFEFF{}'],
+      ['inside the body stays', withBom('{"a":', BOM, '1}'), 'application/json', '{"a":\uFEFF1}'],
+      ['under ISO-8859-1 is three characters', withBom(BOM, '{}'), 'text/plain', '\u00EF\u00BB\u00BF{}'],
+    ])('%s', (_case, body, contentType, text) => {
+      expect(decodeBody(body, contentType)).toBe(text);
+    });
+
+    it('under US-ASCII is refused like any byte past 0x7F', () => {
+      expect(() => decodeBody(withBom(BOM, '{}'), 'application/json; charset=us-ascii')).toThrow(BodyDecodeError);
+    });
   });
 
   const MALFORMED_UTF8 = [

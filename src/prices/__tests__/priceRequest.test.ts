@@ -1,7 +1,9 @@
 import { requestPriceDocument } from '../priceRequest';
+import { RedirectRefusedError } from '../priceRequest.types';
 import { priceServer } from '../../../test/native/fetch';
 
 const URL_ = 'https://prices.example.com/api/getgoldprices';
+const DEVELOPMENT = { release: false };
 
 function reply(status: number, body = '', headers: Record<string, string> = {}) {
   return new Response(status === 204 || status === 304 ? null : body, { status, headers });
@@ -22,7 +24,7 @@ const redirects = (count: number) => {
 describe('requestPriceDocument', () => {
   it('sends one plain GET without headers of its own and keeps the body bytes', async () => {
     fetchMock.mockResolvedValueOnce(reply(200, 'ذهب', { 'content-type': 'text/plain; charset=utf-8' }));
-    const response = await requestPriceDocument(URL_);
+    const response = await requestPriceDocument(URL_, DEVELOPMENT);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(URL_, { method: 'GET', headers: [], redirect: 'manual' });
     expect(response.contentType).toBe('text/plain; charset=utf-8');
@@ -31,17 +33,17 @@ describe('requestPriceDocument', () => {
 
   it.each([500, 404, 204])('hands on the body whatever the status (%i)', async (status) => {
     fetchMock.mockResolvedValueOnce(reply(status, status === 204 ? '' : '{}', { 'content-type': 'application/json' }));
-    await expect(requestPriceDocument(URL_)).resolves.toMatchObject({ contentType: 'application/json' });
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({ contentType: 'application/json' });
   });
 
   it('gives no content type when the service sends none', async () => {
     fetchMock.mockResolvedValueOnce(new Response(new Uint8Array([1, 2]), { status: 200 }));
-    expect((await requestPriceDocument(URL_)).contentType).toBeNull();
+    expect((await requestPriceDocument(URL_, DEVELOPMENT)).contentType).toBeNull();
   });
 
   it('follows up to five redirects, resolving relative locations', async () => {
     redirects(5);
-    await expect(requestPriceDocument(URL_)).resolves.toMatchObject({ contentType: 'application/json' });
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({ contentType: 'application/json' });
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
       URL_,
       'https://prices.example.com/hop/1',
@@ -54,7 +56,7 @@ describe('requestPriceDocument', () => {
 
   it('fails on the sixth redirect without following it', async () => {
     redirects(6);
-    await expect(requestPriceDocument(URL_)).rejects.toThrow('more than 5 redirects');
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow('more than 5 redirects');
     expect(fetchMock).toHaveBeenCalledTimes(6);
   });
 
@@ -62,17 +64,62 @@ describe('requestPriceDocument', () => {
     fetchMock
       .mockResolvedValueOnce(reply(status, '', { location: 'https://mirror.example.com/p' }))
       .mockResolvedValueOnce(reply(200, '{}'));
-    await requestPriceDocument(URL_);
+    await requestPriceDocument(URL_, DEVELOPMENT);
     expect(fetchMock.mock.calls[1]![0]).toBe('https://mirror.example.com/p');
   });
 
   it('takes a redirect status without a location as the answer', async () => {
     fetchMock.mockResolvedValueOnce(reply(302, 'moved'));
-    expect(new TextDecoder().decode((await requestPriceDocument(URL_)).body)).toBe('moved');
+    expect(new TextDecoder().decode((await requestPriceDocument(URL_, DEVELOPMENT)).body)).toBe('moved');
   });
 
   it('passes a network failure on', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(requestPriceDocument(URL_)).rejects.toThrow('Network request failed');
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow('Network request failed');
+  });
+});
+
+describe('where a redirect may lead', () => {
+  const LOOPBACK = 'http://127.0.0.1:8787/api/getgoldprices';
+  const RELEASE = { release: true };
+  // from, Location, release build?, the request that follows (null: the load fails there)
+  it.each([
+    ['https to https', URL_, 'https://mirror.example.com/p', false, 'https://mirror.example.com/p'],
+    ['https to https, in release', URL_, 'https://mirror.example.com/p', true, 'https://mirror.example.com/p'],
+    ['to plain http on a remote host', URL_, 'http://mirror.example.com/p', false, null],
+    ['to plain http on this device, in development', URL_, 'http://localhost:8787/p', false, 'http://localhost:8787/p'],
+    ['to plain http on this device, in release', URL_, 'http://127.0.0.1:8787/p', true, null],
+    ['to plain http on [::1], in development', URL_, 'http://[::1]:8787/p', false, 'http://[::1]:8787/p'],
+    ['to a file on the device', URL_, 'file:///data/data/app/secrets.json', false, null],
+    ['to an Android content provider', URL_, 'content://com.android.contacts/contacts', false, null],
+    ['to a data: URL', URL_, 'data:application/json,{"prices":[]}', false, null],
+    ['to javascript:', URL_, 'javascript:alert(1)', false, null],
+    ['to a relative path, keeping https', URL_, '/v2/prices', true, 'https://prices.example.com/v2/prices'],
+    ['to a relative path from loopback http, in development', LOOPBACK, 'next', false, 'http://127.0.0.1:8787/api/next'],
+    ['protocol-relative, from https', URL_, '//mirror.example.com/p', true, 'https://mirror.example.com/p'],
+    ['protocol-relative, from loopback http to a remote host', LOOPBACK, '//mirror.example.com/p', false, null],
+    ['to an unparsable location', URL_, 'https://exa mple.com:99999/', false, null],
+  ] as const)('%s', async (_case, from, location, release, followed) => {
+    fetchMock
+      .mockResolvedValueOnce(reply(302, '', { location }))
+      .mockResolvedValueOnce(reply(200, '{}', { 'content-type': 'application/json' }));
+    const request = requestPriceDocument(from, release ? RELEASE : DEVELOPMENT);
+    if (followed === null) {
+      await expect(request).rejects.toThrow(RedirectRefusedError);
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } else {
+      await expect(request).resolves.toMatchObject({ contentType: 'application/json' });
+      expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([from, followed]);
+    }
+  });
+
+  it('checks every hop of a chain, not only the first', async () => {
+    fetchMock
+      .mockResolvedValueOnce(reply(302, '', { location: 'https://mirror.example.com/a' }))
+      .mockResolvedValueOnce(reply(307, '', { location: '/b' }))
+      .mockResolvedValueOnce(reply(301, '', { location: 'file:///etc/hosts' }))
+      .mockResolvedValueOnce(reply(200, '{}'));
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow('a redirect to file:// was refused');
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_, 'https://mirror.example.com/a', 'https://mirror.example.com/b']);
   });
 });

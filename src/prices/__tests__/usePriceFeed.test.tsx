@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { fatalReports } from '../../../test/crashReports';
 import { deferred, flushPromises } from '../../../test/deferred';
 import { useLanguageTable } from '../../../test/i18n';
-import { priceServer } from '../../../test/native/fetch';
+import { fetchNative, priceServer } from '../../../test/native/fetch';
 import { usePriceFeed } from '../usePriceFeed';
 
 const document = (title: string) =>
@@ -93,6 +93,34 @@ describe('usePriceFeed', () => {
     await act(async () => older.resolve(ok('older')));
     expect(titles(result)).toEqual(['newer']);
     expect(onLoaded).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancels a superseded load on the phone: no state change, no toast, no rotation step from it', async () => {
+    const older = deferred<Response>();
+    fetchMock.mockReturnValueOnce(older.promise).mockResolvedValueOnce(ok('newer'));
+    const { result } = await renderHook(() => usePriceFeed(onLoaded));
+    await settle(result.current.loadData);
+    expect(fetchNative.cancelled).toEqual([]);
+    await settle(result.current.loadData);
+
+    expect(fetchNative.cancelled).toEqual(['http://127.0.0.1:8787/api/getgoldprices']);
+    expect(flags(result)).toEqual([false, false]);
+    expect(titles(result)).toEqual(['newer']);
+    // The far end answering after all reaches nobody.
+    await act(async () => older.resolve(ok('older')));
+    expect(titles(result)).toEqual(['newer']);
+    expect(onLoaded).toHaveBeenCalledTimes(1);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('cancels a running load when the screen goes', async () => {
+    fetchMock.mockReturnValueOnce(deferred<Response>().promise);
+    const { result, unmount } = await renderHook(() => usePriceFeed(onLoaded));
+    await settle(result.current.loadData);
+    await unmount();
+    await act(flushPromises);
+    expect(fetchNative.cancelled).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('keeps a superseded failure silent', async () => {
