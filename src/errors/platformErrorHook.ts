@@ -1,4 +1,4 @@
-import { reportFatal } from './reportFatal';
+import { reportFatal, toError } from './reportFatal';
 
 interface RejectionTracker {
   enablePromiseRejectionTracker?(options: {
@@ -19,16 +19,25 @@ declare const HermesInternal: RejectionTracker | undefined;
 export function installPlatformErrorHook(): void {
   ErrorUtils.setGlobalHandler((error: unknown) => {
     reportFatal(error);
-    if (__DEV__) console.error(error);
+    if (__DEV__) showInDevelopment(error);
   });
   if (typeof HermesInternal !== 'undefined') {
     HermesInternal?.enablePromiseRejectionTracker?.({
       allRejections: true,
       onUnhandled: (_id, rejection) => {
         reportFatal(rejection, 'Unhandled promise rejection');
-        if (__DEV__) console.error(rejection);
+        if (__DEV__) showInDevelopment(rejection);
       },
       onHandled: () => {},
     });
+  }
+}
+
+/** The development console may itself fail on a value that cannot be read; the hook must not. */
+function showInDevelopment(value: unknown): void {
+  try {
+    console.error(value);
+  } catch {
+    console.error(toError(value));
   }
 }

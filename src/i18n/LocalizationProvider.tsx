@@ -47,7 +47,10 @@ export function LocalizationProvider({ start, children }: Props) {
         setLoaded({ kind: 'loaded', table });
       },
       (error: Error) => {
-        if (!superseded) setLoaded({ kind: 'failed', error });
+        if (superseded) return;
+        // The app cannot go on without its texts: a crash in all but name.
+        reportFatal(error);
+        setLoaded({ kind: 'failed', error });
       },
     );
     return () => {

@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { allReports, fatalReports } from '../../../test/crashReports';
 import { flushPromises } from '../../../test/deferred';
 import { firebaseNative } from '../../../test/native/firebase';
@@ -65,5 +67,100 @@ describe('unhandled promise rejections', () => {
     await settle();
     expect(fatalReports()).toEqual(['nobody caught me']);
     expect(firebaseNative.crashReports[0]!.logs).toEqual(['Unhandled promise rejection']);
+  });
+});
+
+describe('whatever is thrown', () => {
+  const cyclic: Record<string, unknown> = { name: 'loop' };
+  cyclic.self = cyclic;
+  const bare = Object.create(null) as Record<string, unknown>;
+  bare.code = 3;
+  const throwingGetter = Object.defineProperty({}, 'detail', {
+    enumerable: true,
+    get() {
+      throw new Error('getter refuses');
+    },
+  });
+  const throwingToString = Object.assign(Object.create(null), {
+    toString() {
+      throw new Error('toString refuses');
+    },
+    toJSON() {
+      throw new Error('toJSON refuses');
+    },
+  });
+  const revoked = Proxy.revocable({}, {});
+  revoked.revoke();
+  const hostileProxy = new Proxy(
+    {},
+    {
+      get() {
+        throw new Error('trap');
+      },
+      getPrototypeOf() {
+        throw new Error('trap');
+      },
+      ownKeys() {
+        throw new Error('trap');
+      },
+      has() {
+        throw new Error('trap');
+      },
+    },
+  );
+  const unreadableMessage = Object.defineProperty(new Error('hidden'), 'message', {
+    get() {
+      throw new Error('message refuses');
+    },
+  });
+  const objectMessage = Object.assign(new Error(), { message: Object.create(null) });
+  const HOSTILE = [
+    cyclic,
+    bare,
+    throwingGetter,
+    throwingToString,
+    revoked.proxy,
+    hostileProxy,
+    Symbol('thrown'),
+    unreadableMessage,
+    objectMessage,
+  ];
+
+  it('is reported exactly once as fatal with a readable message, and the hook itself never throws', async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    // The hostile values are picked by index: fast-check itself would trip over them.
+    const thrown = fc.oneof(
+      fc.nat(HOSTILE.length - 1).map((hostile) => ({ hostile })),
+      fc
+        .anything({ withNullPrototype: true, withBigInt: true, withDate: true, withMap: true, withSet: true, withTypedArray: true, withSparseArray: true })
+        .map((value) => ({ value })),
+    );
+    await fc.assert(
+      fc.asyncProperty(thrown, fc.boolean(), async (pick, asRejection) => {
+        const value = 'hostile' in pick ? HOSTILE[pick.hostile] : pick.value;
+        firebaseNative.crashReports.length = 0;
+        const options = hermes.HermesInternal!.enablePromiseRejectionTracker.mock.calls[0][0] as TrackerOptions;
+        expect(() => (asRejection ? options.onUnhandled(1, value) : raiseUncaught(value))).not.toThrow();
+        await settle();
+        const reports = fatalReports();
+        expect(reports).toHaveLength(1);
+        expect(typeof reports[0]).toBe('string');
+        expect(reports[0]!.length).toBeGreaterThan(0);
+      }),
+      { numRuns: 300 },
+    );
+  });
+
+  it.each([
+    ['a cyclic object', cyclic, /Non-error value thrown: \[object Object\]/],
+    ['an object without a prototype', bare, /"code":3/],
+    ['a revoked proxy', revoked.proxy, /a value that cannot be read/],
+    ['a symbol', Symbol('thrown'), /Symbol\(thrown\)/],
+    ['an Error whose message cannot be read', unreadableMessage, /^Error: a message that cannot be read$/],
+    ['an Error whose message is no text', objectMessage, /^Error: \{\}$/],
+  ])('names %s readably', async (_case, value, message) => {
+    raiseUncaught(value);
+    await settle();
+    expect(fatalReports()).toEqual([expect.stringMatching(message)]);
   });
 });
