@@ -122,3 +122,44 @@ describe('screens in the outer root', () => {
     assert.ok(await page.getByTestId('home-screen').isVisible());
   });
 });
+
+describe("the browser's Back as the phone's back key", () => {
+  test('it leaves how-it-works and about, moves from the tools tab to the prices tab, leaves the dialog open, and on the home screen closes the app', async () => {
+    const { page } = await openHome(browser());
+    await settledPriceState(page);
+    await dismissAds(page);
+    const back = async () => {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    };
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-how-it-works').click();
+    await page.getByTestId('how-it-works-screen').waitFor();
+    await back();
+    await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('home-screen').isVisible());
+    await dismissAds(page);
+
+    await page.getByTestId('tab-tools').click();
+    await page.getByTestId('tools-about').click();
+    await page.getByTestId('about-screen').waitFor();
+    await back();
+    await page.getByTestId('about-screen').waitFor({ state: 'detached' });
+    assert.ok(await page.getByTestId('tools-screen').isVisible(), 'back on the tools tab');
+    await back();
+    assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true', 'back on the prices tab');
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-app-info').click();
+    await page.getByTestId('app-info-dialog').waitFor();
+    await back();
+    assert.ok(await page.getByTestId('app-info-dialog').isVisible(), 'the dialog stays open');
+    await page.getByTestId('app-info-ok').click();
+    await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
+
+    const app = page.url();
+    await page.goBack();
+    await page.waitForURL((url) => url.href !== app);
+  });
+});

@@ -1,6 +1,6 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { translate } from '../i18n/translate';
 import { adsClient } from '../platform/ads';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { localNotifications } from '../platform/localNotifications';
+import { usePhoneBack } from '../platform/phoneBack';
 import { shareSheet } from '../platform/shareSheet';
 import { hideSplash } from '../platform/splashScreen';
 import { ToastHost } from '../platform/toast';
@@ -46,6 +47,14 @@ export function MainApp() {
   // dir attribute also sets the text direction.
   const webDir = Platform.OS === 'web' ? ({ dir: direction } as ViewProps) : null;
   useEffect(() => setDocumentLanguage(language, direction), [language, direction]);
+  const navigation = useNavigationContainerRef<RootStackParamList>();
+  usePhoneBack(
+    useCallback(() => {
+      if (!navigation.isReady() || !navigation.canGoBack()) return false;
+      navigation.goBack();
+      return true;
+    }, [navigation]),
+  );
 
   return (
     <SafeAreaProvider>
@@ -55,6 +64,7 @@ export function MainApp() {
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppInfoDialogHost>
               <NavigationContainer
+                ref={navigation}
                 theme={navigationTheme(theme)}
                 direction={direction}
                 documentTitle={documentTitle}

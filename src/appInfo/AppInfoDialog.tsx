@@ -8,6 +8,7 @@ import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { readVersionName } from '../platform/appVersion';
 import { focusFirstIn, rememberFocus } from '../platform/focus';
+import { usePhoneBack } from '../platform/phoneBack';
 import { Settings } from '../settings/settings';
 import { AppIcon } from '../ui/AppIcon';
 import { DialogButton } from '../ui/DialogButton';
@@ -49,6 +50,8 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   // and it goes back where it was when the dialog closes (after the screen
   // behind is back within reach: this effect runs after the hook's).
   const behind = useOutOfReach(open);
+  // The back key leaves it open too.
+  usePhoneBack(KEEP_OPEN, open);
   useEffect(() => {
     if (!open) giveFocusBack.current();
   }, [open]);
@@ -149,6 +152,8 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
     </AppInfoContext.Provider>
   );
 }
+
+const KEEP_OPEN = () => true;
 
 export function useAppInfoDialog(): AppInfoControl {
   const control = useContext(AppInfoContext);

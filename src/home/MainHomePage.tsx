@@ -1,4 +1,4 @@
-import { NavigationContainer, NavigationIndependentTree } from '@react-navigation/native';
+import { NavigationContainer, NavigationIndependentTree, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
@@ -10,6 +10,7 @@ import { useAppInfoDialog } from '../appInfo/AppInfoDialog';
 import { navigationTheme } from '../app/navigationTheme';
 import { screenBoundaryLayout } from '../app/ScreenBoundary';
 import { reportFatal } from '../errors/reportFatal';
+import { usePhoneBack } from '../platform/phoneBack';
 import { LayoutDirectionProvider } from '../i18n/LayoutDirection';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
@@ -63,6 +64,16 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
     [feed, copyPrice, sharePrice, openHowItWorks, openAppInfo],
   );
   const theme = getLightTheme();
+  // The back key goes back inside the home screen's own navigation first (the
+  // about screen, the first tab), while the home screen is the one in view.
+  const inner = useNavigationContainerRef<HomeStackParamList>();
+  usePhoneBack(
+    useCallback(() => {
+      if (!navigation.isFocused() || !inner.isReady() || !inner.canGoBack()) return false;
+      inner.goBack();
+      return true;
+    }, [navigation, inner]),
+  );
 
   return (
     <View style={styles.root} testID="home-screen" {...LTR_WEB_PROPS}>
@@ -71,7 +82,12 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
           {/* Menus of the home screen open here, inside its own left-to-right root. */}
           <Portal.Host>
             <NavigationIndependentTree>
-              <NavigationContainer theme={navigationTheme(theme)} direction="ltr" documentTitle={{ enabled: false }}>
+              <NavigationContainer
+                ref={inner}
+                theme={navigationTheme(theme)}
+                direction="ltr"
+                documentTitle={{ enabled: false }}
+              >
                 <HomeStack.Navigator
                   screenOptions={{ headerShown: false, title: translate('app_title') }}
                   screenLayout={screenBoundaryLayout}
