@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { boxSize, dismissAds, openHome, priceRequests, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
-import { browserForFile } from '../lib/browser.mjs';
+import { browserForFile, openPhone } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
 
@@ -161,5 +161,21 @@ describe("the browser's Back as the phone's back key", () => {
     const app = page.url();
     await page.goBack();
     await page.waitForURL((url) => url.href !== app);
+  });
+});
+
+describe('home menu', () => {
+  test('opens when pressed the moment the home screen appears, while the menu still runs its start-up animation', async () => {
+    // The page's clock stands still unless moved, so the press lands at a known point of that animation.
+    const { page } = await openPhone(browser(), { locale: 'ar-EG' });
+    await page.clock.install();
+    await page.goto(process.env.PREVIEW_URL);
+    for (let tick = 0; tick < 50 && (await page.getByTestId('home-screen').count()) === 0; tick += 1) {
+      await page.clock.runFor(100);
+    }
+    await page.getByTestId('menu-button').click();
+    for (let frame = 0; frame < 60; frame += 1) await page.clock.runFor(16);
+    assert.equal(await page.getByTestId('menu-refresh').count(), 1, 'the menu opened');
+    assert.ok(await page.getByTestId('menu-refresh').isVisible());
   });
 });
