@@ -20,12 +20,11 @@ import { shareSheet } from '../platform/shareSheet';
 import { hideSplash } from '../platform/splashScreen';
 import { ToastHost } from '../platform/toast';
 import { SplashPage } from '../splash/SplashPage';
-import { getLightTheme } from '../settings/theme';
 import { AppIcon } from '../ui/AppIcon';
 import { backButtonOptions } from '../ui/backButton';
 import type { RootStackParamList } from './navigation';
-import { navigationTheme } from './navigationTheme';
 import { screenBoundaryLayout } from './ScreenBoundary';
+import { useAppThemes } from './useAppThemes';
 
 /** The app's own name, the same in every language. */
 export const APP_TITLE = 'Kestrava';
@@ -41,7 +40,7 @@ const documentTitle = { formatter: () => APP_TITLE };
  */
 export function MainApp() {
   const { language } = useLocalization();
-  const theme = getLightTheme();
+  const { theme, navigationTheme } = useAppThemes();
   const direction = directionOf(language);
   // Yoga's direction style flips this subtree at run time; in the browser the
   // dir attribute also sets the text direction.
@@ -65,7 +64,7 @@ export function MainApp() {
             <AppInfoDialogHost>
               <NavigationContainer
                 ref={navigation}
-                theme={navigationTheme(theme)}
+                theme={navigationTheme}
                 direction={direction}
                 documentTitle={documentTitle}
                 onReady={hideSplash}

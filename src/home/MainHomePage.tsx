@@ -7,8 +7,8 @@ import { Portal } from 'react-native-paper';
 import { useFullScreenAds } from '../ads/useFullScreenAds';
 import type { RootStackParamList } from '../app/navigation';
 import { useAppInfoDialog } from '../appInfo/AppInfoDialog';
-import { navigationTheme } from '../app/navigationTheme';
 import { screenBoundaryLayout } from '../app/ScreenBoundary';
+import { useAppThemes } from '../app/useAppThemes';
 import { reportFatal } from '../errors/reportFatal';
 import { usePhoneBack } from '../platform/phoneBack';
 import { LayoutDirectionProvider } from '../i18n/LayoutDirection';
@@ -18,7 +18,6 @@ import type { Price } from '../prices/priceData';
 import { copyPriceMessage, sharePriceMessage } from '../prices/priceActions';
 import { usePriceFeed } from '../prices/usePriceFeed';
 import { backButtonOptions } from '../ui/backButton';
-import { getLightTheme } from '../settings/theme';
 import { aboutScreen } from '../about/AboutScreen';
 import { type HomeState, HomeStateContext } from './homeState';
 import { HomeTabs } from './HomeTabs';
@@ -63,7 +62,7 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
     () => ({ feed, copyPrice, sharePrice, openHowItWorks, openAppInfo }),
     [feed, copyPrice, sharePrice, openHowItWorks, openAppInfo],
   );
-  const theme = getLightTheme();
+  const { navigationTheme } = useAppThemes();
   // The back key goes back inside the home screen's own navigation first (the
   // about screen, the first tab), while the home screen is the one in view.
   const inner = useNavigationContainerRef<HomeStackParamList>();
@@ -84,7 +83,7 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
             <NavigationIndependentTree>
               <NavigationContainer
                 ref={inner}
-                theme={navigationTheme(theme)}
+                theme={navigationTheme}
                 direction="ltr"
                 documentTitle={{ enabled: false }}
               >

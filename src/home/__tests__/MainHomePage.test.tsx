@@ -9,6 +9,7 @@ import { systemNative } from '../../../test/native/system';
 import { testOS } from '../../../test/platform';
 import { htmlResponse, priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
+import * as themeModule from '../../settings/theme';
 import { priceServer } from '../../../test/native/fetch';
 
 const links = readBuildSettings({}).app.links;
@@ -254,5 +255,27 @@ describe('back arrows', () => {
       await advance(500);
       expect(screen.queryByTestId(page)).toBeNull();
     }
+  });
+});
+
+describe('the theme', () => {
+  it('is built once per root and language, not on every render', async () => {
+    const built = jest.spyOn(themeModule, 'getLightTheme');
+    fetchMock.mockImplementation(async () => priceResponse());
+    await openHome('en');
+    await advance(0);
+    // The root app and the home screen's own root, one each.
+    expect(built).toHaveBeenCalledTimes(2);
+    // A refresh redraws the home screen twice over: loading, then loaded.
+    await fireEvent.press(screen.getByTestId('refresh-button'));
+    await advance(100);
+    expect(screen.getAllByTestId('price-card').length).toBeGreaterThan(0);
+    expect(built).toHaveBeenCalledTimes(2);
+    // A language change rebuilds both.
+    await fireEvent.press(screen.getByTestId('tab-tools'));
+    await advance(0);
+    await fireEvent.press(await screen.findByTestId('language-row'));
+    await advance(0);
+    expect(built).toHaveBeenCalledTimes(4);
   });
 });
