@@ -138,6 +138,25 @@ describe('price service answers', () => {
     assert.deepEqual(shown, expected.slice(0, shown.length));
   });
 
+  test('1,000 rows: the grid is laid out at the full height of its 500 card rows at once, and keeps it when scrolled to the end', async () => {
+    const { page } = await openHome(browser(), { scenario: 'rows-1000' });
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    const grid = page.getByTestId('price-grid');
+    const measure = () =>
+      grid.evaluate((list) => {
+        const scroller = [list, ...list.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1);
+        return { height: scroller.scrollHeight, width: scroller.clientWidth };
+      });
+    const before = await measure();
+    const rows = 500 * (before.width / 2);
+    assert.ok(before.height >= rows, `the page is ${before.height} high for ${rows} of card rows`);
+    await page.getByTestId('disclaimer').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    const after = await measure();
+    assert.ok(Math.abs(after.height - before.height) <= 1, `the height stays ${before.height} (now ${after.height})`);
+    assert.ok(await page.getByTestId('disclaimer').isVisible());
+  });
+
   test('a slow answer keeps the spinner and the disclaimer up until it arrives', async () => {
     const { page } = await openHome(browser(), { scenario: 'slow' });
     assert.ok(await page.getByTestId('price-loading').isVisible());

@@ -1,5 +1,13 @@
-import { useCallback, useMemo } from 'react';
-import { FlatList, Image, type ListRenderItem, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
@@ -30,7 +38,17 @@ export function HomeTab() {
   const rows = showsData ? feed.priceData!.prices : [];
   // The grid spans the window: each card is a square of half its width.
   const { width, fontScale } = useWindowDimensions();
-  const fit = useMemo(() => cardTextFit(width / 2, fontScale), [width, fontScale]);
+  const side = width / 2;
+  const fit = useMemo(() => cardTextFit(side, fontScale), [side, fontScale]);
+  // Every row is one card high, so the list knows its whole height before
+  // drawing any row, and can jump to any of them; only the header above the
+  // grid (whose height depends on the state it shows) is measured.
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const getItemLayout = useCallback(
+    (_rows: ArrayLike<Price> | null | undefined, row: number) => ({ length: side, offset: headerHeight + side * row, index: row }),
+    [side, headerHeight],
+  );
 
   const renderItem = useCallback<ListRenderItem<Price>>(
     ({ item }) => (
@@ -50,10 +68,11 @@ export function HomeTab() {
       numColumns={2}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       initialNumToRender={8}
       windowSize={7}
       ListHeaderComponent={
-        <View style={styles.centred}>
+        <View style={styles.centred} onLayout={onHeaderLayout}>
           <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
           <Text style={styles.heading}>{translate('header_message')}</Text>
           <Divider style={styles.divider} />
