@@ -135,6 +135,9 @@ async function benchPreview(): Promise<void> {
     const few = await measure(10);
     const many = await measure(1000);
     report('preview: refresh to first card, 1,000 rows vs 10 rows', many, few, 2);
+    // The grid's virtualisation: ten times more rows must not cost ten times more.
+    const most = await measure(10000);
+    report('preview: refresh to first card, 10,000 rows vs 10 rows', most, few, 2);
 
     // From the home screen's first frame to its first visible card, against
     // one bare fetch of the same document from the page.

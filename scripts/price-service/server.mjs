@@ -131,6 +131,7 @@ const SCENARIOS = {
   'empty-prices': (res) => sendJson(res, 200, withoutPrices()),
   'rows-10': (res) => sendJson(res, 200, manyRowsDocument(10)),
   'rows-1000': (res) => sendJson(res, 200, manyRowsDocument(1000)),
+  'rows-10000': (res) => sendJson(res, 200, manyRowsDocument(10000)),
   'long-texts': (res) => sendJson(res, 200, longTextsDocument()),
   'redirect-5': (res) => sendRedirect(res, redirectHopPath(4)),
   'redirect-6': (res) => sendRedirect(res, redirectHopPath(5)),

@@ -197,7 +197,7 @@ describe('price answers by scenario (query override)', () => {
       type: JSON_TYPE,
       check: (bytes) => assert.deepEqual(utf8Json(bytes), { ...sampleDocument(), prices: [] }),
     },
-    ...[10, 1000].map((rows) => ({
+    ...[10, 1000, 10000].map((rows) => ({
       name: `rows-${rows}`,
       status: 200,
       type: JSON_TYPE,
