@@ -10,14 +10,13 @@ export async function setScenario(name) {
   if (!response.ok) throw new Error(`unknown price service scenario ${name}`);
 }
 
-/** How many price documents the service has been asked for since the last reset. */
-export async function priceRequests() {
-  return (await (await fetch(`${serviceUrl()}/__requests`)).json()).count;
-}
-
-/** How many of them the app gave up before their answer was complete. */
-export async function cancelledPriceRequests() {
-  return (await (await fetch(`${serviceUrl()}/__requests`)).json()).cancelled;
+/**
+ * The price requests the service has had since the last reset (`count`), and
+ * how many of them the app gave up before their answer was complete.
+ */
+export async function requestCounts() {
+  const { count, cancelled } = await (await fetch(`${serviceUrl()}/__requests`)).json();
+  return { count, cancelled };
 }
 
 export async function resetPriceRequests() {

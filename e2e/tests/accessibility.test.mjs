@@ -51,6 +51,15 @@ function settled(page, testID) {
   );
 }
 
+/** Opens the home screen at the width under test, with its prices settled and no ad in the way. */
+async function openHomeAt(width, options) {
+  const phone = await openHome(browser(), options);
+  await phone.page.setViewportSize({ width, height: 915 });
+  await settledPriceState(phone.page);
+  await dismissAds(phone.page);
+  return phone;
+}
+
 for (const { language, locale, dir } of LANGUAGES) {
   for (const width of [320, 412]) {
     describe(`accessibility in ${language} at ${width} wide`, () => {
@@ -91,10 +100,7 @@ for (const { language, locale, dir } of LANGUAGES) {
         await page.getByTestId('how-it-works-screen').waitFor();
         await audit(page, 'how it works', failures);
 
-        await openHome(browser(), { locale }).then(async (phone) => {
-          await phone.page.setViewportSize({ width, height: 915 });
-          await settledPriceState(phone.page);
-          await dismissAds(phone.page);
+        await openHomeAt(width, { locale }).then(async (phone) => {
           await phone.page.getByTestId('tab-tools').click();
           await settled(phone.page, 'tools-screen');
           // The tabs cross-fade their labels: judged once the fade is over.
@@ -108,10 +114,7 @@ for (const { language, locale, dir } of LANGUAGES) {
       });
 
       test('every button of the home screen and the dialog is a touch target of at least 48 by 48', async () => {
-        const { page } = await openHome(browser(), { locale });
-        await page.setViewportSize({ width, height: 915 });
-        await settledPriceState(page);
-        await dismissAds(page);
+        const { page } = await openHomeAt(width, { locale });
         const small = [];
         const measure = async (id) => {
           for (const box of await Promise.all((await page.getByTestId(id).all()).map((b) => b.boundingBox()))) {
@@ -128,10 +131,7 @@ for (const { language, locale, dir } of LANGUAGES) {
       });
 
       test("the back arrows are named in their root's language and are touch targets of at least 48 by 48", async () => {
-        const { page } = await openHome(browser(), { locale });
-        await page.setViewportSize({ width, height: 915 });
-        await settledPriceState(page);
-        await dismissAds(page);
+        const { page } = await openHomeAt(width, { locale });
         const arrow = async () => {
           const back = page.getByTestId('header-back');
           const box = await back.boundingBox();
@@ -155,10 +155,7 @@ for (const { language, locale, dir } of LANGUAGES) {
       });
 
       test('the app information dialog is modal for the keyboard and screen readers', async () => {
-        const { page } = await openHome(browser(), { locale, permissions: ['clipboard-read', 'clipboard-write'] });
-        await page.setViewportSize({ width, height: 915 });
-        await settledPriceState(page);
-        await dismissAds(page);
+        const { page } = await openHomeAt(width, { locale, permissions: ['clipboard-read', 'clipboard-write'] });
         await page.getByTestId('menu-button').click();
         await page.getByTestId('menu-app-info').click();
         await settled(page, 'app-info-dialog');

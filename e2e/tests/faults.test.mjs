@@ -3,10 +3,9 @@ import net from 'node:net';
 import { describe, test } from 'node:test';
 
 import {
-  cancelledPriceRequests,
   cardTitles,
   openHome,
-  priceRequests,
+  requestCounts,
   resetPriceRequests,
   setScenario,
   settledPriceState,
@@ -65,7 +64,7 @@ describe('price service faults', () => {
     const { page } = await openHome(browser(), { scenario: 'never-ends' });
     await page.waitForTimeout(1500);
     assert.ok(await page.getByTestId('price-loading').isVisible(), 'still loading');
-    assert.equal(await cancelledPriceRequests(), 0);
+    assert.equal((await requestCounts()).cancelled, 0);
     await setScenario('default');
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-refresh').click();
@@ -74,8 +73,8 @@ describe('price service faults', () => {
     assert.equal(await page.getByTestId('toast').count(), 0);
     // The superseded request was given up, not left to run to its end.
     const deadline = Date.now() + 3000;
-    while ((await cancelledPriceRequests()) === 0 && Date.now() < deadline) await page.waitForTimeout(50);
-    assert.deepEqual([await priceRequests(), await cancelledPriceRequests()], [2, 1]);
+    while ((await requestCounts()).cancelled === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    assert.deepEqual(await requestCounts(), { count: 2, cancelled: 1 });
   });
 
   test('a 5 MB document loads', async () => {

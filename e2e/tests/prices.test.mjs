@@ -5,7 +5,7 @@ import { latin1Document, manyRowsDocument, sampleDocument } from '../../scripts/
 import {
   cardTitles,
   openHome,
-  priceRequests,
+  requestCounts,
   resetPriceRequests,
   setScenario,
   settledPriceState,
@@ -173,7 +173,7 @@ describe('price service answers', () => {
     await page.getByTestId('menu-refresh').click();
     await page.getByTestId('last-update-card').waitFor();
     assert.deepEqual(await cardTitles(page), sampleTitles);
-    assert.equal(await priceRequests(), 1);
+    assert.equal((await requestCounts()).count, 1);
   });
 
   test('refresh while prices are shown goes through the spinner to the new prices', async () => {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { boxSize, dismissAds, openHome, priceRequests, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
+import { boxSize, dismissAds, openHome, requestCounts, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
@@ -56,7 +56,7 @@ describe('tools tab', () => {
     for (let i = 1; i < ROWS.length; i += 1) assert.notEqual(arabic[i], english[i], ROWS[i]);
     assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('data-testid'), 'tab-tools');
     assert.equal(await page.getByTestId('splash-screen').count(), 0);
-    assert.equal(await priceRequests(), 0);
+    assert.equal((await requestCounts()).count, 0);
     assert.equal(await direction(page.getByTestId('tools-screen')), 'ltr');
 
     await page.getByTestId('language-row').click();
