@@ -1,37 +1,80 @@
-// The Android Hermes bundle's size and its heaviest packages.
+// The Android bundle as a release build ships it, the fonts beside it, and
+// the packages that weigh most in it.
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { weighByPackage } from '../lib/bundleComposition.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
 
-const BUNDLE_GOAL_MB = 3.9;
-const hermesBundleIn = (dir: string, suffix: string) => {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
-  const file = fs.readdirSync(jsDir).find((name) => name.endsWith(suffix));
-  if (!file) throw new Error(`expo export wrote no ${suffix} file in ${jsDir}`);
-  return path.join(jsDir, file);
+const BUNDLE_GOAL_MB = 2.5;
+const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2']);
+
+const HERMESC_FOLDERS: Partial<Record<NodeJS.Platform, string>> = {
+  linux: 'linux64-bin',
+  darwin: 'osx-bin',
+  win32: 'win64-bin',
 };
 
-/** The Android Hermes bundle's size, and the packages that weigh most in it. */
+/** React Native's own Hermes compiler, the one its Gradle plugin runs. */
+function hermesc(): string {
+  const folder = HERMESC_FOLDERS[process.platform];
+  if (!folder) throw new Error(`hermes-compiler has no hermesc for ${process.platform}`);
+  const packageDir = path.dirname(createRequire(import.meta.url).resolve('hermes-compiler/package.json'));
+  return path.join(packageDir, 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+}
+
+/**
+ * Bytecode as the Gradle plugin compiles a release bundle: optimised, with the
+ * debug information written to a map beside it instead of into the bundle.
+ */
+function compileForRelease(jsBundle: string): string {
+  const bytecode = `${jsBundle}.hbc`;
+  execFileSync(
+    hermesc(),
+    ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, jsBundle, '-O', '-output-source-map'],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  return bytecode;
+}
+
+function jsBundleIn(dir: string): string {
+  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+  const file = fs.readdirSync(jsDir).find((name) => name.endsWith('.js'));
+  if (!file) throw new Error(`expo export wrote no .js bundle in ${jsDir}`);
+  return path.join(jsDir, file);
+}
+
+/** The font files an export ships for Android, by its asset list. */
+function fontsIn(dir: string): string[] {
+  const metadata = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
+  const assets: { path: string; ext: string }[] = metadata.fileMetadata.android.assets;
+  return assets.filter(({ ext }) => FONT_EXTENSIONS.has(ext)).map((asset) => path.join(dir, asset.path));
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+/** The Android release bundle's size and fonts, and the packages that weigh most in it. */
 export async function benchBundle(): Promise<void> {
   const dir = path.join(projectRoot, 'build', 'bench-android');
-  await exportApp('android', dir);
-  const megabytes = fs.statSync(hermesBundleIn(dir, '.hbc')).size / 1e6;
-  const verdict = megabytes <= BUNDLE_GOAL_MB ? 'meets' : 'MISSES';
-  console.log(`Android Hermes bundle: ${megabytes.toFixed(2)} MB (goal ≤ ${BUNDLE_GOAL_MB} MB, ${verdict})`);
+  fs.rmSync(dir, { recursive: true, force: true });
+  await exportApp('android', dir, {}, ['--no-bytecode', '--source-maps']);
+  const jsBundle = jsBundleIn(dir);
 
-  // A second export with a source map, to see which packages the bytecode
-  // comes from (with a map, the debug information leaves the bundle, so its
-  // size is not the one above).
-  const mappedDir = path.join(projectRoot, 'build', 'bench-android-mapped');
-  await exportApp('android', mappedDir, {}, ['--source-maps']);
-  const sourceMap = JSON.parse(fs.readFileSync(hermesBundleIn(mappedDir, '.hbc.map'), 'utf8'));
-  const weights = weighByPackage(sourceMap);
+  const size = fs.statSync(compileForRelease(jsBundle)).size;
+  const verdict = size <= BUNDLE_GOAL_MB * 1e6 ? 'meets' : 'MISSES';
+  console.log(`Android release bundle (hermesc -O): ${megabytes(size)} (goal ≤ ${BUNDLE_GOAL_MB} MB, ${verdict})`);
+
+  const fonts = fontsIn(dir);
+  const fontBytes = fonts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
+  console.log(`  fonts shipped beside it: ${megabytes(fontBytes)} in ${fonts.length} file(s)`);
+
+  const code = fs.readFileSync(jsBundle, 'utf8');
+  const weights = weighByPackage(JSON.parse(fs.readFileSync(`${jsBundle}.map`, 'utf8')), code);
   const total = weights.reduce((sum, { bytes }) => sum + bytes, 0);
-  console.log(`  heaviest packages, by bytecode instructions (${(total / 1e6).toFixed(2)} MB in all):`);
+  console.log(`  heaviest packages, by their minified JavaScript, data included (${megabytes(total)} in all):`);
   for (const { name, bytes } of weights.slice(0, 15)) {
     console.log(`    ${(bytes / 1e3).toFixed(0).padStart(6)} kB  ${((100 * bytes) / total).toFixed(1).padStart(4)}%  ${name}`);
   }
 }
-
