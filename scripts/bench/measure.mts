@@ -1,4 +1,6 @@
 // Timing and printing shared by the benchmarks.
+import { timeInRounds } from './rounds';
+
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export const collectGarbage = (globalThis as { gc?: () => void }).gc;
@@ -31,3 +33,30 @@ export function report(name: string, value: number, reference: number, goal: num
   );
 }
 
+
+/**
+ * Each run's time in each of `rounds` paired rounds (see timeInRounds):
+ * figures of one round belong together, so that ratios are taken per round.
+ */
+export const timeRounds = <K extends string>(runs: Record<K, () => unknown>, rounds: number) =>
+  timeInRounds(runs, rounds, { now: () => performance.now(), collectGarbage });
+
+/** Round by round ratios of two runs timed in the same rounds. */
+export const ratiosOf = (values: number[], references: number[]) => values.map((value, i) => value / references[i]!);
+
+/** "1.62× (min 1.41×, max 2.05×)": the median of per-round figures and their range. */
+export function describeSpread(values: number[], format: (value: number) => string): string {
+  return `${format(median(values))} (min ${format(Math.min(...values))}, max ${format(Math.max(...values))})`;
+}
+
+const times = (ratio: number) => `${ratio.toFixed(2)}×`;
+
+/** Like `report`, from per-round times: the verdict is on the median of the round by round ratios. */
+export function reportRatios(name: string, values: number[], references: number[], goal: number) {
+  const ratios = ratiosOf(values, references);
+  const verdict = median(ratios) <= goal ? 'meets' : 'MISSES';
+  console.log(
+    `${name}: median ${describeSpread(ratios, times)}; ${median(values).toFixed(2)} ms vs ${median(references).toFixed(2)} ms` +
+      ` (goal ≤ ${goal}×, ${verdict})`,
+  );
+}

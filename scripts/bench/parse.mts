@@ -1,31 +1,61 @@
-// decode + parse + PriceData of a 1 MB document, against bare JSON.parse.
-import { decodeBody, decodeUtf8Strictly } from '../../src/prices/decodeBody';
-import { parsePriceDocument, PriceData } from '../../src/prices/priceData';
-import { documentOfSize } from '../price-service/document.mjs';
-import { collectGarbage, report, timeSideBySide } from './measure.mjs';
+// The app's path from a 1 MB price document's bytes to PriceData, against bare
+// JSON.parse of its text: in V8 (node), then in the Hermes VM that phones run.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
-export function benchParse(): void {
-  const text = JSON.stringify(documentOfSize(1_000_000));
-  const bytes = new TextEncoder().encode(text);
-  const contentType = 'application/json; charset=utf-8';
-  const json: unknown = JSON.parse(text);
-  const runs = {
-    ours: () => parsePriceDocument(decodeBody(bytes, contentType)),
-    ownDecoder: () => PriceData.fromJson(JSON.parse(decodeUtf8Strictly(bytes))),
-    bare: () => JSON.parse(text),
-    decodeOnly: () => decodeBody(bytes, contentType),
-    buildOnly: () => PriceData.fromJson(json),
-  };
-  if (!collectGarbage) console.log('(run with node --expose-gc for steadier figures)');
-  timeSideBySide(runs, 5); // warm-up
-  const best = timeSideBySide(runs, 40);
-  console.log(`Document: ${(bytes.length / 1e6).toFixed(2)} MB, ${(json as { prices: unknown[] }).prices.length} rows`);
-  report('decode + parse + PriceData vs JSON.parse', best.ours, best.bare, 1.5);
+import { documentOfSize } from '../price-service/document.mjs';
+import { findHermesVm, runInHermes } from './hermes.mjs';
+import { collectGarbage, describeSpread, ratiosOf, reportRatios, timeRounds } from './measure.mjs';
+import { type ParseRun, parseRuns, withOwnDecoder } from './parseRuns';
+
+const WARM_UP_ROUNDS = 5;
+const ROUNDS = 40;
+const HERMES_ROUNDS = 30;
+// Date.now is all the VM has: a short run is timed over several passes, whole milliseconds each.
+const HERMES_MIN_SAMPLE_MS = 50;
+
+interface Goals {
+  whole: number;
+  noDecoding: number;
+}
+const V8_GOALS: Goals = { whole: 1.5, noDecoding: 1.5 };
+const V8_OWN_DECODER_GOAL = 1.5;
+const HERMES_GOALS: Goals = { whole: 6, noDecoding: 1.5 };
+
+const percent = (share: number) => `${(100 * share).toFixed(0)}%`;
+
+function reportEngine(times: Record<ParseRun, number[]>, goals: Goals, decoder: string) {
+  reportRatios(`  decode (${decoder}) + parse + PriceData vs JSON.parse`, times.whole, times.bare, goals.whole);
+  reportRatios('  parse + PriceData, decoding left out, vs JSON.parse', times.noDecoding, times.bare, goals.noDecoding);
   console.log(
-    `  of which: strict UTF-8 decoding ${best.decodeOnly.toFixed(2)} ms (${((100 * best.decodeOnly) / best.bare).toFixed(0)}% of` +
-      ` JSON.parse), building PriceData ${best.buildOnly.toFixed(2)} ms (${((100 * best.buildOnly) / best.bare).toFixed(0)}%)`,
+    `  shares of the whole path: decoding ${describeSpread(ratiosOf(times.decoding, times.whole), percent)},` +
+      ` building PriceData ${describeSpread(ratiosOf(times.building, times.whole), percent)}`,
   );
-  // Phones whose TextDecoder is not strict decode with our own code instead.
-  report('  the same with our own UTF-8 decoder', best.ownDecoder, best.bare, 1.5);
 }
 
+export async function benchParse(): Promise<void> {
+  const text = JSON.stringify(documentOfSize(1_000_000));
+  const bytes = new TextEncoder().encode(text);
+  const rows = (JSON.parse(text) as { prices: unknown[] }).prices.length;
+  console.log(`Document: ${(bytes.length / 1e6).toFixed(2)} MB, ${rows} rows; median of per-round ratios, with their range`);
+
+  if (!collectGarbage) console.log('(run with node --expose-gc for steadier figures)');
+  const runs = { ...parseRuns(bytes, text), ownDecoder: withOwnDecoder(bytes) };
+  timeRounds(runs, WARM_UP_ROUNDS);
+  const v8 = timeRounds(runs, ROUNDS);
+  console.log(`V8 (node ${process.versions.node}), ${ROUNDS} rounds:`);
+  reportEngine(v8, V8_GOALS, 'TextDecoder');
+  // Phones whose TextDecoder is not strict decode with our own code instead.
+  reportRatios('  the whole path with our own UTF-8 decoder', v8.ownDecoder, v8.bare, V8_OWN_DECODER_GOAL);
+
+  const vm = findHermesVm();
+  if (typeof vm === 'string') {
+    console.log(`Hermes VM: skipped, ${vm}`);
+    return;
+  }
+  const entry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'parse.hermes.ts');
+  const input = { text, byteLength: bytes.length, warmUpRounds: WARM_UP_ROUNDS, rounds: HERMES_ROUNDS, minSampleMs: HERMES_MIN_SAMPLE_MS };
+  const hermes = JSON.parse(await runInHermes(vm, entry, { BENCH_INPUT: JSON.stringify(input) })) as Record<ParseRun, number[]>;
+  console.log(`Hermes ${vm.version} VM, ${HERMES_ROUNDS} rounds:`);
+  reportEngine(hermes, HERMES_GOALS, 'our own decoder, as there is no TextDecoder');
+}
