@@ -18,9 +18,18 @@ config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex')
 // react-native-web's Text, but the preview's own, gets the scaling one.
 const WEB_TEXT = path.join('react-native-web', 'dist', 'exports', 'Text', 'index.js');
 const SCALED_TEXT = path.join(__dirname, 'src', 'preview', 'ScaledText.tsx');
+// Only the app's icons ship: whatever asks for the whole Material Community
+// Icons set (Paper's default icon does) gets the app's cut of it, on every
+// platform, so the full glyph map and font stay out of the bundles.
+const FULL_ICON_SET = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
+const APP_ICON_SET = path.join(__dirname, 'src', 'ui', 'icons', 'AppIconSet.ts');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(FULL_ICON_SET)) {
+    return { type: 'sourceFile', filePath: APP_ICON_SET };
+  }
   if (
     platform === 'web' &&
     resolution.type === 'sourceFile' &&

@@ -68,7 +68,7 @@ export async function benchBundle(): Promise<void> {
 
   const fonts = fontsIn(dir);
   const fontBytes = fonts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  console.log(`  fonts shipped beside it: ${megabytes(fontBytes)} in ${fonts.length} file(s)`);
+  console.log(`  fonts shipped beside it: ${(fontBytes / 1e3).toFixed(1)} kB in ${fonts.length} file(s)`);
 
   const code = fs.readFileSync(jsBundle, 'utf8');
   const weights = weighByPackage(JSON.parse(fs.readFileSync(`${jsBundle}.map`, 'utf8')), code);

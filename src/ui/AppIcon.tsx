@@ -1,8 +1,8 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import AppIconSet, { type IconName } from './icons/AppIconSet';
+
+export type { IconName } from './icons/AppIconSet';
 
 interface Props {
   name: string;
@@ -20,7 +20,8 @@ interface Props {
  */
 export function AppIcon({ name, color, size, direction, testID }: Props) {
   return (
-    <MaterialCommunityIcons
+    <AppIconSet
+      // Paper hands over any name; one outside the set is caught by the icon tests.
       name={name as IconName}
       color={color}
       size={size}
