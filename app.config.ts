@@ -4,6 +4,7 @@ import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
+import { lightThemeColors } from './config/colorScheme';
 import { prepareFirebaseFiles } from './config/firebaseFiles';
 import { withFirebaseConfigure } from './plugins/withFirebaseConfigure';
 import { withLinkQueries } from './plugins/withLinkQueries';
@@ -56,7 +57,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // No colour: the messaging library declares the same manifest entry itself.
       ['expo-notifications', { icon: './assets/images/notification-icon.png' }],
     ],
-    extra: { ...config.extra, settings: app },
+    // The colour scheme is derived here, in Node, so that its library stays out of the app.
+    extra: { ...config.extra, settings: app, colors: lightThemeColors() },
   };
   return withFirebaseConfigure(withLinkQueries(expoConfig));
 };

@@ -5,14 +5,15 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 require('tsx/cjs');
 const { readBuildSettings } = require('./config/buildSettings');
+const { lightThemeColors } = require('./config/colorScheme');
 
 const config = getDefaultConfig(__dirname);
 
-// The build settings are inlined into the bundle, but Metro's transform cache
-// does not know about them: key the cache by their values so that a changed
-// setting can never ship in a stale bundle.
-const settings = JSON.stringify(readBuildSettings(process.env).app);
-config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+// The build settings and colours are inlined into the bundle, but Metro's
+// transform cache does not know about them: key the cache by their values so
+// that a changed setting or seed colour can never ship in a stale bundle.
+const inlined = JSON.stringify({ settings: readBuildSettings(process.env).app, colors: lightThemeColors() });
+config.cacheVersion = crypto.createHash('sha256').update(inlined).digest('hex').slice(0, 16);
 
 // The web preview simulates the phone's font size setting: every import of
 // react-native-web's Text, but the preview's own, gets the scaling one.

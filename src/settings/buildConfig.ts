@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 
 import type { AppSettings } from '../../config/buildSettings';
+import type { ThemeColors } from '../../config/colorScheme';
 
 export type { AppSettings, FirebasePlatformOptions } from '../../config/buildSettings';
 
@@ -11,4 +12,13 @@ export function appSettings(): AppSettings {
     throw new Error('The app was built without its settings (extra.settings); build it through app.config.ts.');
   }
   return settings;
+}
+
+/** The theme's colours, derived from the seed colour when app.config.ts ran (`extra.colors`). */
+export function buildColors(): ThemeColors {
+  const colors = Constants.expoConfig?.extra?.colors as ThemeColors | undefined;
+  if (!colors) {
+    throw new Error('The app was built without its colours (extra.colors); build it through app.config.ts.');
+  }
+  return colors;
 }

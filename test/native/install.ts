@@ -1,4 +1,5 @@
 import { readBuildSettings } from '../../config/buildSettings';
+import { lightThemeColors } from '../../config/colorScheme';
 import { expoNotificationsNativeModules } from './expoNotifications';
 import { fetchExpoModules } from './fetch';
 import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
@@ -31,14 +32,14 @@ export function installNativeFakes(): void {
   delete unimodules.exportedMethods.ExpoGo;
   // The app config embedded in the build, which expo-constants reads natively
   // (Android hands it over as JSON text); tests get the development defaults
-  // through the same validation as a real build.
+  // through the same validation as a real build, and the colours app.config.ts derives.
   Object.assign(unimodules.modulesConstants.ExponentConstants!, {
     executionEnvironment: 'bare',
     manifest: JSON.stringify({
       name: 'Kestrava',
       slug: 'kestrava',
       version: '1.0.0',
-      extra: { settings: readBuildSettings({}).app },
+      extra: { settings: readBuildSettings({}).app, colors: lightThemeColors() },
     }),
   });
   const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;

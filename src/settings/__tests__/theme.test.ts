@@ -1,0 +1,33 @@
+import { DynamicColor, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { lightThemeColors, SEED_COLOR } from '../../../config/colorScheme';
+import { getLightTheme } from '../theme';
+
+const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+describe('getLightTheme', () => {
+  it('is in the colours derived from the seed when the app was built', () => {
+    expect(getLightTheme().colors).toEqual({ ...MD3LightTheme.colors, ...lightThemeColors(SEED_COLOR) });
+  });
+
+  it("gives each role of the seed's tonal scheme as Material 3 derives it, and the seed itself as primary", () => {
+    const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
+    const { colors } = getLightTheme();
+    const roleOf = (name: string) => (MaterialDynamicColors as unknown as Record<string, unknown>)[name];
+    const roles = Object.keys(colors).filter((name) => name !== 'primary' && roleOf(name) instanceof DynamicColor);
+    expect(roles.length).toBeGreaterThanOrEqual(28);
+    for (const name of roles) {
+      const derived = hex((roleOf(name) as DynamicColor).getArgb(scheme));
+      expect([name, colors[name as keyof typeof colors]]).toEqual([name, derived]);
+    }
+    expect(colors.primary).toBe(hex(SEED_COLOR));
+  });
+
+  it("gives every call its own colours, down to the elevation's, so no theme changes another", () => {
+    const [first, second] = [getLightTheme(), getLightTheme()];
+    expect(first.colors).not.toBe(second.colors);
+    expect(first.colors.elevation).not.toBe(second.colors.elevation);
+    expect(first.colors.elevation).toEqual(second.colors.elevation);
+  });
+});
