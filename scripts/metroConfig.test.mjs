@@ -1,0 +1,39 @@
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+
+import { projectRoot } from './lib/exportApp.mjs';
+
+const { resolver } = createRequire(import.meta.url)(path.join(projectRoot, 'metro.config.js'));
+const inRoot = (...parts) => path.join(projectRoot, ...parts);
+const inPackages = (...parts) => inRoot('node_modules', ...parts);
+
+const FULL_ICON_SET = inPackages('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
+const APP_ICON_SET = inRoot('src', 'ui', 'icons', 'AppIconSet.ts');
+const WEB_TEXT = inPackages('react-native-web', 'dist', 'exports', 'Text', 'index.js');
+const SCALED_TEXT = inRoot('src', 'preview', 'ScaledText.tsx');
+
+/** The file our resolver gives when Metro's own finds `filePath` for a module asked for by `origin`. */
+function resolved(filePath, platform, origin = inRoot('src', 'app', 'MainApp.tsx')) {
+  const context = { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath }) };
+  return resolver.resolveRequest(context, 'some-module', platform).filePath;
+}
+
+describe('Metro resolution', () => {
+  for (const platform of ['android', 'ios', 'web']) {
+    it(`hands out the app's icon set for the whole Material Community Icons set on ${platform}`, () => {
+      // Paper's default icon asks for the package's entry, which imports the built set.
+      const entry = inPackages('@expo', 'vector-icons', 'MaterialCommunityIcons.js');
+      assert.equal(resolved(FULL_ICON_SET, platform, entry), APP_ICON_SET);
+      const createIconSet = inPackages('@expo', 'vector-icons', 'build', 'createIconSet.js');
+      assert.equal(resolved(createIconSet, platform, APP_ICON_SET), createIconSet);
+    });
+  }
+
+  it("gives the web preview's scaling Text for react-native-web's, but to the scaling Text itself", () => {
+    assert.equal(resolved(WEB_TEXT, 'web'), SCALED_TEXT);
+    assert.equal(resolved(WEB_TEXT, 'web', SCALED_TEXT), WEB_TEXT);
+    assert.equal(resolved(WEB_TEXT, 'android'), WEB_TEXT);
+  });
+});
