@@ -98,46 +98,47 @@ export function charsetFor(contentType: string | null): Charset {
 
 const CHUNK = 0x2000;
 
-/** Code units to a string, in chunks small enough for fromCharCode's argument list. */
-function unitsToString(units: Uint16Array, length: number): string {
+/**
+ * Each byte as the character of that code: ISO-8859-1, and the first step of
+ * our UTF-8 decoding. fromCharCode takes a chunk of bytes at a time in native
+ * code; a loop over the bytes would cost an interpreter ten times as much.
+ */
+function latin1Of(bytes: Uint8Array): string {
   let out = '';
-  for (let start = 0; start < length; start += CHUNK) {
-    const chunk = units.subarray(start, Math.min(start + CHUNK, length));
-    out += String.fromCharCode.apply(null, chunk as unknown as number[]);
+  for (let start = 0; start < bytes.length; start += CHUNK) {
+    out += String.fromCharCode.apply(null, bytes.subarray(start, start + CHUNK) as unknown as number[]);
   }
   return out;
 }
 
-function decodeLatin1(bytes: Uint8Array): string {
-  return unitsToString(Uint16Array.from(bytes), bytes.length);
-}
+const NON_ASCII = /[^\x00-\x7f]/;
 
 function decodeAscii(bytes: Uint8Array): string {
-  const bad = bytes.findIndex((byte) => byte > 0x7f);
-  if (bad !== -1) throw new BodyDecodeError(`byte 0x${bytes[bad]!.toString(16)} at ${bad} is not US-ASCII`);
-  return decodeLatin1(bytes);
+  const text = latin1Of(bytes);
+  const bad = text.search(NON_ASCII);
+  if (bad !== -1) throw new BodyDecodeError(`byte 0x${text.charCodeAt(bad).toString(16)} at ${bad} is not US-ASCII`);
+  return text;
 }
 
-/** Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut sequences fail. */
-export function decodeUtf8Strictly(bytes: Uint8Array): string {
-  const units = new Uint16Array(bytes.length);
+const fail = (at: number) => new BodyDecodeError(`malformed UTF-8 at byte ${at}`);
+
+/** Strict UTF-8 a byte at a time, naming the first malformed byte. */
+function decodeUtf8ByBytes(bytes: Uint8Array): string {
+  // A typed array's length is a getter call: read it once.
+  const size = bytes.length;
+  const units = new Uint16Array(size);
   let length = 0;
   let i = 0;
-  const fail = (at: number) => new BodyDecodeError(`malformed UTF-8 at byte ${at}`);
   const continuation = (at: number) => {
-    const byte = bytes[at];
-    if (byte === undefined || (byte & 0xc0) !== 0x80) throw fail(at);
+    const byte = at < size ? bytes[at]! : 0;
+    if ((byte & 0xc0) !== 0x80) throw fail(at);
     return byte & 0x3f;
   };
-  while (i < bytes.length) {
+  while (i < size) {
     const lead = bytes[i]!;
     if (lead < 0x80) {
-      // Most of a price document is ASCII: copy each run in one go.
-      let end = i + 1;
-      while (end < bytes.length && bytes[end]! < 0x80) end += 1;
-      units.set(bytes.subarray(i, end), length);
-      length += end - i;
-      i = end;
+      units[length++] = lead;
+      i += 1;
     } else if (lead >= 0xc2 && lead <= 0xdf) {
       units[length++] = ((lead & 0x1f) << 6) | continuation(i + 1);
       i += 2;
@@ -158,7 +159,55 @@ export function decodeUtf8Strictly(bytes: Uint8Array): string {
       throw fail(i);
     }
   }
-  return unitsToString(units, length);
+  let out = '';
+  for (let start = 0; start < length; start += CHUNK) {
+    out += String.fromCharCode.apply(null, units.subarray(start, Math.min(start + CHUNK, length)) as unknown as number[]);
+  }
+  return out;
+}
+
+/**
+ * UTF-8 in the engine's native code: escape() writes each byte past 0x7F of
+ * the Latin-1 text as %XX, and decodeURIComponent decodes those as UTF-8,
+ * refusing (URIError) what is not well-formed by the same rules as ours.
+ * Null where it refuses.
+ */
+function decodeUtf8ByUri(bytes: Uint8Array): string | null {
+  const latin1 = latin1Of(bytes);
+  if (!NON_ASCII.test(latin1)) return latin1;
+  try {
+    return decodeURIComponent(escape(latin1));
+  } catch (error) {
+    if (error instanceof URIError) return null;
+    throw error;
+  }
+}
+
+/** Whether this engine's decodeURIComponent decodes UTF-8 and refuses what our rules refuse. */
+const uriDecodingIsStrict = ((): boolean => {
+  const decodes = (latin1: string) => {
+    try {
+      return decodeURIComponent(escape(latin1));
+    } catch {
+      return null;
+    }
+  };
+  // "é𝄞"; then a lone continuation byte, an overlong "/", an encoded
+  // surrogate, a value past U+10FFFF and a cut sequence.
+  if (decodes('\xc3\xa9\xf0\x9d\x84\x9e') !== '\u00e9\ud834\udd1e') return false;
+  return ['\x80', '\xc0\xaf', '\xe0\x80\xaf', '\xed\xa0\x80', '\xf4\x90\x80\x80', '\xe2\x82'].every(
+    (malformed) => decodes(malformed) === null,
+  );
+})();
+
+/**
+ * Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut
+ * sequences fail. Decoded natively where the engine's URI decoding is strict;
+ * the bytes are gone through one by one only to name the malformed one.
+ */
+export function decodeUtf8Strictly(bytes: Uint8Array): string {
+  const text = uriDecodingIsStrict ? decodeUtf8ByUri(bytes) : null;
+  return text ?? decodeUtf8ByBytes(bytes);
 }
 
 /**
@@ -205,6 +254,6 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
     case 'us-ascii':
       return decodeAscii(bytes);
     case 'iso-8859-1':
-      return decodeLatin1(bytes);
+      return latin1Of(bytes);
   }
 }

@@ -1,14 +1,26 @@
 /**
  * The price feed as the app holds it. Every field is a display text, kept
  * exactly as the price service sent it: prices and times are never parsed,
- * reformatted or trimmed. Records are read-only (readonly fields, a frozen
- * row list); freezing each of thousands of rows would double the build time.
- * Error texts name the failing place, but are only put together on failure:
- * building "prices[i]" for every good row costs more than reading the row.
+ * reformatted or trimmed. Records are read-only to the app through their types
+ * (readonly fields, a frozen row list). A phone's interpreter pays for every
+ * call, class instance and frozen object of thousands of rows, so the rows are
+ * plain objects checked and built in one loop. Error texts name the failing
+ * place, but are only put together on failure: building "prices[i]" for every
+ * good row costs more than reading the row.
  */
 
 export class PriceFormatError extends Error {
   override name = 'PriceFormatError';
+}
+
+export interface LastUpdate {
+  readonly lastUpdate: string;
+}
+
+export interface Price {
+  readonly priceTitle: string;
+  readonly egpPrice: string;
+  readonly usdPrice: string;
 }
 
 type JsonObject = { readonly [member: string]: unknown };
@@ -17,44 +29,49 @@ function isJsonObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Where a value sits in the document: a member's name, or a row's index. */
-type Place = string | number;
-
-const describePlace = (where: Place) => (typeof where === 'number' ? `prices[${where}]` : where);
-
-function asObject(value: unknown, where: Place): JsonObject {
-  if (!isJsonObject(value)) throw new PriceFormatError(`${describePlace(where)} is not an object`);
+function asObject(value: unknown, where: string): JsonObject {
+  if (!isJsonObject(value)) throw new PriceFormatError(`${where} is not an object`);
   return value;
 }
 
-/** A text member: missing or null gives "", any other non-text fails. */
-function text(object: JsonObject, member: string, where: Place): string {
-  const value = object[member];
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new PriceFormatError(`${describePlace(where)}.${member} is not a string`);
-  return value;
+function notAString(where: string, member: string): never {
+  throw new PriceFormatError(`${where}.${member} is not a string`);
 }
 
-export class LastUpdate {
-  private constructor(readonly lastUpdate: string) {}
+const rowPlace = (index: number) => `prices[${index}]`;
 
-  static fromJson(json: unknown): LastUpdate {
-    return new LastUpdate(text(asObject(json, 'last_update'), 'last_update', 'last_update'));
+/**
+ * The rows of the document's list. A text member that is missing or null
+ * gives "", any other non-text fails. The rules are written out in the loop
+ * rather than called: on an interpreter, four calls a row cost as much as
+ * the checks themselves.
+ */
+function pricesOf(rows: readonly unknown[]): readonly Price[] {
+  const count = rows.length;
+  const prices = new Array<Price>(count);
+  for (let index = 0; index < count; index += 1) {
+    const value = rows[index];
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw new PriceFormatError(`${rowPlace(index)} is not an object`);
+    }
+    const row = value as JsonObject;
+    const title = row.price_title;
+    const egp = row.egp_price;
+    const usd = row.usd_price;
+    prices[index] = {
+      priceTitle: typeof title === 'string' ? title : title == null ? '' : notAString(rowPlace(index), 'price_title'),
+      egpPrice: typeof egp === 'string' ? egp : egp == null ? '' : notAString(rowPlace(index), 'egp_price'),
+      usdPrice: typeof usd === 'string' ? usd : usd == null ? '' : notAString(rowPlace(index), 'usd_price'),
+    };
   }
+  return Object.freeze(prices);
 }
 
-export class Price {
-  private constructor(
-    readonly priceTitle: string,
-    readonly egpPrice: string,
-    readonly usdPrice: string,
-  ) {}
-
-  /** `where` is the row's index in the document's list, or a name for a lone row. */
-  static fromJson(json: unknown, where: Place = 'price'): Price {
-    const row = asObject(json, where);
-    return new Price(text(row, 'price_title', where), text(row, 'egp_price', where), text(row, 'usd_price', where));
-  }
+function lastUpdateOf(json: unknown): LastUpdate {
+  const lastUpdate = asObject(json, 'last_update').last_update;
+  if (lastUpdate == null) return { lastUpdate: '' };
+  if (typeof lastUpdate !== 'string') notAString('last_update', 'last_update');
+  return { lastUpdate };
 }
 
 export class PriceData {
@@ -66,11 +83,10 @@ export class PriceData {
   /** Builds the feed from a decoded document; any broken rule fails the whole of it. */
   static fromJson(json: unknown): PriceData {
     const document = asObject(json, 'document');
-    const lastUpdate = LastUpdate.fromJson(document.last_update);
+    const lastUpdate = lastUpdateOf(document.last_update);
     const rows = document.prices;
     if (!Array.isArray(rows)) throw new PriceFormatError('prices is not an array');
-    const prices = rows.map((row, index) => Price.fromJson(row, index));
-    return new PriceData(lastUpdate, Object.freeze(prices));
+    return new PriceData(lastUpdate, pricesOf(rows));
   }
 }
 

@@ -51,6 +51,7 @@ describe('PriceData.fromJson', () => {
     ['"usd_price" is a boolean', doc({ prices: [row({ usd_price: false })] })],
     ['"price_title" is an object', doc({ prices: [row({ price_title: { ar: 'عيار' } })] })],
     ['"price_title" is an array', doc({ prices: [row({ price_title: ['عيار'] })] })],
+    ['the list has a hole where a row should be', doc({ prices: [row({}), , row({})] })],
   ])('fails the whole document when %s', (_case, json) => {
     expect(() => PriceData.fromJson(json)).toThrow(PriceFormatError);
   });
@@ -59,8 +60,17 @@ describe('PriceData.fromJson', () => {
     [doc({ prices: [row({}), row({ egp_price: 6040 })] }), 'prices[1].egp_price is not a string'],
     [doc({ prices: [row({}), row({}), null] }), 'prices[2] is not an object'],
     [doc({ last_update: 'today' }), 'last_update is not an object'],
+    [doc({ last_update: { last_update: 7 } }), 'last_update.last_update is not a string'],
+    [doc({ prices: [row({ price_title: 1, usd_price: 2 })] }), 'prices[0].price_title is not a string'],
+    [doc({ prices: [row({}), row({ egp_price: true, usd_price: 2 })] }), 'prices[1].egp_price is not a string'],
+    [doc({ prices: [row({ usd_price: [] })] }), 'prices[0].usd_price is not a string'],
   ])('names the failing place in the error', (json, message) => {
     expect(() => PriceData.fromJson(json)).toThrow(message);
+  });
+
+  it('gives each row its three texts and nothing else of the document', () => {
+    const data = PriceData.fromJson(doc({ prices: [row({ extra: 1, usd_price: null })] }));
+    expect(data.prices[0]).toStrictEqual({ priceTitle: 'عيار 21', egpPrice: '5,285.00', usdPrice: '' });
   });
 
   it('builds a row list that cannot grow or shrink', () => {
