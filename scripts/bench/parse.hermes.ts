@@ -1,5 +1,5 @@
 // The parse benchmark's rounds inside the Hermes VM (bundled and run by
-// hermes.mts). The VM has no TextDecoder, so the app decodes with its own.
+// hermes.mjs). The VM has no TextDecoder, so the app decodes with its own.
 import { parseRuns } from './parseRuns';
 import { timeInRounds } from './rounds';
 
@@ -19,6 +19,7 @@ const { text, byteLength, warmUpRounds, rounds, minSampleMs } = BENCH_INPUT;
 const bytes = utf8Bytes(text);
 if (bytes.length !== byteLength) throw new Error(`the document is ${bytes.length} bytes here, not ${byteLength}`);
 const runs = parseRuns(bytes, text);
+if (runs.decoding() !== text) throw new Error('the app decodes the document to another text');
 const clock = { now: () => Date.now(), collectGarbage: gc };
 timeInRounds(runs, warmUpRounds, clock);
 print(JSON.stringify(timeInRounds(runs, rounds, clock, minSampleMs)));

@@ -41,6 +41,7 @@ export async function benchParse(): Promise<void> {
 
   if (!collectGarbage) console.log('(run with node --expose-gc for steadier figures)');
   const runs = { ...parseRuns(bytes, text), ownDecoder: withOwnDecoder(bytes) };
+  if (runs.decoding() !== text) throw new Error('the app decodes the document to another text');
   timeRounds(runs, WARM_UP_ROUNDS);
   const v8 = timeRounds(runs, ROUNDS);
   console.log(`V8 (node ${process.versions.node}), ${ROUNDS} rounds:`);

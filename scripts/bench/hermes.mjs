@@ -1,5 +1,5 @@
-// Runs a benchmark in the Hermes VM of the hermes-engine-cli dev dependency:
-// bundles its entry with the app's own Babel preset, set for that VM's older
+// Runs code of ours in the Hermes VM of the hermes-engine-cli dev dependency:
+// bundles an entry with the app's own Babel preset, set for that VM's older
 // language (no classes, no block scoping), compiles it to bytecode as a
 // release build does, and gives back what it printed.
 import { execFileSync } from 'node:child_process';
@@ -7,30 +7,31 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { transformAsync, type TransformCaller } from '@babel/core';
-import { build, type Plugin } from 'esbuild';
+import { transformAsync } from '@babel/core';
+import { build } from 'esbuild';
 
 import { projectRoot } from '../lib/exportApp.mjs';
 
 // The package's folder of binaries for each host it has any for.
-const BINARY_FOLDERS: Record<string, string> = {
+const BINARY_FOLDERS = {
   'linux-x64': 'linux64-bin',
   'darwin-x64': 'osx-bin',
   'darwin-arm64': 'osx-bin',
   'win32-x64': 'win64-bin',
 };
 
-export interface HermesVm {
-  hermes: string;
-  hermesc: string;
-  /** Such as "0.12.0". */
-  version: string;
-}
+/**
+ * @typedef {{ hermes: string, hermesc: string, version: string }} HermesVm
+ * `version` such as "0.12.0".
+ */
 
-/** The VM for this host, or why there is none. */
-export function findHermesVm(): HermesVm | string {
+/**
+ * The VM for this host, or why there is none.
+ * @returns {HermesVm | string}
+ */
+export function findHermesVm() {
   const host = `${process.platform}-${process.arch}`;
-  const folder = BINARY_FOLDERS[host];
+  const folder = BINARY_FOLDERS[/** @type {keyof typeof BINARY_FOLDERS} */ (host)];
   if (!folder) return `hermes-engine-cli has no Hermes VM for ${host}`;
   const dir = path.join(projectRoot, 'node_modules', 'hermes-engine-cli', folder);
   const exe = process.platform === 'win32' ? '.exe' : '';
@@ -57,8 +58,9 @@ const caller = {
 const presetOptions = { native: { unstable_transformProfile: 'hermes-v0', enableBabelRuntime: false } };
 
 /** Each of our own modules goes through the app's preset, as Metro would take it. */
-const appPreset: Plugin = {
+const appPreset = {
   name: 'babel-preset-expo',
+  /** @param {import('esbuild').PluginBuild} bundler */
   setup(bundler) {
     bundler.onLoad({ filter: /\.[cm]?[jt]sx?$/ }, async ({ path: file }) => {
       if (file.includes(`${path.sep}node_modules${path.sep}`)) return undefined;
@@ -66,7 +68,7 @@ const appPreset: Plugin = {
         filename: file,
         babelrc: false,
         configFile: false,
-        caller: caller as TransformCaller,
+        caller,
         presets: [[require.resolve('babel-preset-expo'), presetOptions]],
       });
       if (result?.code == null) throw new Error(`Babel gave no code for ${file}`);
@@ -79,8 +81,12 @@ const appPreset: Plugin = {
  * Bundles `entry` into build/, compiles it with the optimiser on, runs it in
  * the VM and gives back its output. `define` replaces names in the entry by
  * values (JSON texts), which is how the entry gets its input.
+ * @param {HermesVm} vm
+ * @param {string} entry
+ * @param {Record<string, string>} [define]
+ * @returns {Promise<string>}
  */
-export async function runInHermes(vm: HermesVm, entry: string, define: Record<string, string> = {}): Promise<string> {
+export async function runInHermes(vm, entry, define = {}) {
   const dir = path.join(projectRoot, 'build', 'bench-hermes');
   const name = path.basename(entry).replace(/\.[^.]+$/, '');
   const bundle = path.join(dir, `${name}.js`);
