@@ -101,7 +101,7 @@ const CHUNK = 0x2000;
 /**
  * Each byte as the character of that code: ISO-8859-1, and the first step of
  * our UTF-8 decoding. fromCharCode takes a chunk of bytes at a time in native
- * code; a loop over the bytes would cost an interpreter ten times as much.
+ * code; a loop over the bytes costs an interpreter several times as much.
  */
 function latin1Of(bytes: Uint8Array): string {
   let out = '';
@@ -203,7 +203,7 @@ const uriDecodingIsStrict = ((): boolean => {
 /**
  * Strict UTF-8: overlong forms, surrogates, values past U+10FFFF and cut
  * sequences fail. Decoded natively where the engine's URI decoding is strict;
- * the bytes are gone through one by one only to name the malformed one.
+ * read byte by byte elsewhere, and to name the malformed byte.
  */
 export function decodeUtf8Strictly(bytes: Uint8Array): string {
   const text = uriDecodingIsStrict ? decodeUtf8ByUri(bytes) : null;
