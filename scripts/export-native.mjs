@@ -5,8 +5,15 @@ import path from 'node:path';
 
 import { exportApp, projectRoot } from './lib/exportApp.mjs';
 
-// Every web stand-in logs with this marker; a native bundle must not hold it.
-const STAND_IN_MARKER = 'stand-in]';
+// Texts that only reach a bundle with code it must not carry.
+const UNWANTED = [
+  // every web stand-in logs with this marker;
+  { marker: 'stand-in]', what: 'a web preview stand-in' },
+  // a glyph of the whole icon font, of which the app ships only its own cut;
+  { marker: 'ab-testing', what: 'the whole Material Community Icons glyph map' },
+  // Paper's Searchbar, which the app never uses: it comes only with Paper's whole index.
+  { marker: 'search-bar', what: "Paper's whole index (an import its Babel plugin could not map)" },
+];
 
 function bundlesIn(dir) {
   return fs
@@ -24,8 +31,9 @@ await Promise.all(
     const bundles = bundlesIn(outputDir);
     if (bundles.length === 0) throw new Error(`expo export --platform ${platform} wrote no bundle`);
     for (const bundle of bundles) {
-      if (fs.readFileSync(bundle).includes(STAND_IN_MARKER)) {
-        throw new Error(`${path.relative(projectRoot, bundle)} contains a web preview stand-in`);
+      const content = fs.readFileSync(bundle);
+      for (const { marker, what } of UNWANTED) {
+        if (content.includes(marker)) throw new Error(`${path.relative(projectRoot, bundle)} contains ${what}`);
       }
     }
     const size = bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);

@@ -57,24 +57,32 @@ const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 /** The Android release bundle's size and fonts, and the packages that weigh most in it. */
 export async function benchBundle(): Promise<void> {
-  const dir = path.join(projectRoot, 'build', 'bench-android');
-  fs.rmSync(dir, { recursive: true, force: true });
-  await exportApp('android', dir, {}, ['--no-bytecode', '--source-maps']);
-  const jsBundle = jsBundleIn(dir);
+  // A release build hands Metro's output to hermesc unminified (the Gradle
+  // plugin and Xcode's script pass --minify false when Hermes is on), so the
+  // size comes from an unminified export. Package weights come from a minified
+  // one, where comments and whitespace no longer count.
+  const shippedDir = path.join(projectRoot, 'build', 'bench-android');
+  const weighedDir = path.join(projectRoot, 'build', 'bench-android-minified');
+  for (const dir of [shippedDir, weighedDir]) fs.rmSync(dir, { recursive: true, force: true });
+  await Promise.all([
+    exportApp('android', shippedDir, {}, ['--no-bytecode', '--no-minify']),
+    exportApp('android', weighedDir, {}, ['--no-bytecode', '--source-maps']),
+  ]);
 
-  const size = fs.statSync(compileForRelease(jsBundle)).size;
+  const size = fs.statSync(compileForRelease(jsBundleIn(shippedDir))).size;
   const verdict = size <= BUNDLE_GOAL_MB * 1e6 ? 'meets' : 'MISSES';
   console.log(`Android release bundle (hermesc -O): ${megabytes(size)} (goal ≤ ${BUNDLE_GOAL_MB} MB, ${verdict})`);
 
-  const fonts = fontsIn(dir);
+  const fonts = fontsIn(shippedDir);
   const fontBytes = fonts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   console.log(`  fonts shipped beside it: ${(fontBytes / 1e3).toFixed(1)} kB in ${fonts.length} file(s)`);
 
+  const jsBundle = jsBundleIn(weighedDir);
   const code = fs.readFileSync(jsBundle, 'utf8');
   const weights = weighByPackage(JSON.parse(fs.readFileSync(`${jsBundle}.map`, 'utf8')), code);
   const total = weights.reduce((sum, { bytes }) => sum + bytes, 0);
   console.log(`  heaviest packages, by their minified JavaScript, data included (${megabytes(total)} in all):`);
-  for (const { name, bytes } of weights.slice(0, 15)) {
+  for (const { name, bytes } of weights.slice(0, 25)) {
     console.log(`    ${(bytes / 1e3).toFixed(0).padStart(6)} kB  ${((100 * bytes) / total).toFixed(1).padStart(4)}%  ${name}`);
   }
 }
