@@ -6,6 +6,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import { readBuildSettings } from './config/buildSettings';
 import { lightThemeColors } from './config/colorScheme';
 import { prepareFirebaseFiles } from './config/firebaseFiles';
+import englishNativeStrings from './config/locales/en.json';
+import { PRIVACY_MANIFEST } from './config/privacyManifest';
+import { GOOGLE_SKADNETWORK_IDS } from './config/skAdNetworks';
 import { withFirebaseConfigure } from './plugins/withFirebaseConfigure';
 import { withLinkQueries } from './plugins/withLinkQueries';
 
@@ -27,6 +30,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     orientation: 'portrait',
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'light',
+    // The app's name on the home screen and the system prompts' texts, per
+    // device language: Arabic on Arabic devices, English otherwise.
+    locales: { ar: './config/locales/ar.json', en: './config/locales/en.json' },
     android: {
       package: raw.ANDROID_PACKAGE,
       googleServicesFile: firebaseFiles.googleServicesFile,
@@ -37,6 +43,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: raw.IOS_BUNDLE_ID,
       googleServicesFile: firebaseFiles.googleServiceInfoPlist,
       supportsTablet: false,
+      // Lets the localised InfoPlist.strings apply, as Expo's localisation guide asks.
+      infoPlist: { CFBundleAllowMixedLocalizations: true },
+      privacyManifests: PRIVACY_MANIFEST,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
@@ -44,7 +53,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['@react-native-firebase/app', { ios: { disableSPM: true } }],
       '@react-native-firebase/crashlytics',
       '@react-native-firebase/messaging',
-      ['react-native-google-mobile-ads', { androidAppId: app.ads.android.appId, iosAppId: app.ads.ios.appId }],
+      [
+        'react-native-google-mobile-ads',
+        {
+          androidAppId: app.ads.android.appId,
+          iosAppId: app.ads.ios.appId,
+          // Info.plist's own text is the English one; ar.lproj carries the Arabic.
+          userTrackingUsageDescription: englishNativeStrings.ios.NSUserTrackingUsageDescription,
+          skAdNetworkItems: [...GOOGLE_SKADNETWORK_IDS],
+        },
+      ],
       ['react-native-permissions', { iosPermissions: ['Notifications'] }],
       // The app sets its own layout direction per chosen language at run time;
       // a native RTL flip on Arabic devices would mirror screens that must stay LTR.
