@@ -1,12 +1,44 @@
 // Generates the native projects in a throw-away copy (prebuild has no output
 // folder of its own) and checks what the app needs from them: permissions,
-// link queries, ad ids, Firebase start-up and the notification channel.
+// link queries, ad ids, Firebase start-up, the notification channel, and what
+// the stores ask for: the tracking prompt's texts, the SKAdNetwork ids, the
+// privacy manifest and the app's name per language.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
+import { isDeepStrictEqual } from 'node:util';
 
+import { parseStringsFile } from './lib/appleStrings.mjs';
 import { projectRoot } from './lib/exportApp.mjs';
+
+const expoPlist = createRequire(import.meta.url)('@expo/plist').default;
+
+// The names the stores show, written out here rather than read back from the
+// config, so that a changed locale file cannot pass unnoticed.
+const APP_NAMES = { en: 'Kestrava', ar: 'كيسترافا' };
+const ADMOB_SKADNETWORK_ID = 'cstr6suwn9.skadnetwork';
+
+/** Whether the Xcode project copies the file at `filePath` (relative to its group) into the app. */
+function isAppResource(pbxproj, filePath) {
+  const quoted = filePath.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const ref = new RegExp(`(\\w+) /\\* [^*]+ \\*/ = \\{isa = PBXFileReference;[^}]*path = "?${quoted}"?;`).exec(pbxproj)?.[1];
+  return ref !== undefined && new RegExp(`/\\* [^*]+ in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${ref} `).test(pbxproj);
+}
+
+/** Arrays of strings as sets and entries of a type in any order: the manifest's meaning, not its layout. */
+function canonicalManifest(manifest) {
+  const byType = (entries, key) => [...(entries ?? [])].sort((a, b) => a[key].localeCompare(b[key]));
+  const sortedStrings = (entry) =>
+    Object.fromEntries(Object.entries(entry).map(([k, v]) => [k, Array.isArray(v) ? [...v].sort() : v]));
+  return {
+    NSPrivacyTracking: manifest.NSPrivacyTracking,
+    NSPrivacyTrackingDomains: [...(manifest.NSPrivacyTrackingDomains ?? [])].sort(),
+    NSPrivacyCollectedDataTypes: byType(manifest.NSPrivacyCollectedDataTypes, 'NSPrivacyCollectedDataType').map(sortedStrings),
+    NSPrivacyAccessedAPITypes: byType(manifest.NSPrivacyAccessedAPITypes, 'NSPrivacyAccessedAPIType').map(sortedStrings),
+  };
+}
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-prebuild-'));
 const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], { cwd: projectRoot, encoding: 'utf8' })
@@ -31,10 +63,13 @@ try {
     stdio: 'pipe',
     env: { ...process.env, CI: '1' },
   });
-  const { app } = await import('tsx/esm/api').then(({ tsImport }) =>
-    tsImport('../config/buildSettings.ts', import.meta.url).then((m) => m.readBuildSettings(process.env)),
-  );
+  const { tsImport } = await import('tsx/esm/api');
+  const { app } = (await tsImport('../config/buildSettings.ts', import.meta.url)).readBuildSettings(process.env);
+  const { PRIVACY_MANIFEST } = await tsImport('../config/privacyManifest.ts', import.meta.url);
+  const { GOOGLE_SKADNETWORK_IDS } = await tsImport('../config/skAdNetworks.ts', import.meta.url);
+  const nativeStrings = (lang) => JSON.parse(fs.readFileSync(path.join(projectRoot, 'config', 'locales', `${lang}.json`), 'utf8'));
   const read = (file) => fs.readFileSync(path.join(work, file), 'utf8');
+  const readIfThere = (file) => (fs.existsSync(path.join(work, file)) ? read(file) : null);
   const manifest = read('android/app/src/main/AndroidManifest.xml');
   const iosDir = fs.readdirSync(path.join(work, 'ios')).find((name) => fs.existsSync(path.join(work, 'ios', name, 'Info.plist')));
   const plist = read(`ios/${iosDir}/Info.plist`);
@@ -66,6 +101,54 @@ try {
   check("the permissions library's notification set-up in the Podfile", /setup_permissions\(\[\s*'Notifications'/.test(podfile));
   check('FirebaseApp.configure() exactly once in the app delegate', appDelegate.split('FirebaseApp.configure()').length === 2);
   check('both Firebase config files are in place', fs.existsSync(path.join(work, 'android/app/google-services.json')) && fs.existsSync(path.join(work, `ios/${iosDir}/GoogleService-Info.plist`)));
+
+  // App Tracking Transparency: the prompt's text in English (Info.plist) and per language (InfoPlist.strings).
+  const info = expoPlist.parse(plist);
+  const pbxproj = read(`ios/${iosDir}.xcodeproj/project.pbxproj`);
+  const lproj = (lang) => {
+    const text = readIfThere(`ios/${iosDir}/Supporting/${lang}.lproj/InfoPlist.strings`);
+    return text === null ? {} : parseStringsFile(text);
+  };
+  const english = nativeStrings('en').ios.NSUserTrackingUsageDescription;
+  check('the English tracking prompt text in Info.plist', typeof english === 'string' && info.NSUserTrackingUsageDescription === english);
+  for (const lang of ['ar', 'en']) {
+    const text = nativeStrings(lang).ios.NSUserTrackingUsageDescription;
+    check(`the ${lang} tracking prompt text in ${lang}.lproj`, typeof text === 'string' && lproj(lang).NSUserTrackingUsageDescription === text);
+  }
+  check('the Arabic tracking prompt text is not the English one', lproj('ar').NSUserTrackingUsageDescription !== english);
+
+  const skAdNetworkIds = new Set((info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier));
+  check(`SKAdNetworkItems holds AdMob's ${ADMOB_SKADNETWORK_ID}`, skAdNetworkIds.has(ADMOB_SKADNETWORK_ID));
+  const missingIds = GOOGLE_SKADNETWORK_IDS.filter((id) => !skAdNetworkIds.has(id));
+  const missingNote = missingIds.length > 3 ? `${missingIds.slice(0, 3).join(', ')} and ${missingIds.length - 3} more` : missingIds.join(', ');
+  check(`SKAdNetworkItems holds every id of config/skAdNetworks.ts${missingIds.length ? ` (missing ${missingNote})` : ''}`, missingIds.length === 0);
+
+  // The privacy manifest, as generated, against its declaration; and it ships with the app.
+  const privacyInfo = readIfThere(`ios/${iosDir}/PrivacyInfo.xcprivacy`);
+  const generatedManifest = privacyInfo === null ? null : expoPlist.parse(privacyInfo);
+  check(
+    'PrivacyInfo.xcprivacy declares tracking, with the domains Apple then requires',
+    generatedManifest?.NSPrivacyTracking === true && generatedManifest.NSPrivacyTrackingDomains?.length > 0,
+  );
+  check(
+    'PrivacyInfo.xcprivacy holds what config/privacyManifest.ts declares',
+    generatedManifest !== null && isDeepStrictEqual(canonicalManifest(generatedManifest), canonicalManifest(PRIVACY_MANIFEST)),
+  );
+  check("PrivacyInfo.xcprivacy is among the app's resources", isAppResource(pbxproj, `${iosDir}/PrivacyInfo.xcprivacy`));
+
+  // The app's name per language on both platforms.
+  const androidAppName = (folder) => {
+    const xml = readIfThere(`android/app/src/main/res/${folder}/strings.xml`);
+    return xml?.match(/<string name="app_name">([^<]*)<\/string>/)?.[1];
+  };
+  check('the Android default name is the English one', androidAppName('values') === APP_NAMES.en);
+  check('Android Arabic devices show the Arabic name (values-b+ar)', androidAppName('values-b+ar') === APP_NAMES.ar);
+  check('Android English devices show the English name (values-b+en)', androidAppName('values-b+en') === APP_NAMES.en);
+  check('the iOS default name in Info.plist is the English one', info.CFBundleDisplayName === APP_NAMES.en);
+  for (const lang of ['ar', 'en']) {
+    check(`iOS ${lang} devices show the ${lang} name (${lang}.lproj)`, lproj(lang).CFBundleDisplayName === APP_NAMES[lang]);
+    check(`${lang}.lproj/InfoPlist.strings is among the app's resources`, isAppResource(pbxproj, `${lang}.lproj/InfoPlist.strings`));
+  }
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
 }
