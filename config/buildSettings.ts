@@ -217,6 +217,8 @@ export interface AppSettings {
   previewOs: 'android' | 'ios' | 'none';
   /** Web preview only: how its stand-in ad network fills ("fill", "instant" or "fail"). */
   previewAds: 'fill' | 'instant' | 'fail';
+  /** Web preview only: whether its stand-in consent platform plays a regulated region ("required") or not. */
+  previewConsent: 'not-required' | 'required';
   showBannerAds: boolean;
   /** Origin of the price service, without a trailing slash. */
   priceServiceOrigin: string;
@@ -264,6 +266,15 @@ function readPreviewAds(env: Env): AppSettings['previewAds'] {
   throw new BuildSettingsError(`Invalid build setting PREVIEW_ADS="${value}": expected "fill", "instant" or "fail".`);
 }
 
+function readPreviewConsent(env: Env): AppSettings['previewConsent'] {
+  const value = env.PREVIEW_CONSENT;
+  if (value === undefined || value === '') return 'not-required';
+  if (value === 'not-required' || value === 'required') return value;
+  throw new BuildSettingsError(
+    `Invalid build setting PREVIEW_CONSENT="${value}": expected "required" or "not-required" (or leave it unset).`,
+  );
+}
+
 /**
  * Reads and validates every build setting. An unset (or empty) variable takes
  * its development default; the first bad value stops the build with a message
@@ -294,6 +305,7 @@ export function readBuildSettings(env: Env): BuildSettings {
     appEnv: s.APP_ENV,
     previewOs: readPreviewOs(env),
     previewAds: readPreviewAds(env),
+    previewConsent: readPreviewConsent(env),
     showBannerAds: s.SHOW_BANNER_ADS === 'true',
     priceServiceOrigin: new URL(s.PRICE_SERVICE_ORIGIN).origin,
     contacts: {

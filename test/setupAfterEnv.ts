@@ -1,6 +1,7 @@
 import { notificationsNative } from './native/expoNotifications';
 import { resetNetwork } from './native/fetch';
 import { firebaseNative } from './native/firebase';
+import { consentNative } from './native/adsConsent';
 import { adNetwork } from './native/googleMobileAds';
 import { bannerRequests } from './native/bannerView';
 import { systemNative } from './native/system';
@@ -8,6 +9,7 @@ import { systemNative } from './native/system';
 // What the native side remembers starts afresh for every test.
 beforeEach(() => {
   adNetwork.reset();
+  consentNative.reset();
   firebaseNative.reset();
   notificationsNative.reset();
   bannerRequests.length = 0;

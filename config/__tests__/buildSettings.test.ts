@@ -60,6 +60,7 @@ describe('development defaults', () => {
       expect(options.apiKey).toHaveLength(39);
     }
     expect(app.previewOs).toBe('none');
+    expect(app.previewConsent).toBe('not-required');
   });
 
   it('hold ad unit ids of 38 characters and app ids of the documented forms', () => {
@@ -141,6 +142,12 @@ describe('malformed settings stop the build, naming the setting and the form', (
 
   it.each(['web', 'Android', 'desktop'])('PREVIEW_OS=%s', (value) => {
     expect(() => readBuildSettings({ PREVIEW_OS: value })).toThrow(/PREVIEW_OS.*expected "android" or "ios"/);
+  });
+
+  it.each(['yes', 'Required', 'eea'])('PREVIEW_CONSENT=%s', (value) => {
+    expect(() => readBuildSettings({ PREVIEW_CONSENT: value })).toThrow(
+      /PREVIEW_CONSENT.*expected "required" or "not-required"/,
+    );
   });
 });
 

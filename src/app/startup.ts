@@ -1,14 +1,13 @@
+import { startAds } from '../ads/adConsent';
 import { installPlatformErrorHook } from '../errors/platformErrorHook';
 import { reportFatal } from '../errors/reportFatal';
 import { initLocalization } from '../i18n/initLocalization';
 import type { LanguageStart } from '../i18n/languages';
 import { setupLocalNotifications } from '../notifications/pushNotifications';
-import { adService } from '../platform/adService';
 import { crashReporter } from '../platform/crashReporter';
 import { firebaseCore } from '../platform/firebase';
 import { notificationPermission } from '../platform/notificationPermission';
 import { DefaultFirebaseOptions } from '../settings/firebaseOptions';
-import { Settings } from '../settings/settings';
 
 /**
  * Brings the app's services up in order before the first screen. The
@@ -36,8 +35,9 @@ export async function runStartup(): Promise<LanguageStart> {
 
     const languageStart = await initLocalization();
 
-    // The first screen may come up before the ads SDK is ready.
-    adService.initialize(Settings.adTestDevices).catch(reportFatal);
+    // Consent, then the ads SDK: the first screen comes up meanwhile, under
+    // the consent form where the user's region requires one.
+    startAds().catch(reportFatal);
 
     return languageStart;
   } catch (error) {

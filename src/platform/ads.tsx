@@ -8,7 +8,7 @@ import {
   RewardedAd,
 } from 'react-native-google-mobile-ads';
 
-import type { AdsClient, FullScreenAd, FullScreenAdHandlers } from './ads.types';
+import type { AdRequestTerms, AdsClient, FullScreenAd, FullScreenAdHandlers } from './ads.types';
 
 /** What both kinds of the library's full-screen ads offer for the events they share. */
 interface LibraryAd {
@@ -22,8 +22,7 @@ interface LibraryAd {
 /** The library's error payload: a coded error that says whether the load or the show failed. */
 type AdError = Error & { code?: string; phase?: 'load' | 'show' };
 
-// Personalised ads: the non-personalised flag stays off.
-const REQUEST = { requestNonPersonalizedAdsOnly: false };
+const requestOptions = ({ nonPersonalized }: AdRequestTerms) => ({ requestNonPersonalizedAdsOnly: nonPersonalized });
 
 function subscribe(ad: LibraryAd, { onClosed, onFailedToLoad }: FullScreenAdHandlers): (() => void)[] {
   // Both kinds take AdEventType.CLOSED and .ERROR. (A rewarded ad refuses
@@ -68,22 +67,22 @@ function wrap(ad: LibraryAd, handlers: FullScreenAdHandlers): FullScreenAd {
 }
 
 export const adsClient: AdsClient = {
-  createInterstitialAd(unitId, handlers) {
-    return wrap(InterstitialAd.createForAdRequest(unitId, REQUEST), handlers);
+  createInterstitialAd(unitId, terms, handlers) {
+    return wrap(InterstitialAd.createForAdRequest(unitId, requestOptions(terms)), handlers);
   },
-  createRewardedAd(unitId, handlers) {
+  createRewardedAd(unitId, terms, handlers) {
     const ad = RewardedAd.createForAdRequest(unitId, {
-      ...REQUEST,
+      ...requestOptions(terms),
       serverSideVerificationOptions: { userId: '', customData: '' },
     });
     return wrap(ad, handlers);
   },
-  BannerAdView({ unitId, size }) {
+  BannerAdView({ unitId, size, terms }) {
     return (
       <BannerAd
         unitId={unitId}
         size={size === 'BANNER' ? BannerAdSize.BANNER : BannerAdSize.MEDIUM_RECTANGLE}
-        requestOptions={REQUEST}
+        requestOptions={requestOptions(terms)}
       />
     );
   },

@@ -23,6 +23,12 @@ export interface FullScreenAd {
   release(): void;
 }
 
+/** What every ad request carries from the user's consent. */
+export interface AdRequestTerms {
+  /** Only non-personalised ads: the user did not consent to personalisation, or did not allow tracking. */
+  readonly nonPersonalized: boolean;
+}
+
 /** The two banner sizes, in logical pixels, by the ad service's size names. */
 export const BANNER_SIZES = {
   BANNER: { width: 320, height: 50 },
@@ -34,13 +40,19 @@ export type BannerSizeName = keyof typeof BANNER_SIZES;
 export interface BannerAdProps {
   unitId: string;
   size: BannerSizeName;
+  /** Read when the banner is drawn: new terms need a new banner. */
+  terms: AdRequestTerms;
 }
 
 export interface AdsClient {
-  createInterstitialAd(unitId: string, handlers: FullScreenAdHandlers): FullScreenAd;
-  createRewardedAd(unitId: string, handlers: FullScreenAdHandlers): FullScreenAd;
+  /** Every load of the ad asks on `terms`; new terms need a new ad. */
+  createInterstitialAd(unitId: string, terms: AdRequestTerms, handlers: FullScreenAdHandlers): FullScreenAd;
+  createRewardedAd(unitId: string, terms: AdRequestTerms, handlers: FullScreenAdHandlers): FullScreenAd;
   /** A banner that loads and refreshes itself; no listener. */
   BannerAdView: ComponentType<BannerAdProps>;
-  /** Where full-screen ads draw themselves when the platform has no SDK (the web preview). */
+  /**
+   * Where the ads SDK draws its own screens (full-screen ads, the consent
+   * form) when the platform has no SDK (the web preview).
+   */
   Host: ComponentType;
 }

@@ -1,9 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { appSettings } from '../settings/buildConfig';
-import { type AdsClient, BANNER_SIZES, type FullScreenAd, type FullScreenAdHandlers } from './ads.types';
+import {
+  type AdRequestTerms,
+  type AdsClient,
+  BANNER_SIZES,
+  type BannerSizeName,
+  type FullScreenAd,
+  type FullScreenAdHandlers,
+} from './ads.types';
+// The stand-in's own consent platform, by its path: its forms are drawn here.
+import { type ConsentForm, testConsentPlatform } from './adsConsent.web';
+import { focusFirstIn } from './focus';
 
 // Web preview stand-in for the ads SDK, behaving like a test ad network and
 // refusing what the real library refuses: a full-screen ad is ready shortly
@@ -13,12 +23,16 @@ import { type AdsClient, BANNER_SIZES, type FullScreenAd, type FullScreenAdHandl
 // of the ad on screen and anything after release show nothing, and a released
 // ad no longer counts as loaded. A failed load reports the SDK's error code.
 // Banners are labelled boxes of their exact size. PREVIEW_ADS=instant fills at
-// once, =fail makes every load fail.
+// once, =fail makes every load fail. Every request is recorded with whether
+// it asked for non-personalised ads only; the browser tests read the records
+// through window.__testAdNetwork.
 const FILL_DELAY_MS = 300;
 // The code the real library reports when the network has no ad.
 const NO_FILL_CODE = 'googleMobileAds/no-fill';
 
 type Kind = 'interstitial' | 'rewarded';
+type LoadRecord = { kind: Kind; unitId: string; nonPersonalized: boolean };
+type BannerRecord = { size: BannerSizeName; unitId: string; nonPersonalized: boolean };
 type Showing = { kind: Kind; unitId: string; close: () => void } | null;
 
 const overlayListeners = new Set<(showing: Showing) => void>();
@@ -34,7 +48,9 @@ export const testAdNetwork = {
   /** How loads are answered; the build setting PREVIEW_ADS gives the start value. */
   mode: appSettings().previewAds,
   /** Every load request sent to the network. */
-  loads: [] as { kind: Kind; unitId: string }[],
+  loads: [] as LoadRecord[],
+  /** Every banner request, one for each banner drawn. */
+  banners: [] as BannerRecord[],
   /** The ads that went on screen, in order. */
   presented: [] as { kind: Kind; unitId: string }[],
   onScreen(): { kind: Kind; unitId: string } | null {
@@ -47,7 +63,20 @@ export const testAdNetwork = {
   },
 };
 
-function createAd(kind: Kind, unitId: string, { onClosed, onFailedToLoad }: FullScreenAdHandlers): FullScreenAd {
+declare global {
+  interface Window {
+    /** Web preview only: the stand-in ad network, for the browser tests. */
+    __testAdNetwork?: typeof testAdNetwork;
+  }
+}
+if (typeof window !== 'undefined') window.__testAdNetwork = testAdNetwork;
+
+function createAd(
+  kind: Kind,
+  unitId: string,
+  { nonPersonalized }: AdRequestTerms,
+  { onClosed, onFailedToLoad }: FullScreenAdHandlers,
+): FullScreenAd {
   let state: 'empty' | 'loading' | 'ready' | 'showing' = 'empty';
   let released = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -66,7 +95,7 @@ function createAd(kind: Kind, unitId: string, { onClosed, onFailedToLoad }: Full
     load() {
       if (released || state !== 'empty') return;
       state = 'loading';
-      testAdNetwork.loads.push({ kind, unitId });
+      testAdNetwork.loads.push({ kind, unitId, nonPersonalized });
       if (testAdNetwork.mode === 'instant') settle();
       else timer = setTimeout(settle, FILL_DELAY_MS);
     },
@@ -116,17 +145,69 @@ function FullScreenAdOverlay() {
   );
 }
 
-export const adsClient: AdsClient = {
-  createInterstitialAd: (unitId, handlers) => createAd('interstitial', unitId, handlers),
-  createRewardedAd: (unitId, handlers) => createAd('rewarded', unitId, handlers),
-  BannerAdView({ size }) {
-    return (
-      <View style={[styles.banner, BANNER_SIZES[size]]} testID="test-banner">
-        <Text style={styles.bannerText}>{`Test ad ${BANNER_SIZES[size].width}×${BANNER_SIZES[size].height}`}</Text>
+/**
+ * The consent platform's form, in English as the test form of the SDK is: a
+ * modal dialog over the whole app that only its two answers close.
+ */
+function ConsentFormOverlay() {
+  const [form, setForm] = useState<ConsentForm | null>(testConsentPlatform.onScreen);
+  useEffect(() => testConsentPlatform.watch(setForm), []);
+  // The focus moves in as soon as the answers are drawn.
+  const drawn = useCallback((node: unknown) => {
+    if (node) requestAnimationFrame(() => focusFirstIn(node));
+  }, []);
+  if (!form) return null;
+  const title = form.kind === 'consent' ? 'Test consent form' : 'Test privacy options';
+  return (
+    <View style={styles.consentScrim}>
+      <View
+        ref={drawn}
+        role="dialog"
+        aria-modal
+        aria-label={title}
+        accessibilityViewIsModal
+        style={styles.consentForm}
+        testID="consent-form"
+      >
+        <Text role="heading" style={styles.consentTitle}>
+          {title}
+        </Text>
+        <Text style={styles.consentText}>
+          This app and its ad partners would like to use your data to show you personalised ads.
+        </Text>
+        <Button mode="contained" onPress={() => form.answer('consent')} testID="consent-accept">
+          Consent
+        </Button>
+        <Button mode="outlined" onPress={() => form.answer('refuse')} testID="consent-refuse">
+          Do not consent
+        </Button>
       </View>
-    );
-  },
-  Host: FullScreenAdOverlay,
+    </View>
+  );
+}
+
+function BannerAdView({ size, unitId, terms }: { size: BannerSizeName; unitId: string; terms: AdRequestTerms }) {
+  // One request for each banner drawn, as the SDK's banner view loads once it is laid out.
+  useEffect(() => {
+    testAdNetwork.banners.push({ size, unitId, nonPersonalized: terms.nonPersonalized });
+  }, [size, unitId, terms.nonPersonalized]);
+  return (
+    <View style={[styles.banner, BANNER_SIZES[size]]} testID="test-banner">
+      <Text style={styles.bannerText}>{`Test ad ${BANNER_SIZES[size].width}×${BANNER_SIZES[size].height}`}</Text>
+    </View>
+  );
+}
+
+export const adsClient: AdsClient = {
+  createInterstitialAd: (unitId, terms, handlers) => createAd('interstitial', unitId, terms, handlers),
+  createRewardedAd: (unitId, terms, handlers) => createAd('rewarded', unitId, terms, handlers),
+  BannerAdView,
+  Host: () => (
+    <>
+      <FullScreenAdOverlay />
+      <ConsentFormOverlay />
+    </>
+  ),
 };
 
 const styles = StyleSheet.create({
@@ -142,6 +223,19 @@ const styles = StyleSheet.create({
     gap: 24,
   },
   overlayText: { color: '#FFFFFF', fontSize: 22 },
+  consentScrim: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  consentForm: { backgroundColor: '#FFFFFF', borderRadius: 12, padding: 24, gap: 16 },
+  consentTitle: { color: '#202124', fontSize: 22, fontWeight: 'bold' },
+  consentText: { color: '#202124', fontSize: 16 },
   banner: {
     alignItems: 'center',
     justifyContent: 'center',

@@ -2,7 +2,9 @@
 // network: what the library's JavaScript sends down, and events back up with
 // the native SDK's names and payloads. Everything above these modules is the
 // library's own code.
+import { consentNativeModule } from './adsConsent';
 import { NativeEventBridge } from './nativeEvents';
+import { nativeRejection } from './rejection';
 
 type FullScreenKind = 'interstitial' | 'rewarded';
 
@@ -30,11 +32,6 @@ interface Slot {
   adUnitId: string;
   state: 'loading' | 'ready' | 'showing';
   fill?: Fill;
-}
-
-/** A rejection as React Native builds it from a native `promise.reject(code, message, userInfo)`. */
-function nativeRejection(code: string, message: string): Error {
-  return Object.assign(new Error(message), { code, userInfo: { code, message } });
 }
 
 class TestAdNetwork {
@@ -228,6 +225,7 @@ export const googleMobileAdsNativeModules = {
     interstitialShow: (requestId: number) => adNetwork.show('interstitial', requestId),
     interstitialDestroy: (requestId: number) => adNetwork.destroy(requestId),
   },
+  ...consentNativeModule,
   RNGoogleMobileAdsRewardedModule: {
     rewardedLoad: (requestId: number, adUnitId: string, options: Record<string, unknown>) =>
       adNetwork.load('rewarded', requestId, adUnitId, options),
@@ -238,7 +236,6 @@ export const googleMobileAdsNativeModules = {
     [
       'RNGoogleMobileAdsAppOpenModule',
       'RNGoogleMobileAdsRewardedInterstitialModule',
-      'RNGoogleMobileAdsConsentModule',
       'RNGoogleMobileAdsIconAdModule',
       'RNGoogleMobileAdsNativeModule',
       'RNGoogleMobileAdsPictureInPictureModule',

@@ -7,19 +7,27 @@ import { firebaseNative } from '../../../test/native/firebase';
 import { adNetwork, NO_FILL } from '../../../test/native/googleMobileAds';
 import type { FullScreenAd } from '../../platform/ads.types';
 import { runShowSequence } from '../adRotation';
+import { ADS_WAITING, updateAdsState } from '../adsState';
 import { loadUsageCounter, USAGE_COUNTER_KEY } from '../usageCounter';
 import { useFullScreenAds } from '../useFullScreenAds';
 
 // The suite runs as the Android app and as the iOS app: each takes its own unit ids.
 const ids = readBuildSettings({}).app.ads[process.env.EXPO_OS === 'ios' ? 'ios' : 'android'];
 
+const PERSONALISED = { terms: { nonPersonalized: false }, privacyOptionsRequired: false };
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  // As start-up leaves them where consent is not required.
+  updateAdsState(PERSONALISED);
 });
 
 const stored = () => AsyncStorage.getItem(USAGE_COUNTER_KEY);
 const presented = () => adNetwork.presented.map((ad) => ad.kind);
 const loadsOf = (kind: 'interstitial' | 'rewarded') => adNetwork.loads.filter((load) => load.kind === kind);
+/** Each load request's kind, and whether it asked for non-personalised ads only. */
+const requestTerms = (loads = adNetwork.loads) =>
+  loads.map((load) => [load.kind, load.requestOptions.requestNonPersonalizedAdsOnly]);
 
 /** Lets the library's events, the counter's reads and saves and the shows settle. */
 const settle = () => act(async () => {
@@ -51,6 +59,41 @@ describe('the ads of the home screen', () => {
         }),
       }),
     ]);
+  });
+
+  it('wait for consent: the start\'s step tries no ad, and the loads go out once ads are allowed', async () => {
+    updateAdsState(ADS_WAITING);
+    await startAds();
+    expect(adNetwork.loads).toEqual([]);
+    expect(presented()).toEqual([]);
+    expect(await stored()).toBe('1');
+    await act(async () => updateAdsState({ terms: { nonPersonalized: true } }));
+    await settle();
+    expect(requestTerms()).toEqual([
+      ['interstitial', true],
+      ['rewarded', true],
+    ]);
+  });
+
+  it('are released and asked for anew on new terms, and released when ads are no longer allowed', async () => {
+    adNetwork.answering = 'held';
+    await startAds();
+    const first = adNetwork.loads.map((load) => load.requestId);
+    await act(async () => updateAdsState({ terms: { nonPersonalized: true } }));
+    await settle();
+    expect([...adNetwork.destroyed]).toEqual(first);
+    expect(requestTerms(adNetwork.loads.slice(2))).toEqual([
+      ['interstitial', true],
+      ['rewarded', true],
+    ]);
+    // The same terms again need no new ads.
+    await act(async () => updateAdsState({ terms: { nonPersonalized: true } }));
+    await settle();
+    expect(adNetwork.loads).toHaveLength(4);
+    await act(async () => updateAdsState({ terms: null }));
+    await settle();
+    expect(adNetwork.destroyed.size).toBe(4);
+    expect(adNetwork.loads).toHaveLength(4);
   });
 
   it('are released, interstitial first, and hear nothing afterwards', async () => {

@@ -5,6 +5,7 @@ import { readBuildSettings } from '../../../config/buildSettings';
 import { allReports, fatalReports } from '../../../test/crashReports';
 import { deferred, flushPromises } from '../../../test/deferred';
 import { inFreshContext } from '../../../test/freshContext';
+import { consentNative } from '../../../test/native/adsConsent';
 import { firebaseNative, firebaseNativeModules } from '../../../test/native/firebase';
 import { adNetwork, googleMobileAdsNativeModules } from '../../../test/native/googleMobileAds';
 import { notificationsNative } from '../../../test/native/expoNotifications';
@@ -44,6 +45,7 @@ describe('start-up order', () => {
       ...(testOS === 'android' ? { channel: jest.spyOn(notificationsNative, 'setChannel') } : {}),
       permission: jest.mocked(checkNotifications),
       language: getItem,
+      adsConsent: jest.spyOn(consentNative, 'requestInfoUpdate'),
       ads: jest.spyOn(googleMobileAdsNativeModules.RNGoogleMobileAdsModule, 'setRequestConfiguration'),
     };
     const start = freshStartup();
@@ -71,6 +73,14 @@ describe('start-up order', () => {
     status.resolve({ status: RESULTS.GRANTED, settings: {} });
     await done;
     expect(getItem).toHaveBeenCalled();
+  });
+
+  it('does not wait for the consent form', async () => {
+    Object.assign(consentNative, { region: 'regulated', user: 'held' });
+    await expect(freshStartup()()).resolves.toBeDefined();
+    await settle();
+    expect(consentNative.formOnScreen()).toBe('consent');
+    expect(adNetwork.initializeCalls).toBe(0);
   });
 
   it('does not wait for the ads SDK', async () => {

@@ -1,7 +1,7 @@
 import { flushPromises } from '../../../test/deferred';
 import { adNetwork, NO_FILL } from '../../../test/native/googleMobileAds';
 import { adsClient } from '../ads';
-import type { AdsClient, FullScreenAd, FullScreenAdHandlers } from '../ads.types';
+import type { AdRequestTerms, AdsClient, FullScreenAd, FullScreenAdHandlers } from '../ads.types';
 // The web preview's stand-in, by its path: under jest the phone's module is the one `../ads` gives.
 import * as standIn from '../ads.web';
 
@@ -29,6 +29,8 @@ interface AdNetworkDriver {
   failAll(): void;
   /** The unit ids of the load requests of that kind that reached the network, in order. */
   loadRequests(kind: Kind): string[];
+  /** For each of those requests, whether it asked for non-personalised ads only. */
+  nonPersonalizedRequests(kind: Kind): boolean[];
   /** The ads that went on screen, in order. */
   presented(): Kind[];
   onScreen(): Kind | null;
@@ -54,6 +56,10 @@ const library: AdNetworkDriver = {
     adNetwork.fill = { kind: 'fill' };
   },
   loadRequests: (kind) => adNetwork.loads.filter((load) => load.kind === kind).map((load) => load.adUnitId),
+  nonPersonalizedRequests: (kind) =>
+    adNetwork.loads
+      .filter((load) => load.kind === kind)
+      .map((load) => load.requestOptions.requestNonPersonalizedAdsOnly as boolean),
   presented: () => adNetwork.presented.map((ad) => ad.kind),
   onScreen: () => adNetwork.onScreen()?.kind ?? null,
   closeAd: () => adNetwork.closeAd(),
@@ -87,6 +93,8 @@ const preview: AdNetworkDriver = {
     network.mode = 'fill';
   },
   loadRequests: (kind) => network.loads.filter((load) => load.kind === kind).map((load) => load.unitId),
+  nonPersonalizedRequests: (kind) =>
+    network.loads.filter((load) => load.kind === kind).map((load) => load.nonPersonalized),
   presented: () => network.presented.map((ad) => ad.kind),
   onScreen: () => network.onScreen()?.kind ?? null,
   closeAd: () => network.closeAd(),
@@ -104,8 +112,8 @@ interface CaseContext {
   ad: FullScreenAd;
   onClosed: jest.Mock;
   onFailedToLoad: jest.Mock;
-  /** Another ad of the case's kind, with the handlers given. */
-  create(handlers: FullScreenAdHandlers): FullScreenAd;
+  /** Another ad of the case's kind, with the handlers given, personalised unless the terms say otherwise. */
+  create(handlers: FullScreenAdHandlers, terms?: AdRequestTerms): FullScreenAd;
 }
 
 interface Case {
@@ -144,6 +152,21 @@ const releasedBeforeAnswer = (outcome: 'filled' | 'failed'): Case => ({
 });
 
 const cases: Case[] = [
+  {
+    name: 'every load asks on the terms its ad was created with',
+    async run({ driver, kind, ad, create }) {
+      const nonPersonalized = create({}, { nonPersonalized: true });
+      ad.load();
+      nonPersonalized.load();
+      await settle();
+      expect(driver.nonPersonalizedRequests(kind)).toEqual([false, true]);
+      driver.failAll();
+      await settle();
+      nonPersonalized.load();
+      await settle();
+      expect(driver.nonPersonalizedRequests(kind)).toEqual([false, true, true]);
+    },
+  },
   {
     name: 'a load is answered once: a second load on its way or with the ad ready asks for nothing',
     async run({ driver, kind, ad }) {
@@ -317,11 +340,11 @@ describe.each([library, preview])('full-screen ads through $name', (driver) => {
   });
 
   it.each(rows)('$kind: $name', async ({ kind, run }) => {
-    const create = (handlers: FullScreenAdHandlers) => {
+    const create = (handlers: FullScreenAdHandlers, terms: AdRequestTerms = { nonPersonalized: false }) => {
       const ad =
         kind === 'interstitial'
-          ? driver.client.createInterstitialAd(UNIT_IDS[kind], handlers)
-          : driver.client.createRewardedAd(UNIT_IDS[kind], handlers);
+          ? driver.client.createInterstitialAd(UNIT_IDS[kind], terms, handlers)
+          : driver.client.createRewardedAd(UNIT_IDS[kind], terms, handlers);
       created.push(ad);
       return ad;
     };

@@ -1,0 +1,254 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import * as permissions from 'react-native-permissions';
+
+import { readBuildSettings } from '../../../config/buildSettings';
+import { allReports } from '../../../test/crashReports';
+import { deferred, flushPromises } from '../../../test/deferred';
+import { type Choice, consentNative } from '../../../test/native/adsConsent';
+import { bannerRequests } from '../../../test/native/bannerView';
+import { priceServer } from '../../../test/native/fetch';
+import { adNetwork } from '../../../test/native/googleMobileAds';
+import { describeOn, testOS } from '../../../test/platform';
+import { priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
+import { Root } from '../../app/Root';
+import { startAds } from '../adConsent';
+import { getAdsState } from '../adsState';
+
+const built = readBuildSettings({}).app;
+const { RESULTS } = permissions;
+type Status = (typeof RESULTS)[keyof typeof RESULTS];
+const TRACKING = permissions.PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY;
+
+/** The tracking permission's status on the phone, and the user's answer should the prompt come up. */
+function tracking(status: Status, answer: Status = status) {
+  return {
+    check: jest.spyOn(permissions, 'check').mockResolvedValue(status),
+    request: jest.spyOn(permissions, 'request').mockResolvedValue(answer),
+  };
+}
+
+/** Whether each ad request of this run, full-screen or banner, asked for non-personalised ads only. */
+const requestedNonPersonalized = () =>
+  [...adNetwork.loads.map((load) => load.requestOptions), ...bannerRequests.map((banner) => banner.request)].map(
+    (options) => (options as { requestNonPersonalizedAdsOnly?: boolean }).requestNonPersonalizedAdsOnly,
+  );
+
+let warn: jest.SpiedFunction<typeof console.warn>;
+
+beforeEach(() => {
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // The phone allows tracking unless a case says otherwise.
+  tracking(RESULTS.GRANTED);
+});
+
+interface Outcome {
+  name: string;
+  region: 'regulated' | 'other';
+  /** The choice an earlier run gathered, if any. */
+  before?: Choice;
+  online?: boolean;
+  /** What the user answers on a form this run. */
+  user?: Choice;
+  forms: string[];
+  terms: { nonPersonalized: boolean } | null;
+  privacyOptionsRequired: boolean;
+}
+
+describe('the ads step of start-up', () => {
+  it.each<Outcome>([
+    {
+      name: 'consent not required',
+      region: 'other',
+      forms: [],
+      terms: { nonPersonalized: false },
+      privacyOptionsRequired: false,
+    },
+    {
+      name: 'required and given',
+      region: 'regulated',
+      user: 'consent',
+      forms: ['consent'],
+      terms: { nonPersonalized: false },
+      privacyOptionsRequired: true,
+    },
+    {
+      name: 'required and refused',
+      region: 'regulated',
+      user: 'refuse',
+      forms: ['consent'],
+      terms: { nonPersonalized: true },
+      privacyOptionsRequired: true,
+    },
+    {
+      name: 'required, basic ads allowed but no personalised ones',
+      region: 'regulated',
+      user: 'basicAdsOnly',
+      forms: ['consent'],
+      terms: { nonPersonalized: true },
+      privacyOptionsRequired: true,
+    },
+    {
+      name: 'required and given in an earlier run',
+      region: 'regulated',
+      before: 'consent',
+      forms: [],
+      terms: { nonPersonalized: false },
+      privacyOptionsRequired: true,
+    },
+    {
+      name: 'offline, with consent from an earlier run',
+      region: 'regulated',
+      before: 'consent',
+      online: false,
+      forms: [],
+      terms: { nonPersonalized: false },
+      privacyOptionsRequired: false,
+    },
+    {
+      name: 'offline, with a refusal from an earlier run',
+      region: 'regulated',
+      before: 'refuse',
+      online: false,
+      forms: [],
+      terms: { nonPersonalized: true },
+      privacyOptionsRequired: false,
+    },
+    {
+      name: 'offline on the first run',
+      region: 'regulated',
+      online: false,
+      forms: [],
+      terms: null,
+      privacyOptionsRequired: false,
+    },
+  ])('$name', async ({ region, before, online = true, user = 'consent', forms, terms, privacyOptionsRequired }) => {
+    if (before) consentNative.chosenBefore(before);
+    Object.assign(consentNative, { region, online, user });
+    await startAds();
+    expect(consentNative.infoUpdates).toEqual([{ testDeviceIdentifiers: [built.ads.testDeviceId] }]);
+    expect(consentNative.forms).toEqual(forms);
+    expect(getAdsState()).toEqual({ terms, privacyOptionsRequired });
+    // The SDK starts only where ads may be requested, with the test device.
+    expect(adNetwork.initializeCalls).toBe(terms ? 1 : 0);
+    if (terms) expect(adNetwork.requestConfiguration).toEqual({ testDeviceIdentifiers: [built.ads.testDeviceId] });
+    // Offline is no fault: one line on the console and no report.
+    expect(warn.mock.calls).toEqual(online ? [] : [[expect.stringMatching(/^Ad consent could not be updated/)]]);
+    expect(allReports()).toEqual([]);
+  });
+
+  it('a form that cannot be shown is a fault, and no ad is allowed', async () => {
+    Object.assign(consentNative, { region: 'regulated', formLoads: false });
+    await expect(startAds()).rejects.toThrow('Form could not be loaded.');
+    expect(getAdsState().terms).toBeNull();
+    expect(adNetwork.initializeCalls).toBe(0);
+  });
+
+  it('starts the SDK only after the consent form is answered', async () => {
+    Object.assign(consentNative, { region: 'regulated', user: 'held' });
+    const done = startAds();
+    await flushPromises();
+    expect(consentNative.formOnScreen()).toBe('consent');
+    expect(adNetwork.initializeCalls).toBe(0);
+    expect(permissions.check).not.toHaveBeenCalled();
+    consentNative.answerForm('consent');
+    await done;
+    expect(adNetwork.initializeCalls).toBe(1);
+  });
+});
+
+describeOn('ios')('the tracking permission on iOS', () => {
+  it.each([
+    ['not asked yet, then allowed', RESULTS.DENIED, RESULTS.GRANTED, true, false],
+    ['not asked yet, then refused', RESULTS.DENIED, RESULTS.BLOCKED, true, true],
+    ['allowed before', RESULTS.GRANTED, RESULTS.GRANTED, false, false],
+    ['refused before', RESULTS.BLOCKED, RESULTS.BLOCKED, false, true],
+  ] as const)('%s', async (_case, status, answer, asked, nonPersonalized) => {
+    const { check, request } = tracking(status, answer);
+    await startAds();
+    expect(check.mock.calls).toEqual([[TRACKING]]);
+    expect(request.mock.calls).toEqual(asked ? [[TRACKING]] : []);
+    expect(getAdsState().terms).toEqual({ nonPersonalized });
+  });
+
+  it('is asked after the consent form, and the SDK starts after the answer', async () => {
+    const { check, request } = tracking(RESULTS.DENIED);
+    const answer = deferred<Status>();
+    request.mockReturnValueOnce(answer.promise);
+    Object.assign(consentNative, { region: 'regulated', user: 'held' });
+    const done = startAds();
+    await flushPromises();
+    expect(check).not.toHaveBeenCalled();
+    consentNative.answerForm('consent');
+    await flushPromises();
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(adNetwork.initializeCalls).toBe(0);
+    answer.resolve(RESULTS.GRANTED);
+    await done;
+    expect(adNetwork.initializeCalls).toBe(1);
+    expect(getAdsState().terms).toEqual({ nonPersonalized: false });
+  });
+
+  it('is not asked where the user refused personalised ads', async () => {
+    const { check } = tracking(RESULTS.DENIED);
+    Object.assign(consentNative, { region: 'regulated', user: 'refuse' });
+    await startAds();
+    expect(check).not.toHaveBeenCalled();
+    expect(getAdsState().terms).toEqual({ nonPersonalized: true });
+  });
+});
+
+describeOn('android')('the tracking permission on Android', () => {
+  it('does not exist: nothing is asked', async () => {
+    const { check } = tracking(RESULTS.DENIED);
+    await startAds();
+    expect(check).not.toHaveBeenCalled();
+    expect(getAdsState().terms).toEqual({ nonPersonalized: false });
+  });
+});
+
+describe('the app around the consent step', () => {
+  const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+  beforeEach(async () => {
+    jest.useFakeTimers();
+    priceServer().mockResolvedValue(priceResponse());
+    await AsyncStorage.clear();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  /** Starts the app from its root and waits for the prices. */
+  async function startApp() {
+    await render(<Root />);
+    await advance(1000);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await advance(100);
+    expect(screen.getAllByTestId('price-card')).toHaveLength(SAMPLE_ROWS.length);
+  }
+
+  it('offline on the first run: the app starts and shows prices, and asks for no ad this run', async () => {
+    Object.assign(consentNative, { region: 'regulated', online: false });
+    await startApp();
+    expect(screen.getByTestId('banner-bottom')).toBeTruthy();
+    expect(requestedNonPersonalized()).toEqual([]);
+    expect(adNetwork.initializeCalls).toBe(0);
+    expect(allReports()).toEqual([]);
+  });
+
+  it('asks for no ad while the consent form is up; after a refusal every request is non-personalised', async () => {
+    Object.assign(consentNative, { region: 'regulated', user: 'held' });
+    await startApp();
+    expect(consentNative.formOnScreen()).toBe('consent');
+    expect(requestedNonPersonalized()).toEqual([]);
+
+    await act(async () => consentNative.answerForm('refuse'));
+    await advance(100);
+    const requests = requestedNonPersonalized();
+    // The two full-screen ads and the banners of the prices tab, at least.
+    expect(requests.length).toBeGreaterThanOrEqual(4);
+    expect(new Set(requests)).toEqual(new Set([true]));
+    expect(allReports()).toEqual([]);
+    // Tracking is not asked about once personalised ads are refused.
+    if (testOS === 'ios') expect(permissions.check).not.toHaveBeenCalled();
+  });
+});

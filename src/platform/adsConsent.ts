@@ -1,0 +1,56 @@
+import { Platform } from 'react-native';
+import {
+  AdsConsent,
+  type AdsConsentInfo,
+  AdsConsentPrivacyOptionsRequirementStatus,
+} from 'react-native-google-mobile-ads';
+import { check, PERMISSIONS, request, RESULTS } from 'react-native-permissions';
+
+import { type AdsConsentPlatform, type ConsentInfo, ConsentUnavailableError } from './adsConsent.types';
+
+// The code the library's native side rejects with when the consent
+// information could not be fetched; the SDK says no more about why.
+const UPDATE_FAILED = 'consent-update-failed';
+
+type NativeError = Error & { code?: unknown; userInfo?: { code?: unknown } | null };
+
+const codeOf = (error: unknown): unknown =>
+  error instanceof Error ? ((error as NativeError).userInfo?.code ?? (error as NativeError).code) : undefined;
+
+const toConsentInfo = (info: AdsConsentInfo): ConsentInfo => ({
+  canRequestAds: info.canRequestAds,
+  privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+});
+
+export const adsConsent: AdsConsentPlatform = {
+  async gather(testDeviceIds) {
+    try {
+      await AdsConsent.requestInfoUpdate({ testDeviceIdentifiers: [...testDeviceIds] });
+    } catch (error) {
+      if (codeOf(error) === UPDATE_FAILED) throw new ConsentUnavailableError((error as Error).message);
+      throw error;
+    }
+    // Shows the form only where the status is "required"; otherwise answers at once.
+    return toConsentInfo(await AdsConsent.loadAndShowConsentFormIfRequired());
+  },
+  async lastKnown() {
+    return toConsentInfo(await AdsConsent.getConsentInfo());
+  },
+  async personalisedAdsAllowed() {
+    // Outside the consent framework there is no TC string to read, and its
+    // empty reading would refuse everything.
+    if (!(await AdsConsent.getGdprApplies())) return true;
+    return (await AdsConsent.getUserChoices()).selectPersonalisedAds;
+  },
+  async trackingAllowed() {
+    if (Platform.OS !== 'ios') return true;
+    const permission = PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY;
+    // "denied" is iOS's "not determined": the only status in which the prompt can still come up.
+    const status = await check(permission);
+    const answer = status === RESULTS.DENIED ? await request(permission) : status;
+    return answer === RESULTS.GRANTED;
+  },
+  async showPrivacyOptions() {
+    return toConsentInfo(await AdsConsent.showPrivacyOptionsForm());
+  },
+};
