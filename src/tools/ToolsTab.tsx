@@ -1,7 +1,10 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
+import { changePrivacyChoices } from '../ads/adConsent';
+import { useAdsState } from '../ads/adsState';
 import { BannerSlot } from '../ads/BannerSlot';
+import { reportFatal } from '../errors/reportFatal';
 import { useLanguageToggle, useLocalization } from '../i18n/LocalizationProvider';
 import { toggledLanguage } from '../i18n/languages';
 import { translate } from '../i18n/translate';
@@ -17,11 +20,15 @@ const open = (link: string) => async () => {
   await Settings.openURL(link);
 };
 
-/** The tools tab: the maker's site, contact, rating, about, more apps, and the language. */
+/**
+ * The tools tab: the maker's site, contact, rating, about, more apps, the
+ * privacy settings where the consent platform asks for an entry, and the language.
+ */
 export const toolsScreen = function ToolsTab() {
   const { language } = useLocalization();
   const setLanguage = useLanguageToggle();
   const navigation = useNavigation<HomeStack>();
+  const { privacyOptionsRequired } = useAdsState();
   const { contacts } = Settings;
 
   return (
@@ -56,6 +63,14 @@ export const toolsScreen = function ToolsTab() {
         onPress={open(Settings.getDeveloperAppLinkOnStore())}
         testID="tools-more-apps"
       />
+      {privacyOptionsRequired && (
+        <ToolsRow
+          leading={<RowIcon name="cog" />}
+          label={translate('privacy_settings')}
+          onPress={() => void changePrivacyChoices().catch(reportFatal)}
+          testID="tools-privacy"
+        />
+      )}
       {Settings.showBannerAds && (
         <View style={styles.bannerBox}>
           <BannerSlot size="BANNER" testID="banner-tools" />

@@ -3,10 +3,15 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { readBuildSettings } from '../../../config/buildSettings';
+import { allReports } from '../../../test/crashReports';
 import { priceResponse } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
 import { runOn } from '../../../test/platform';
+import { consentNative } from '../../../test/native/adsConsent';
+import { bannerRequests } from '../../../test/native/bannerView';
 import { priceServer } from '../../../test/native/fetch';
+import { adNetwork } from '../../../test/native/googleMobileAds';
+import { startAds } from '../../ads/adConsent';
 
 const built = readBuildSettings({}).app;
 let server: ReturnType<typeof priceServer>;
@@ -17,6 +22,8 @@ beforeEach(async () => {
   jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockResolvedValue(undefined);
   await AsyncStorage.clear();
+  // Ads as start-up leaves them where consent is not required.
+  await startAds();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -76,5 +83,50 @@ describe('tools tab', () => {
     await advance(0);
     expect(rows.map(label)).toEqual(before);
     expect(await AsyncStorage.getItem('locale')).toBe('en');
+  });
+});
+
+describe('privacy settings row', () => {
+  /** Start-up in a regulated region, where the user gave consent on the form. */
+  async function startWithConsent() {
+    consentNative.region = 'regulated';
+    consentNative.user = 'consent';
+    await startAds();
+  }
+
+  /** Whether each banner request of the tools tab asked for non-personalised ads only. */
+  const toolsBanners = () =>
+    bannerRequests.filter((banner) => banner.sizes[0] === 'BANNER').map((banner) => banner.request);
+
+  it('is absent where consent is not required', async () => {
+    await openTools();
+    expect(screen.getByTestId('tools-more-apps')).toBeTruthy();
+    expect(screen.queryByTestId('tools-privacy')).toBeNull();
+  });
+
+  it.each([
+    ['en', 'Privacy settings'],
+    ['ar', 'إعدادات الخصوصية'],
+  ] as const)('is offered in %s where the consent platform asks for it', async (language, text) => {
+    await startWithConsent();
+    await openTools(language);
+    expect(label('tools-privacy')).toBe(text);
+  });
+
+  it('shows the privacy options form, and the new choice applies to the ads requested afterwards', async () => {
+    await startWithConsent();
+    await openTools();
+    expect(toolsBanners().at(-1)).toEqual(expect.objectContaining({ requestNonPersonalizedAdsOnly: false }));
+    const loadsBefore = adNetwork.loads.length;
+
+    consentNative.user = 'refuse';
+    await fireEvent.press(screen.getByTestId('tools-privacy'));
+    await advance(0);
+    expect(consentNative.forms).toEqual(['consent', 'privacy-options']);
+    expect(toolsBanners().at(-1)).toEqual(expect.objectContaining({ requestNonPersonalizedAdsOnly: true }));
+    // The home screen's full-screen ads are asked for anew, non-personalised.
+    const later = adNetwork.loads.slice(loadsBefore);
+    expect(later.map((load) => load.requestOptions.requestNonPersonalizedAdsOnly)).toEqual([true, true]);
+    expect(allReports()).toEqual([]);
   });
 });
