@@ -17,6 +17,8 @@ const previewDir = path.join('build', 'e2e-preview');
 const plainWebDir = path.join('build', 'e2e-plain-web');
 // Banners switched off, and an ad network that never fills.
 const noBannersDir = path.join('build', 'e2e-no-banners');
+// A phone in a region where ads need the user's consent first.
+const consentDir = path.join('build', 'e2e-consent');
 await Promise.all([
   buildPreview(previewDir, { PREVIEW_OS: 'android', PRICE_SERVICE_ORIGIN: priceService.url }),
   exportApp('web', plainWebDir, { PREVIEW_OS: '' }),
@@ -26,13 +28,20 @@ await Promise.all([
     SHOW_BANNER_ADS: 'false',
     PREVIEW_ADS: 'fail',
   }),
+  buildPreview(consentDir, {
+    PREVIEW_OS: 'android',
+    PRICE_SERVICE_ORIGIN: priceService.url,
+    PREVIEW_CONSENT: 'required',
+  }),
 ]);
 const servers = await Promise.all(
-  [previewDir, plainWebDir, noBannersDir].map((dir) =>
+  [previewDir, plainWebDir, noBannersDir, consentDir].map((dir) =>
     startStaticServer({ root: path.join(projectRoot, dir), port: 0 }),
   ),
 );
-const [previewUrl, plainWebUrl, noBannersUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}`);
+const [previewUrl, plainWebUrl, noBannersUrl, consentUrl] = servers.map(
+  (server) => `http://127.0.0.1:${server.address().port}`,
+);
 
 const testsDir = path.join(projectRoot, 'e2e', 'tests');
 const chosen = process.argv.slice(2);
@@ -51,6 +60,7 @@ const code = await new Promise((resolve) => {
       PREVIEW_URL: previewUrl,
       PLAIN_WEB_URL: plainWebUrl,
       NO_BANNERS_URL: noBannersUrl,
+      CONSENT_URL: consentUrl,
       PRICE_SERVICE_URL: priceService.url,
     },
   });

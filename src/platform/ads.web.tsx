@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -146,16 +146,42 @@ function FullScreenAdOverlay() {
 }
 
 /**
+ * Takes everything on the page but `element` out of reach (inert) and moves
+ * the focus into it, as the SDK's own form window does on a phone; returns
+ * what gives the page back.
+ */
+function holdFocusIn(element: HTMLElement): () => void {
+  const madeInert: HTMLElement[] = [];
+  for (let inside = element; inside.parentElement && inside !== document.body; inside = inside.parentElement) {
+    for (const sibling of inside.parentElement.children) {
+      if (sibling !== inside && sibling instanceof HTMLElement && !sibling.inert) {
+        sibling.inert = true;
+        madeInert.push(sibling);
+      }
+    }
+  }
+  focusFirstIn(element);
+  return () => {
+    for (const sibling of madeInert) sibling.inert = false;
+  };
+}
+
+/**
  * The consent platform's form, in English as the test form of the SDK is: a
  * modal dialog over the whole app that only its two answers close.
  */
 function ConsentFormOverlay() {
   const [form, setForm] = useState<ConsentForm | null>(testConsentPlatform.onScreen);
-  useEffect(() => testConsentPlatform.watch(setForm), []);
-  // The focus moves in as soon as the answers are drawn.
+  const dialog = useRef<unknown>(null);
   const drawn = useCallback((node: unknown) => {
-    if (node) requestAnimationFrame(() => focusFirstIn(node));
+    dialog.current = node;
   }, []);
+  useEffect(() => testConsentPlatform.watch(setForm), []);
+  useEffect(() => {
+    // In the browser a view is its DOM element.
+    const element = dialog.current;
+    return form && element instanceof HTMLElement ? holdFocusIn(element) : undefined;
+  }, [form]);
   if (!form) return null;
   const title = form.kind === 'consent' ? 'Test consent form' : 'Test privacy options';
   return (
