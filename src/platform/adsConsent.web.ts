@@ -67,6 +67,7 @@ function info(): ConsentInfo {
 
 /** Shows a form and resolves with the consent once the user has answered it. */
 function showForm(kind: FormKind): Promise<ConsentInfo> {
+  console.info(`[consent stand-in] showing the ${kind} form`);
   return new Promise((resolve) => {
     present({
       kind,

@@ -66,6 +66,8 @@ const preview: ConsentDriver = {
     Object.defineProperty(globalThis, 'localStorage', { configurable: true, value: memoryStorage() });
     platform.region = 'not-required';
     platform.restart();
+    // Each form is logged for the preview's user.
+    jest.spyOn(console, 'info').mockImplementation(() => {});
   },
   tearDown() {
     delete (globalThis as { localStorage?: Storage }).localStorage;
