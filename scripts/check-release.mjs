@@ -98,7 +98,12 @@ try {
     check(`LSApplicationQueriesSchemes holds ${scheme}`, new RegExp(`<key>LSApplicationQueriesSchemes</key>\\s*<array>[\\s\\S]*?<string>${scheme}</string>`).test(plist));
   }
   check('the iOS ads app id', plist.includes(`<string>${app.ads.ios.appId}</string>`));
-  check("the permissions library's notification set-up in the Podfile", /setup_permissions\(\[\s*'Notifications'/.test(podfile));
+  const permissionHandlers = /setup_permissions\(\[([^\]]*)\]/.exec(podfile)?.[1] ?? '';
+  check("the permissions library's notification handler in the Podfile", permissionHandlers.includes("'Notifications'"));
+  check(
+    "the permissions library's App Tracking Transparency handler in the Podfile",
+    permissionHandlers.includes("'AppTrackingTransparency'"),
+  );
   check('FirebaseApp.configure() exactly once in the app delegate', appDelegate.split('FirebaseApp.configure()').length === 2);
   check('both Firebase config files are in place', fs.existsSync(path.join(work, 'android/app/google-services.json')) && fs.existsSync(path.join(work, `ios/${iosDir}/GoogleService-Info.plist`)));
 
