@@ -1,6 +1,8 @@
+import { translate } from '../i18n/translate';
 import { adService } from '../platform/adService';
 import { adsConsent } from '../platform/adsConsent';
 import { type ConsentInfo, ConsentUnavailableError } from '../platform/adsConsent.types';
+import { showToast } from '../platform/toast';
 import { Settings } from '../settings/settings';
 import { ADS_WAITING, updateAdsState } from './adsState';
 
@@ -46,7 +48,20 @@ export async function startAds(): Promise<void> {
   await applyConsent(consent);
 }
 
-/** Shows the privacy options form; the new choices apply to every later ad request. */
+/**
+ * Shows the privacy options form; the new choices apply to every later ad
+ * request. A form that cannot come up (offline, most often: the SDK does not
+ * say why) leaves the choices as they were and tells the user, with nothing
+ * reported.
+ */
 export async function changePrivacyChoices(): Promise<void> {
-  await applyConsent(await adsConsent.showPrivacyOptions());
+  let consent: ConsentInfo;
+  try {
+    consent = await adsConsent.showPrivacyOptions();
+  } catch (error) {
+    console.warn(`The privacy options form could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+    showToast(translate('error_happened'));
+    return;
+  }
+  await applyConsent(consent);
 }

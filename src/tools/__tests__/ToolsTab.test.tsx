@@ -129,4 +129,18 @@ describe('privacy settings row', () => {
     expect(later.map((load) => load.requestOptions.requestNonPersonalizedAdsOnly)).toEqual([true, true]);
     expect(allReports()).toEqual([]);
   });
+
+  it('keeps the choices and tells the user when the form cannot come up (offline)', async () => {
+    await startWithConsent();
+    await openTools();
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    consentNative.formLoads = false;
+    await fireEvent.press(screen.getByTestId('tools-privacy'));
+    await advance(0);
+    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^The privacy options form could not be shown/)]]);
+    expect(consentNative.forms).toEqual(['consent']);
+    expect(toolsBanners().at(-1)).toEqual(expect.objectContaining({ requestNonPersonalizedAdsOnly: false }));
+    expect(allReports()).toEqual([]);
+  });
 });
