@@ -1,13 +1,28 @@
 // In the web preview: time from a refresh to the first visible card, 1,000
 // and 10,000 rows against 10, and from the home screen's first frame to its
-// cards, against one bare fetch.
+// cards, against one bare fetch; then, with the CPU slowed to a mid-range
+// phone's speed, the home screen's first frame to its cards and the frames
+// dropped while the 1,000-row grid scrolls.
 import path from 'node:path';
+
+import type { Page } from 'playwright-core';
 
 import { launchBrowser, openPhone } from '../../e2e/lib/browser.mjs';
 import { buildPreview, projectRoot } from '../lib/exportApp.mjs';
 import { startStaticServer } from '../lib/staticServer.mjs';
 import { startPriceService } from '../price-service/server.mjs';
+import { GRID_HEIGHT, type GridHeight, gridHeightShares } from './gridHeight.mjs';
 import { median, report } from './measure.mjs';
+import { coveredShare, droppedShare, type ScrollFrames, scrollFramesScript } from './scrollFrames.mjs';
+
+// A mid-range phone runs the app's JavaScript about four times slower than
+// this machine's browser does: the DevTools protocol slows the page's CPU so.
+const PHONE_SLOWDOWN = 4;
+const HOME_TO_CARDS_GOAL_MS = 250;
+const DROPPED_FRAMES_GOAL = 0.1;
+// The 500 card rows of 1,000 prices (about 100,000 px) in this time: a brisk,
+// steady scroll of about a screen per tenth of a second.
+const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 10000);
 
 // In the page: refresh, then wait until a new first card (not the one shown
 // before the refresh) has been drawn. A string, so that it reaches the page
@@ -68,6 +83,12 @@ export async function benchPreview(): Promise<void> {
     await measure(10); // warm-up
     const few = await measure(10);
     const many = await measure(1000);
+    const height = gridHeightShares((await page.evaluate(GRID_HEIGHT)) as GridHeight, 1000);
+    console.log(
+      `preview: page height with 1,000 rows vs the card rows' real height (${height.cardRows.toFixed(0)} px):` +
+        ` ${(100 * height.first).toFixed(1)} % at once, ${(100 * height.afterJump).toFixed(1)} % after a jump to the end` +
+        ` (goal 100 %, ${height.first >= 1 && Math.abs(height.afterJump - height.first) < 0.001 ? 'meets' : 'MISSES'})`,
+    );
     report('preview: refresh to first card, 1,000 rows vs 10 rows', many, few, 2);
     // The grid's virtualisation: ten times more rows must not cost ten times more.
     const most = await measure(10000);
@@ -76,22 +97,33 @@ export async function benchPreview(): Promise<void> {
     // From the home screen's first frame to its first visible card, against
     // one bare fetch of the same document from the page.
     service.setScenario('default');
-    const firstFrame: number[] = [];
-    const bareFetch: number[] = [];
     await page.addInitScript(HOME_TO_CARDS_WATCH);
-    for (let i = 0; i < 5; i += 1) {
-      await page.goto(page.url());
-      await page.getByTestId('last-update-card').waitFor({ timeout: 20000 });
-      firstFrame.push((await page.evaluate('window.__homeToCards')) as number);
-      bareFetch.push((await page.evaluate(BARE_FETCH(`${service.url}/api/getgoldprices`))) as number);
-    }
-    const toCards = median(firstFrame);
-    const fetchOnly = median(bareFetch);
+    const { toCards, fetchOnly } = await homeToCards(page, `${service.url}/api/getgoldprices`);
     console.log(
       `preview: home screen's first frame to visible cards: ${toCards.toFixed(1)} ms (goal ≤ 200 ms, ${
         toCards <= 200 ? 'meets' : 'MISSES'
       }); ${(toCards / fetchOnly).toFixed(2)}× one bare fetch (${fetchOnly.toFixed(1)} ms)`,
     );
+
+    // The same on a phone's slower CPU, and scrolling the long grid there.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_SLOWDOWN });
+    const slowed = await homeToCards(page, `${service.url}/api/getgoldprices`);
+    printGoal(
+      `preview at ${PHONE_SLOWDOWN}× CPU slowdown: home screen's first frame to visible cards`,
+      `${slowed.toCards.toFixed(1)} ms`,
+      `≤ ${HOME_TO_CARDS_GOAL_MS} ms`,
+      slowed.toCards <= HOME_TO_CARDS_GOAL_MS,
+    );
+    service.setScenario('rows-1000');
+    const { dropped, covered } = await scrollDrops(page);
+    printGoal(
+      `preview at ${PHONE_SLOWDOWN}× CPU slowdown: frames dropped scrolling 1,000 rows in ${SCROLL_MS / 1000} s`,
+      `${(dropped * 100).toFixed(1)} %`,
+      `≤ ${DROPPED_FRAMES_GOAL * 100} %`,
+      dropped <= DROPPED_FRAMES_GOAL,
+    );
+    console.log(`preview at ${PHONE_SLOWDOWN}× CPU slowdown: cards covered ${(covered * 100).toFixed(0)} % of the grid's screen meanwhile`);
   } finally {
     await browser.close();
     server.close();
@@ -99,3 +131,43 @@ export async function benchPreview(): Promise<void> {
   }
 }
 
+const printGoal = (name: string, value: string, goal: string, met: boolean) =>
+  console.log(`${name}: ${value} (goal ${goal}, ${met ? 'meets' : 'MISSES'})`);
+
+/** Median over several page loads: the home screen's first frame to its first card, and one bare fetch. */
+async function homeToCards(page: Page, priceUrl: string, loads = 7) {
+  const firstFrame: number[] = [];
+  const bareFetch: number[] = [];
+  for (let i = 0; i < loads; i += 1) {
+    await page.goto(page.url());
+    await page.getByTestId('last-update-card').waitFor({ timeout: 30000 });
+    await page.waitForFunction('window.__homeToCards !== undefined');
+    firstFrame.push((await page.evaluate('window.__homeToCards')) as number);
+    bareFetch.push((await page.evaluate(BARE_FETCH(priceUrl))) as number);
+    if (process.env.BENCH_VERBOSE) console.log('home to cards', firstFrame.at(-1));
+  }
+  return { toCards: median(firstFrame), fetchOnly: median(bareFetch) };
+}
+
+/**
+ * Medians over several page loads, scrolling the price grid top to bottom:
+ * the share of frames dropped, and of the grid's screen covered by cards.
+ */
+async function scrollDrops(page: Page, runs = 5) {
+  const shares: number[] = [];
+  const covers: number[] = [];
+  for (let i = 0; i < runs; i += 1) {
+    await page.goto(page.url());
+    await page.getByTestId('price-card').first().waitFor({ timeout: 30000 });
+    // Whatever the start-up left to do is done before the scroll starts.
+    await page.waitForTimeout(1000);
+    const frames = (await page.evaluate(scrollFramesScript('price-grid', SCROLL_MS))) as ScrollFrames;
+    if (frames.distance < 1000) throw new Error(`the price grid scrolled only ${frames.distance} px`);
+    shares.push(droppedShare(frames));
+    covers.push(coveredShare(frames));
+    if (process.env.BENCH_VERBOSE) {
+      console.log('dropped', shares.at(-1), 'of', frames.stamps.length, 'frames at', frames.interval, 'ms; covered', covers.at(-1));
+    }
+  }
+  return { dropped: median(shares), covered: median(covers) };
+}
