@@ -20,9 +20,10 @@ import { coveredShare, droppedShare, type ScrollFrames, scrollFramesScript } fro
 const PHONE_SLOWDOWN = 4;
 const HOME_TO_CARDS_GOAL_MS = 250;
 const DROPPED_FRAMES_GOAL = 0.1;
-// The 500 card rows of 1,000 prices (about 100,000 px) in this time: a brisk,
-// steady scroll of about a screen per tenth of a second.
-const SCROLL_MS = Number(process.env.BENCH_SCROLL_MS ?? 10000);
+// The 500 card rows of 1,000 prices (about 103,000 px on the 412 px wide
+// phone) in this time: a brisk, steady scroll of some 3,400 px, nearly four
+// screens, a second.
+const SCROLL_MS = 30000;
 
 // In the page: refresh, then wait until a new first card (not the one shown
 // before the refresh) has been drawn. A string, so that it reaches the page
@@ -123,7 +124,10 @@ export async function benchPreview(): Promise<void> {
       `≤ ${DROPPED_FRAMES_GOAL * 100} %`,
       dropped <= DROPPED_FRAMES_GOAL,
     );
-    console.log(`preview at ${PHONE_SLOWDOWN}× CPU slowdown: cards covered ${(covered * 100).toFixed(0)} % of the grid's screen meanwhile`);
+    // A grid that keeps its frames by drawing nothing would show here.
+    console.log(
+      `preview at ${PHONE_SLOWDOWN}× CPU slowdown: cards covered ${(covered * 100).toFixed(0)} % of the grid's screen meanwhile`,
+    );
   } finally {
     await browser.close();
     server.close();
