@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -8,7 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Divider } from 'react-native-paper';
+import { Divider, useTheme } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { ErrorBox } from '../errors/ErrorBox';
@@ -16,15 +16,17 @@ import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
-import { cardTextFit } from './cardTextFit';
-import { useHomeState } from './homeState';
+import { type CardLook, cardLook } from './cardLook';
+import { type CardTextFit, cardTextFit } from './cardTextFit';
+import { useHomeActions, useHomeFeed } from './homeState';
 import { PriceCard } from './PriceCard';
+import { gridWindow, type PriceRow, priceRows } from './priceGrid';
 import { handlePriceData } from './PriceSection';
 import { Text } from '../ui/Text';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 
-const keyOf = (_price: Price, index: number) => String(index);
+const keyOf = (_row: PriceRow, index: number) => String(index);
 
 /**
  * The prices tab: one virtualised two-column list, so that the page scrolls
@@ -33,30 +35,65 @@ const keyOf = (_price: Price, index: number) => String(index);
  */
 export function HomeTab() {
   const { language } = useLocalization();
-  const { feed, copyPrice, sharePrice } = useHomeState();
+  const feed = useHomeFeed();
+  const { loadData, copyPrice, sharePrice } = useHomeActions();
   const showsData = !feed.isLoading && !feed.isError && feed.priceData !== null;
-  const rows = showsData ? feed.priceData!.prices : [];
+  const prices = showsData ? feed.priceData!.prices : null;
+  const rows = useMemo(() => (prices ? priceRows(prices) : []), [prices]);
   // The grid spans the window: each card is a square of half its width.
-  const { width, fontScale } = useWindowDimensions();
+  const { width, height, fontScale } = useWindowDimensions();
   const side = width / 2;
   const fit = useMemo(() => cardTextFit(side, fontScale), [side, fontScale]);
+  const theme = useTheme();
+  const look = useMemo(() => cardLook(theme), [theme]);
   // Every row is one card high, so the list knows its whole height before
   // drawing any row, and can jump to any of them; only the header above the
   // grid (whose height depends on the state it shows) is measured.
   const [headerHeight, setHeaderHeight] = useState(0);
   const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  // The list's own height, the window's until it is measured.
+  const [listHeight, setListHeight] = useState(height);
+  const onListLayout = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
+  // The first screen's rows: those below the header, in the list's height.
+  const windowing = useMemo(() => gridWindow(side, listHeight - headerHeight), [side, listHeight, headerHeight]);
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<Price> | null | undefined, row: number) => ({ length: side, offset: headerHeight + side * row, index: row }),
+    (_rows: ArrayLike<PriceRow> | null | undefined, row: number) => ({ length: side, offset: headerHeight + side * row, index: row }),
     [side, headerHeight],
   );
 
-  const renderItem = useCallback<ListRenderItem<Price>>(
-    ({ item }) => (
-      <ErrorBoundary name="price card" fallback={<CardErrorBox />}>
-        <PriceCard price={item} onCopy={copyPrice} onShare={sharePrice} fit={fit} language={language} />
-      </ErrorBoundary>
+  const renderItem = useCallback<ListRenderItem<PriceRow>>(
+    ({ item }) => <CardRow prices={item} onCopy={copyPrice} onShare={sharePrice} fit={fit} look={look} language={language} />,
+    [copyPrice, sharePrice, fit, look, language],
+  );
+
+  // Kept while only the grid changes (its header's height measured, say), so
+  // that the header and footer are not drawn again with it.
+  const header = useMemo(
+    () => (
+      <View style={styles.centred} onLayout={onHeaderLayout}>
+        <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Text style={styles.heading}>{translate('header_message')}</Text>
+        <Divider style={styles.divider} />
+        <ErrorBoundary name="price section" fallback={<ErrorBox />}>
+          {handlePriceData(feed, loadData, theme.colors.primary)}
+        </ErrorBoundary>
+      </View>
     ),
-    [copyPrice, sharePrice, fit, language],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language
+    [feed, loadData, onHeaderLayout, theme, language],
+  );
+  const footer = useMemo(
+    () => (
+      <View style={styles.centred}>
+        <Text style={styles.disclaimer} testID="disclaimer">
+          {translate('not_responsible')}
+        </Text>
+        <Divider style={styles.divider} />
+        <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-home-end" heightWhenOff={200} />
+      </View>
+    ),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language
+    [language],
   );
 
   return (
@@ -65,34 +102,41 @@ export function HomeTab() {
       style={styles.page}
       data={rows}
       extraData={language}
-      numColumns={2}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      initialNumToRender={8}
-      windowSize={7}
-      ListHeaderComponent={
-        <View style={styles.centred} onLayout={onHeaderLayout}>
-          <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-          <Text style={styles.heading}>{translate('header_message')}</Text>
-          <Divider style={styles.divider} />
-          <ErrorBoundary name="price section" fallback={<ErrorBox />}>
-            {handlePriceData(feed)}
-          </ErrorBoundary>
-        </View>
-      }
-      ListFooterComponent={
-        <View style={styles.centred}>
-          <Text style={styles.disclaimer} testID="disclaimer">
-            {translate('not_responsible')}
-          </Text>
-          <Divider style={styles.divider} />
-          <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-home-end" heightWhenOff={200} />
-        </View>
-      }
+      onLayout={onListLayout}
+      {...windowing}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
     />
   );
 }
+
+interface RowProps {
+  prices: PriceRow;
+  onCopy(price: Price): void;
+  onShare(price: Price): void;
+  fit: CardTextFit;
+  look: CardLook;
+  language: string;
+}
+
+/**
+ * One row of the grid, its cards left to right, each failing alone.
+ * Memoised: the list draws its rows again each time it moves its window.
+ */
+const CardRow = memo(function CardRow({ prices, ...card }: RowProps) {
+  return (
+    <View style={styles.row}>
+      {prices.map((price, column) => (
+        <ErrorBoundary key={column} name="price card" fallback={<CardErrorBox />}>
+          <PriceCard price={price} {...card} />
+        </ErrorBoundary>
+      ))}
+    </View>
+  );
+});
 
 /** Keeps a failed card's cell in the grid. */
 function CardErrorBox() {
@@ -105,6 +149,7 @@ function CardErrorBox() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  row: { flexDirection: 'row' },
   cell: { width: '50%', aspectRatio: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
   logo: { width: 150, height: 150, marginTop: 16 },

@@ -1,5 +1,5 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useCallback } from 'react';
+import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import { useCallback, useMemo } from 'react';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { screenBoundaryLayout } from '../app/ScreenBoundary';
@@ -7,7 +7,7 @@ import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import { HomeBottomBar } from './HomeBottomBar';
 import { type HomeMenuValue, HomeMenu } from './HomeMenu';
-import { useHomeState } from './homeState';
+import { useHomeActions } from './homeState';
 import { HomeTab } from './HomeTab';
 import { toolsScreen } from '../tools/ToolsTab';
 import { AppIcon } from '../ui/AppIcon';
@@ -34,6 +34,8 @@ const tabLabel = ({ children, color }: { children: string; color: string }) => (
   </Text>
 );
 
+const bottomBar = (props: MaterialTopTabBarProps) => <HomeBottomBar {...props} />;
+
 /** Each tab's page: its own error boundary, and out of reach while another tab is on show. */
 const tabPageLayout = (props: Parameters<typeof screenBoundaryLayout>[0]) => (
   <TabPage>{screenBoundaryLayout(props)}</TabPage>
@@ -41,11 +43,10 @@ const tabPageLayout = (props: Parameters<typeof screenBoundaryLayout>[0]) => (
 
 /** The home screen's page: title bar with its menu, the two tabs and the bottom bar. */
 export function HomeTabs() {
-  useLocalization();
+  const { language } = useLocalization();
   const theme = useTheme();
-  const { feed, openHowItWorks, openAppInfo } = useHomeState();
+  const { loadData, openHowItWorks, openAppInfo } = useHomeActions();
 
-  const { loadData } = feed;
   const handleAppBarActionClick = useCallback(
     (value: HomeMenuValue) => {
       if (value === 'Refresh') loadData();
@@ -53,6 +54,40 @@ export function HomeTabs() {
       else if (value === 'AppInfo') openAppInfo();
     },
     [loadData, openHowItWorks, openAppInfo],
+  );
+  // Made once per theme and language, so that the tab bar is not redrawn for nothing.
+  const screenOptions = useMemo(
+    () => ({
+      tabBarShowIcon: true,
+      tabBarActiveTintColor: theme.colors.primary,
+      tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
+      tabBarStyle: { backgroundColor: theme.colors.surface, elevation: 0, shadowOpacity: 0 },
+      // The selection covers the whole tab.
+      tabBarIndicatorStyle: { height: '100%' as const, backgroundColor: theme.colors.primaryContainer },
+    }),
+    [theme],
+  );
+  const [pricesOptions, toolsOptions] = useMemo(
+    () => [
+      {
+        tabBarLabel: tabLabel,
+        title: translate('main_tab_name'),
+        tabBarAccessibilityLabel: translate('main_tab_name'),
+        tabBarIcon: homeIcon,
+        tabBarButtonTestID: 'tab-home',
+      },
+      {
+        tabBarLabel: tabLabel,
+        title: translate('settings_tab_name'),
+        tabBarAccessibilityLabel: translate('settings_tab_name'),
+        tabBarIcon: toolsIcon,
+        tabBarButtonTestID: 'tab-tools',
+        // Drawn when first chosen, not while the prices are coming in.
+        lazy: true,
+      },
+    ],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
+    [language],
   );
 
   return (
@@ -67,39 +102,12 @@ export function HomeTabs() {
       </Appbar.Header>
       <Tab.Navigator
         tabBarPosition="bottom"
-        tabBar={(props) => <HomeBottomBar {...props} />}
+        tabBar={bottomBar}
         screenLayout={tabPageLayout}
-        screenOptions={{
-          tabBarShowIcon: true,
-          tabBarActiveTintColor: theme.colors.primary,
-          tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
-          tabBarStyle: { backgroundColor: theme.colors.surface, elevation: 0, shadowOpacity: 0 },
-          // The selection covers the whole tab.
-          tabBarIndicatorStyle: { height: '100%', backgroundColor: theme.colors.primaryContainer },
-        }}
+        screenOptions={screenOptions}
       >
-        <Tab.Screen
-          name="Prices"
-          component={HomeTab}
-          options={{
-            tabBarLabel: tabLabel,
-            title: translate('main_tab_name'),
-            tabBarAccessibilityLabel: translate('main_tab_name'),
-            tabBarIcon: homeIcon,
-            tabBarButtonTestID: 'tab-home',
-          }}
-        />
-        <Tab.Screen
-          name="Tools"
-          component={toolsScreen}
-          options={{
-            tabBarLabel: tabLabel,
-            title: translate('settings_tab_name'),
-            tabBarAccessibilityLabel: translate('settings_tab_name'),
-            tabBarIcon: toolsIcon,
-            tabBarButtonTestID: 'tab-tools',
-          }}
-        />
+        <Tab.Screen name="Prices" component={HomeTab} options={pricesOptions} />
+        <Tab.Screen name="Tools" component={toolsScreen} options={toolsOptions} />
       </Tab.Navigator>
     </>
   );

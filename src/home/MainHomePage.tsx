@@ -1,6 +1,12 @@
-import { NavigationContainer, NavigationIndependentTree, useNavigationContainerRef } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+  NavigationIndependentTree,
+  type Theme,
+  useNavigationContainerRef,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo } from 'react';
+import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -16,10 +22,10 @@ import { useLocalization } from '../i18n/LocalizationProvider';
 import { translate } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
 import { copyPriceMessage, sharePriceMessage } from '../prices/priceActions';
-import { usePriceFeed } from '../prices/usePriceFeed';
+import { type PriceFeed, usePriceFeed } from '../prices/usePriceFeed';
 import { backButtonOptions } from '../ui/backButton';
 import { aboutScreen } from '../about/AboutScreen';
-import { type HomeState, HomeStateContext } from './homeState';
+import { type HomeActions, HomeActionsContext, HomeFeedContext } from './homeState';
 import { HomeTabs } from './HomeTabs';
 
 type HomeStackParamList = { HomeTabs: undefined; About: undefined };
@@ -40,8 +46,10 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
   const { showAppInfoAlert } = useAppInfoDialog();
   // The ads (and the first rotation step) start before the first price load.
   const { _incrementUsageCounter } = useFullScreenAds();
-  const feed = usePriceFeed(_incrementUsageCounter);
-  const { loadData } = feed;
+  const { isLoading, isError, priceData, loadData } = usePriceFeed(_incrementUsageCounter);
+  // A new value only when the state changes: a load that starts while
+  // another one already shows the spinner redraws nothing.
+  const feed = useMemo<PriceFeed>(() => ({ isLoading, isError, priceData }), [isLoading, isError, priceData]);
 
   useEffect(() => {
     loadData();
@@ -58,9 +66,9 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
 
   const openHowItWorks = useCallback(() => navigation.push('HowItWorks'), [navigation]);
   const openAppInfo = useCallback(() => void showAppInfoAlert().catch(reportFatal), [showAppInfoAlert]);
-  const state = useMemo<HomeState>(
-    () => ({ feed, copyPrice, sharePrice, openHowItWorks, openAppInfo }),
-    [feed, copyPrice, sharePrice, openHowItWorks, openAppInfo],
+  const actions = useMemo<HomeActions>(
+    () => ({ loadData, copyPrice, sharePrice, openHowItWorks, openAppInfo }),
+    [loadData, copyPrice, sharePrice, openHowItWorks, openAppInfo],
   );
   const { navigationTheme } = useAppThemes();
   // The back key goes back inside the home screen's own navigation first (the
@@ -75,42 +83,61 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
   );
 
   return (
+    <HomeActionsContext.Provider value={actions}>
+      <HomeFeedContext.Provider value={feed}>
+        <HomeRoot navigationRef={inner} theme={navigationTheme} />
+      </HomeFeedContext.Provider>
+    </HomeActionsContext.Provider>
+  );
+}
+
+const NO_DOCUMENT_TITLE = { enabled: false };
+
+/**
+ * The home screen's own root and navigation. Memoised: a price load redraws
+ * only the pages that show the prices (through the feed's context), not the
+ * navigators, the title bar and the tabs around them; nor, in the preview,
+ * every view below the root, whose dir attribute hands them a new locale on
+ * each of its own redraws.
+ */
+const HomeRoot = memo(function HomeRoot({
+  navigationRef,
+  theme,
+}: {
+  navigationRef: NavigationContainerRefWithCurrent<HomeStackParamList>;
+  theme: Theme;
+}) {
+  useLocalization();
+  return (
     <View style={styles.root} testID="home-screen" {...LTR_WEB_PROPS}>
       <LayoutDirectionProvider direction="ltr">
-        <HomeStateContext.Provider value={state}>
-          {/* Menus of the home screen open here, inside its own left-to-right root. */}
-          <Portal.Host>
-            <NavigationIndependentTree>
-              <NavigationContainer
-                ref={inner}
-                theme={navigationTheme}
-                direction="ltr"
-                documentTitle={{ enabled: false }}
+        {/* Menus of the home screen open here, inside its own left-to-right root. */}
+        <Portal.Host>
+          <NavigationIndependentTree>
+            <NavigationContainer ref={navigationRef} theme={theme} direction="ltr" documentTitle={NO_DOCUMENT_TITLE}>
+              <HomeStack.Navigator
+                screenOptions={{ headerShown: false, title: translate('app_title') }}
+                screenLayout={screenBoundaryLayout}
               >
-                <HomeStack.Navigator
-                  screenOptions={{ headerShown: false, title: translate('app_title') }}
-                  screenLayout={screenBoundaryLayout}
-                >
-                  <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
-                  <HomeStack.Screen
-                    name="About"
-                    component={aboutScreen}
-                    options={({ navigation }) => ({
-                      // This root's standard controls speak English, in both languages.
-                      ...backButtonOptions('Back', navigation),
-                      headerShown: true,
-                      title: translate('about_author_text'),
-                    })}
-                  />
-                </HomeStack.Navigator>
-              </NavigationContainer>
-            </NavigationIndependentTree>
-          </Portal.Host>
-        </HomeStateContext.Provider>
+                <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
+                <HomeStack.Screen
+                  name="About"
+                  component={aboutScreen}
+                  options={({ navigation }) => ({
+                    // This root's standard controls speak English, in both languages.
+                    ...backButtonOptions('Back', navigation),
+                    headerShown: true,
+                    title: translate('about_author_text'),
+                  })}
+                />
+              </HomeStack.Navigator>
+            </NavigationContainer>
+          </NavigationIndependentTree>
+        </Portal.Host>
       </LayoutDirectionProvider>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, direction: 'ltr' },

@@ -1,10 +1,12 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Card, IconButton } from 'react-native-paper';
+import { type ComponentProps, memo } from 'react';
+import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
+import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { translateWith } from '../i18n/translate';
 import type { Price } from '../prices/priceData';
-import { Text } from '../ui/Text';
+import { AppIcon } from '../ui/AppIcon';
+import { writingStyle } from '../ui/Text';
+import type { CardLook } from './cardLook';
 import type { CardTextFit } from './cardTextFit';
 
 interface Props {
@@ -13,83 +15,119 @@ interface Props {
   onShare(price: Price): void;
   /** How the texts fit the card's square (the same for every card). */
   fit: CardTextFit;
+  /** The card's colours and elevation (the same for every card). */
+  look: CardLook;
   /** Only to redraw the labels when the language changes. */
   language: string;
 }
 
-/** One square cell of the price grid: the title, both prices, copy and share. */
-export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit }: Props) {
+/**
+ * One square cell of the price grid: the title, both prices, copy and share.
+ * The grid draws many of them while it scrolls, so a card is one plain
+ * surface with its texts and two plain buttons, all its styles made once.
+ */
+export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, look }: Props) {
   return (
-    <View style={styles.cell}>
-      <Card style={styles.card} contentStyle={styles.content} testID="price-card">
-        {/* However long the feed's texts and large the system font, the card
-            keeps its square and its buttons: texts grow as far as the square
-            allows, shrink where the system can, then end in an ellipsis, and
-            screen readers still get them whole. */}
-        <View style={styles.texts} testID="price-texts">
-          <Text
-            variant="titleMedium"
-            style={[styles.centred, styles.title]}
-            numberOfLines={fit.titleLines}
-            maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
-            adjustsFontSizeToFit
-            minimumFontScale={0.7}
-            accessibilityLabel={price.priceTitle}
-            testID="price-title"
-          >
-            {price.priceTitle}
-          </Text>
-          <PriceLine text={price.egpPrice} fit={fit} testID="price-egp" />
-          <PriceLine text={price.usdPrice} fit={fit} testID="price-usd" />
-        </View>
-        <View style={styles.actions}>
-          <IconButton
-            icon="content-copy"
-            accessibilityLabel={translateWith('copy_price', { grade: price.priceTitle })}
-            onPress={() => onCopy(price)}
-            style={styles.iconButton}
-            testID="copy-button"
-          />
-          <IconButton
-            icon="share-variant"
-            accessibilityLabel={translateWith('share_price', { grade: price.priceTitle })}
-            onPress={() => onShare(price)}
-            style={styles.iconButton}
-            testID="share-button"
-          />
-        </View>
-      </Card>
+    <View style={[styles.card, look.styles.surface]} testID="price-card">
+      {/* However long the feed's texts and large the system font, the card
+          keeps its square and its buttons: texts grow as far as the square
+          allows, shrink where the system can, then end in an ellipsis, and
+          screen readers still get them whole. */}
+      <View style={styles.texts} testID="price-texts">
+        <CardText
+          text={price.priceTitle}
+          style={look.styles.title}
+          numberOfLines={fit.titleLines}
+          maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
+          adjustsFontSizeToFit
+          minimumFontScale={0.7}
+          testID="price-title"
+        />
+        <PriceLine text={price.egpPrice} fit={fit} look={look} testID="price-egp" />
+        <PriceLine text={price.usdPrice} fit={fit} look={look} testID="price-usd" />
+      </View>
+      <View style={styles.actions}>
+        <CardAction
+          icon="content-copy"
+          label={translateWith('copy_price', { grade: price.priceTitle })}
+          onPress={() => onCopy(price)}
+          look={look}
+          testID="copy-button"
+        />
+        <CardAction
+          icon="share-variant"
+          label={translateWith('share_price', { grade: price.priceTitle })}
+          onPress={() => onShare(price)}
+          look={look}
+          testID="share-button"
+        />
+      </View>
     </View>
   );
 });
 
 /** One of the card's prices: one line, shrunk to fit where the system can, else cut. */
-function PriceLine({ text, fit, testID }: { text: string; fit: CardTextFit; testID: string }) {
+function PriceLine({ text, fit, look, testID }: { text: string; fit: CardTextFit; look: CardLook; testID: string }) {
   return (
-    <Text
-      variant="bodyLarge"
-      style={styles.centred}
+    <CardText
+      text={text}
+      style={look.styles.price}
       numberOfLines={1}
       maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
       adjustsFontSizeToFit
       minimumFontScale={0.6}
-      accessibilityLabel={text}
+      testID={testID}
+    />
+  );
+}
+
+/**
+ * A text of the card, named whole for screen readers however it is cut. It
+ * is written in the direction of its own letters, as the app's Text writes
+ * every text; its look (Paper's, in the card's variants) comes compiled in
+ * the card's look rather than worked out by Paper's Text for each text.
+ */
+function CardText({ text, ...props }: { text: string } & Omit<ComponentProps<typeof NativeText>, 'children'>) {
+  const writing = writingStyle(text, useLayoutDirection());
+  return (
+    <NativeText {...props} style={[props.style, writing]} accessibilityLabel={text}>
+      {text}
+    </NativeText>
+  );
+}
+
+interface ActionProps {
+  icon: string;
+  label: string;
+  onPress(): void;
+  look: CardLook;
+  testID: string;
+}
+
+/**
+ * A card's icon button: a touch target of 48 by 48 (the platforms' minimum)
+ * named for screen readers, with Material's ripple on Android and its
+ * pressed shade elsewhere.
+ */
+function CardAction({ icon, label, onPress, look, testID }: ActionProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      android_ripple={look.ripple}
+      style={({ pressed }) => [styles.action, pressed && look.pressed]}
       testID={testID}
     >
-      {text}
-    </Text>
+      <AppIcon name={icon} size={24} color={look.iconColor} />
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  cell: { width: '50%', aspectRatio: 1 },
-  card: { flex: 1, margin: 0 },
-  content: { flex: 1, justifyContent: 'center', padding: 8 },
-  // The texts take what the buttons leave, and no more.
+  // Half the grid's width and square; the texts take what the buttons leave.
+  card: { width: '50%', aspectRatio: 1, justifyContent: 'center', padding: 8 },
   texts: { flexShrink: 1, overflow: 'hidden', justifyContent: 'center' },
-  centred: { textAlign: 'center' },
-  title: { fontWeight: 'bold', marginBottom: 4 },
   actions: { flexDirection: 'row', justifyContent: 'center' },
-  // A touch target of 48 by 48, the platforms' minimum.
-  iconButton: { width: 48, height: 48, margin: 0 },
+  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

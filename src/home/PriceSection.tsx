@@ -1,20 +1,30 @@
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { translate } from '../i18n/translate';
-import type { PriceFeedControl } from '../prices/usePriceFeed';
+import type { PriceFeed } from '../prices/usePriceFeed';
 import { LastUpdateCard } from './LastUpdateCard';
 import { Text } from '../ui/Text';
 
 /**
  * The part of the price section above the grid, by the first state that
- * holds: loading, failed, no data, or the data view's last-update card and
- * banner (the grid's cards follow as the list's rows).
+ * holds: loading (a spinner in `spinnerColor`), failed, no data, or the data
+ * view's last-update card and banner (the grid's cards follow as the list's
+ * rows).
  */
-export function handlePriceData({ isLoading, isError, priceData, loadData }: PriceFeedControl) {
+export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, onRefresh: () => void, spinnerColor: string) {
   if (isLoading) {
-    return <ActivityIndicator style={styles.state} accessibilityLabel={translate('loading')} testID="price-loading" />;
+    // The platform's own spinner, one view turned by the system (by CSS in
+    // the preview), not Paper's animated views: the home screen is still
+    // starting while the prices come in.
+    return (
+      <ActivityIndicator
+        color={spinnerColor}
+        style={styles.state}
+        accessibilityLabel={translate('loading')}
+        testID="price-loading"
+      />
+    );
   }
   if (isError) {
     return (
@@ -32,7 +42,7 @@ export function handlePriceData({ isLoading, isError, priceData, loadData }: Pri
   }
   return (
     <View style={styles.dataView}>
-      <LastUpdateCard lastUpdate={priceData.lastUpdate.lastUpdate} onRefresh={loadData} />
+      <LastUpdateCard lastUpdate={priceData.lastUpdate.lastUpdate} onRefresh={onRefresh} />
       <View style={styles.bannerGap}>
         <BannerSlot size="BANNER" testID="banner-prices" />
       </View>

@@ -1,11 +1,15 @@
-import { createContext, useContext } from 'react';
+import { type Context, createContext, useContext } from 'react';
 
 import type { Price } from '../prices/priceData';
-import type { PriceFeedControl } from '../prices/usePriceFeed';
+import type { PriceFeed } from '../prices/usePriceFeed';
 
-/** What the home screen's state hands to the pages inside its own navigation. */
-export interface HomeState {
-  feed: PriceFeedControl;
+/**
+ * What the pages inside the home screen's own navigation can do. Apart from
+ * a language change these stay the same for the screen's life, so the pages
+ * that only act (the title bar, the tabs) are not redrawn by a price load.
+ */
+export interface HomeActions {
+  loadData(): void;
   copyPrice(price: Price): void;
   sharePrice(price: Price): void;
   /** Menu entries that open in the app's outer navigation. */
@@ -13,10 +17,16 @@ export interface HomeState {
   openAppInfo(): void;
 }
 
-export const HomeStateContext = createContext<HomeState | null>(null);
+export const HomeActionsContext = createContext<HomeActions | null>(null);
 
-export function useHomeState(): HomeState {
-  const state = useContext(HomeStateContext);
-  if (!state) throw new Error('useHomeState() needs the home screen above it.');
-  return state;
+/** The price feed's state, a new value only when one of its parts changes. */
+export const HomeFeedContext = createContext<PriceFeed | null>(null);
+
+function useHomeContext<T>(context: Context<T | null>, name: string): T {
+  const value = useContext(context);
+  if (!value) throw new Error(`${name}() needs the home screen above it.`);
+  return value;
 }
+
+export const useHomeActions = () => useHomeContext(HomeActionsContext, 'useHomeActions');
+export const useHomeFeed = () => useHomeContext(HomeFeedContext, 'useHomeFeed');

@@ -1,0 +1,78 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+import { MD3LightTheme } from 'react-native-paper';
+
+import { LayoutDirectionProvider } from '../../i18n/LayoutDirection';
+import type { Price } from '../../prices/priceData';
+import { cardLook } from '../cardLook';
+import { cardTextFit } from '../cardTextFit';
+import { PriceCard } from '../PriceCard';
+
+const price: Price = { priceTitle: 'عيار 24', egpPrice: '6,040.00 ج.م', usdPrice: '$122.52' };
+const look = cardLook(MD3LightTheme);
+
+async function renderCard(direction: 'ltr' | 'rtl' = 'ltr') {
+  const onCopy = jest.fn();
+  const onShare = jest.fn();
+  await render(
+    <LayoutDirectionProvider direction={direction}>
+      <PriceCard price={price} onCopy={onCopy} onShare={onShare} fit={cardTextFit(206, 1)} look={look} language="en" />
+    </LayoutDirectionProvider>,
+  );
+  return { onCopy, onShare };
+}
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle & ViewStyle;
+
+describe('a price card', () => {
+  it.each([
+    ['price-title', price.priceTitle, 'ltr', 'rtl'],
+    ['price-egp', price.egpPrice, 'ltr', 'rtl'],
+    // Digits alone follow the layout.
+    ['price-usd', price.usdPrice, 'ltr', 'ltr'],
+    ['price-usd', price.usdPrice, 'rtl', 'rtl'],
+  ] as const)('writes %s (%s) on a %s screen %s, centred, and names it whole', async (testID, text, layout, writing) => {
+    await renderCard(layout);
+    const node = screen.getByTestId(testID);
+    expect(node.props.children).toBe(text);
+    expect(node.props.accessibilityLabel).toBe(text);
+    expect(styleOf(testID)).toMatchObject({ writingDirection: writing, textAlign: 'center' });
+  });
+
+  it("draws its texts in Paper's variants and the theme's colour", async () => {
+    await renderCard();
+    expect(styleOf('price-title')).toMatchObject({
+      ...MD3LightTheme.fonts.titleMedium,
+      fontWeight: 'bold',
+      color: MD3LightTheme.colors.onSurface,
+    });
+    expect(styleOf('price-egp')).toMatchObject({ ...MD3LightTheme.fonts.bodyLarge, color: MD3LightTheme.colors.onSurface });
+  });
+
+  // Their names in each language: MainHomePage.test.
+  it.each([
+    ['copy-button', 'onCopy'],
+    ['share-button', 'onShare'],
+  ] as const)('%s: a button of 48 by 48 that hands over its price', async (testID, handler) => {
+    const handlers = await renderCard();
+    const button = screen.getByTestId(testID);
+    expect(button.props.accessibilityRole).toBe('button');
+    expect(styleOf(testID)).toMatchObject({ width: 48, height: 48 });
+    await fireEvent.press(button);
+    expect(handlers[handler]).toHaveBeenCalledWith(price);
+    expect(handlers[handler === 'onCopy' ? 'onShare' : 'onCopy']).not.toHaveBeenCalled();
+  });
+
+  it('is one elevated surface in the theme, square in its half of the row', async () => {
+    await renderCard();
+    expect(styleOf('price-card')).toMatchObject({
+      width: '50%',
+      aspectRatio: 1,
+      backgroundColor: MD3LightTheme.colors.elevation.level1,
+      borderRadius: 3 * MD3LightTheme.roundness,
+    });
+    // Android draws level 1 from the elevation Paper gives it, iOS from its shadows.
+    if (Platform.OS === 'android') expect(styleOf('price-card')).toMatchObject({ elevation: 3 });
+    else expect(styleOf('price-card').boxShadow).toContain('rgba(0, 0, 0, 0.3)');
+  });
+});

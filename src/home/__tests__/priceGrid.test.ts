@@ -1,0 +1,48 @@
+import type { Price } from '../../prices/priceData';
+import { withAlpha } from '../cardLook';
+import { gridWindow, priceRows } from '../priceGrid';
+
+const price = (n: number): Price => ({ priceTitle: `عيار ${n}`, egpPrice: `${n} ج.م`, usdPrice: `$${n}` });
+const prices = (count: number) => Array.from({ length: count }, (_, n) => price(n));
+
+describe('priceRows', () => {
+  it.each([
+    [0, []],
+    [1, [[0]]],
+    [2, [[0, 1]]],
+    [5, [[0, 1], [2, 3], [4]]],
+  ])('%i prices make the rows %j, left to right', (count, rows) => {
+    expect(priceRows(prices(count)).map((row) => row.map((card) => Number(card.usdPrice.slice(1))))).toEqual(rows);
+  });
+
+  it('keeps each price itself, so that a row of unchanged prices redraws nothing', () => {
+    const all = prices(3);
+    expect(priceRows(all).flat()).toEqual(all);
+    expect(priceRows(all).flat().every((card, n) => card === all[n])).toBe(true);
+  });
+});
+
+describe('gridWindow', () => {
+  it.each([
+    ['a tall first screen', 206, 727, 4],
+    ['rows that fit exactly', 200, 600, 3],
+    ['a header that leaves part of a row', 206, 257, 2],
+    ['a header taller than the screen', 206, -100, 1],
+    ['no room at all', 206, 0, 1],
+  ])('%s: draws at once the rows the first screen shows', (_case, side, firstScreen, rows) => {
+    expect(gridWindow(side, firstScreen).initialNumToRender).toBe(rows);
+  });
+});
+
+describe('withAlpha', () => {
+  it.each([
+    ['#4f4539', 'rgba(79, 69, 57, 0.12)'],
+    ['#FFF', 'rgba(255, 255, 255, 0.12)'],
+    ['#4f4539cc', 'rgba(79, 69, 57, 0.12)'],
+    ['rgb(79, 69, 57)', 'rgba(79, 69, 57, 0.12)'],
+    ['rgba(79,69,57,0.5)', 'rgba(79, 69, 57, 0.12)'],
+    ['purple', 'purple'],
+  ])('%s at 12 %% is %s', (color, expected) => {
+    expect(withAlpha(color, 0.12)).toBe(expected);
+  });
+});
