@@ -49,8 +49,21 @@ export async function settledPriceState(page, timeout = 15000) {
   return 'unknown';
 }
 
+/**
+ * The titles of the cards drawn. The grid draws the rows its first screen
+ * shows at once and the others a moment later, a few at a time: the titles
+ * are read once their number has held for a quarter of a second.
+ */
 export async function cardTitles(page) {
-  return page.getByTestId('price-title').allInnerTexts();
+  const titles = page.getByTestId('price-title');
+  let count = await titles.count();
+  for (let unchanged = 0; unchanged < 5; ) {
+    await page.waitForTimeout(50);
+    const now = await titles.count();
+    unchanged = now === count ? unchanged + 1 : 0;
+    count = now;
+  }
+  return titles.allInnerTexts();
 }
 
 export async function toastTexts(page) {
