@@ -75,12 +75,12 @@ export function HomeTab() {
         <Text style={styles.heading}>{translate('header_message')}</Text>
         <Divider style={styles.divider} />
         <ErrorBoundary name="price section" fallback={<ErrorBox />}>
-          {handlePriceData(feed, loadData, theme.colors.primary)}
+          {handlePriceData(feed, { onRefresh: loadData, spinnerColor: theme.colors.primary, surface: look.styles.surface })}
         </ErrorBoundary>
       </View>
     ),
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language
-    [feed, loadData, onHeaderLayout, theme, language],
+    [feed, loadData, onHeaderLayout, theme, look, language],
   );
   const footer = useMemo(
     () => (

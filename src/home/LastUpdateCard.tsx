@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
-import { Button, Card } from 'react-native-paper';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
 
 import { translate } from '../i18n/translate';
 import { Text, useWritingStyle } from '../ui/Text';
@@ -7,13 +7,16 @@ import { Text, useWritingStyle } from '../ui/Text';
 interface Props {
   lastUpdate: string;
   onRefresh(): void;
+  /** The price cards' surface, which this card shares. */
+  surface: StyleProp<ViewStyle>;
 }
 
-export function LastUpdateCard({ lastUpdate, onRefresh }: Props) {
+/** When the prices were last updated, and the button that loads them again. */
+export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
   const refreshLabel = useWritingStyle(translate('Refresh'));
   return (
-    <Card style={styles.card} testID="last-update-card">
-      <Card.Content style={styles.content}>
+    <View style={[styles.card, surface]} testID="last-update-card">
+      <View style={styles.content}>
         <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
           {translate('last_update')}
         </Text>
@@ -31,14 +34,15 @@ export function LastUpdateCard({ lastUpdate, onRefresh }: Props) {
         >
           {translate('Refresh')}
         </Button>
-      </Card.Content>
-    </Card>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8 },
-  content: { alignItems: 'center', gap: 4 },
+  // Paper's card content: 16 all round.
+  content: { alignItems: 'center', gap: 4, padding: 16 },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   button: { marginTop: 8 },

@@ -1,4 +1,4 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { translate } from '../i18n/translate';
@@ -6,13 +6,19 @@ import type { PriceFeed } from '../prices/usePriceFeed';
 import { LastUpdateCard } from './LastUpdateCard';
 import { Text } from '../ui/Text';
 
+interface SectionProps {
+  onRefresh(): void;
+  spinnerColor: string;
+  /** The price cards' surface, for the last-update card. */
+  surface: StyleProp<ViewStyle>;
+}
+
 /**
  * The part of the price section above the grid, by the first state that
- * holds: loading (a spinner in `spinnerColor`), failed, no data, or the data
- * view's last-update card and banner (the grid's cards follow as the list's
- * rows).
+ * holds: loading, failed, no data, or the data view's last-update card and
+ * banner (the grid's cards follow as the list's rows).
  */
-export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, onRefresh: () => void, spinnerColor: string) {
+export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, { onRefresh, spinnerColor, surface }: SectionProps) {
   if (isLoading) {
     // The platform's own spinner, one view turned by the system (by CSS in
     // the preview), not Paper's animated views: the home screen is still
@@ -42,7 +48,7 @@ export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, on
   }
   return (
     <View style={styles.dataView}>
-      <LastUpdateCard lastUpdate={priceData.lastUpdate.lastUpdate} onRefresh={onRefresh} />
+      <LastUpdateCard lastUpdate={priceData.lastUpdate.lastUpdate} onRefresh={onRefresh} surface={surface} />
       <View style={styles.bannerGap}>
         <BannerSlot size="BANNER" testID="banner-prices" />
       </View>
