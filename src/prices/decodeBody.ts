@@ -99,17 +99,20 @@ export function charsetFor(contentType: string | null): Charset {
 const CHUNK = 0x2000;
 
 /**
- * Each byte as the character of that code: ISO-8859-1, and the first step of
- * our UTF-8 decoding. fromCharCode takes a chunk of bytes at a time in native
- * code; a loop over the bytes costs an interpreter several times as much.
+ * The first `length` codes as text: each byte as its character is ISO-8859-1,
+ * and the first step of our UTF-8 decoding. fromCharCode takes a chunk of
+ * codes at a time in native code; a loop over them costs an interpreter
+ * several times as much.
  */
-function latin1Of(bytes: Uint8Array): string {
+function textOfCodes(codes: Uint8Array | Uint16Array, length: number): string {
   let out = '';
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    out += String.fromCharCode.apply(null, bytes.subarray(start, start + CHUNK) as unknown as number[]);
+  for (let start = 0; start < length; start += CHUNK) {
+    out += String.fromCharCode.apply(null, codes.subarray(start, Math.min(start + CHUNK, length)) as unknown as number[]);
   }
   return out;
 }
+
+const latin1Of = (bytes: Uint8Array): string => textOfCodes(bytes, bytes.length);
 
 const NON_ASCII = /[^\x00-\x7f]/;
 
@@ -159,11 +162,7 @@ function decodeUtf8ByBytes(bytes: Uint8Array): string {
       throw fail(i);
     }
   }
-  let out = '';
-  for (let start = 0; start < length; start += CHUNK) {
-    out += String.fromCharCode.apply(null, units.subarray(start, Math.min(start + CHUNK, length)) as unknown as number[]);
-  }
-  return out;
+  return textOfCodes(units, length);
 }
 
 /**
