@@ -1,5 +1,6 @@
 import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
+import { Dimensions } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { screenBoundaryLayout } from '../app/ScreenBoundary';
@@ -90,6 +91,10 @@ export function HomeTabs() {
     [language],
   );
 
+  // The pages span the window: knowing that from the start, the tab view draws
+  // them and wires its pager once, not again when it has measured itself.
+  const [initialLayout] = useState(() => ({ width: Dimensions.get('window').width }));
+
   return (
     <>
       <Appbar.Header elevated>
@@ -105,6 +110,7 @@ export function HomeTabs() {
         tabBar={bottomBar}
         screenLayout={tabPageLayout}
         screenOptions={screenOptions}
+        initialLayout={initialLayout}
       >
         <Tab.Screen name="Prices" component={HomeTab} options={pricesOptions} />
         <Tab.Screen name="Tools" component={toolsScreen} options={toolsOptions} />
