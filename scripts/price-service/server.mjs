@@ -110,6 +110,14 @@ function largeDocumentBytes() {
   return largeBody;
 }
 
+// The long documents are built once: the benchmarks time the app's refresh,
+// not this service numbering and formatting ten thousand rows.
+const manyRowsBodies = new Map();
+function manyRowsBytes(rows) {
+  if (!manyRowsBodies.has(rows)) manyRowsBodies.set(rows, jsonBytes(manyRowsDocument(rows)));
+  return manyRowsBodies.get(rows);
+}
+
 /** `/__redirect/<n>` redirects n more times, then serves the sample document. */
 function redirectHopPath(remaining) {
   return `/__redirect/${remaining}`;
@@ -129,9 +137,9 @@ const SCENARIOS = {
   'number-for-string': (res) => sendJson(res, 200, numberForStringDocument()),
   'missing-last-update': (res) => sendJson(res, 200, withoutLastUpdate()),
   'empty-prices': (res) => sendJson(res, 200, withoutPrices()),
-  'rows-10': (res) => sendJson(res, 200, manyRowsDocument(10)),
-  'rows-1000': (res) => sendJson(res, 200, manyRowsDocument(1000)),
-  'rows-10000': (res) => sendJson(res, 200, manyRowsDocument(10000)),
+  'rows-10': (res) => send(res, 200, JSON_TYPE, manyRowsBytes(10)),
+  'rows-1000': (res) => send(res, 200, JSON_TYPE, manyRowsBytes(1000)),
+  'rows-10000': (res) => send(res, 200, JSON_TYPE, manyRowsBytes(10000)),
   'long-texts': (res) => sendJson(res, 200, longTextsDocument()),
   'redirect-5': (res) => sendRedirect(res, redirectHopPath(4)),
   'redirect-6': (res) => sendRedirect(res, redirectHopPath(5)),
