@@ -165,7 +165,22 @@ describe("the browser's Back as the phone's back key", () => {
 });
 
 describe('home menu', () => {
-  test('opens when pressed the moment the home screen appears, while the menu still runs its start-up animation', async () => {
+  test('leaves the focus alone at start-up, and gives it back to its button when it closes', async () => {
+    const { page } = await openHome(browser(), { locale: 'ar-EG' });
+    await settledPriceState(page);
+    await dismissAds(page);
+    // Longer than the menu's closing animation, after which a closing menu focuses its button.
+    await page.waitForTimeout(600);
+    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+    assert.equal(await focused(), 'BODY', 'a menu never opened takes no focus');
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-refresh').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('menu-refresh').waitFor({ state: 'detached' });
+    assert.equal(await focused(), 'menu-button');
+  });
+
+  test('opens when pressed the moment the home screen appears', async () => {
     // The page's clock stands still unless moved, so the press lands at a known point of that animation.
     const { page } = await openPhone(browser(), { locale: 'ar-EG' });
     await page.clock.install();
