@@ -31,6 +31,12 @@ jest.mock(require.resolve('expo-clipboard/build/ExpoClipboard'), () => ({
   default: require('./native/system').systemExpoModules.ExpoClipboard,
 }));
 
+// The font loader as the phone's: it answers each load once the font is registered.
+jest.mock(require('node:path').join(require('node:path').dirname(require.resolve('expo-font')), 'ExpoFontLoader'), () => ({
+  __esModule: true,
+  default: require('./native/fontLoader').fontLoaderExpoModule,
+}));
+
 require('./native/install').installNativeFakes();
 
 // Host views measure nothing under jest; menus and dialogs wait for their

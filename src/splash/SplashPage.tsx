@@ -5,6 +5,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/navigation';
 import { translate } from '../i18n/translate';
+import { preloadIcons } from '../ui/AppIcon';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 
@@ -17,6 +18,8 @@ export const SPLASH_DURATION_MS = 1000;
 export function SplashPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const theme = useTheme();
   useEffect(() => {
+    // The home screen's icons then draw at once when it comes.
+    preloadIcons();
     const timer = setTimeout(() => navigation.replace('Home'), SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [navigation]);

@@ -34,6 +34,17 @@ export function AppIcon({ name, color, size, direction, testID }: Props) {
   );
 }
 
+/**
+ * Loads the icons' font ahead of the first screen that draws them: an icon
+ * mounted before its font is ready draws nothing, loads the font and draws
+ * again, which on the home screen would be one more pass over every icon
+ * while the prices come in. An icon still loads the font itself if this
+ * failed, so a failure here changes nothing.
+ */
+export function preloadIcons(): void {
+  AppIconSet.loadFont().catch(() => undefined);
+}
+
 const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
 });
