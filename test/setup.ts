@@ -5,7 +5,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // The ads SDK's banner is a native view; the module that declares it is all that is replaced.
 jest.mock(

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppInfoDialogHost } from '../appInfo/AppInfoDialog';
 import { MainHomePage } from '../home/MainHomePage';
@@ -56,7 +56,9 @@ export function MainApp() {
   );
 
   return (
-    <SafeAreaProvider>
+    // With the window's insets from the start (the phone hands them over at
+    // launch), the app draws its first screen without waiting for them.
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Outside the theme provider, so that its dialogs and toasts follow the direction too. */}
       <View style={[styles.root, { direction }]} testID="app-root" {...webDir}>
         <LayoutDirectionProvider direction={direction}>

@@ -4,7 +4,7 @@ import { expoNotificationsNativeModules } from './expoNotifications';
 import { fetchExpoModules } from './fetch';
 import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
 import { googleMobileAdsNativeModules } from './googleMobileAds';
-import { systemNativeModules } from './system';
+import { safeAreaNativeModules, systemNativeModules } from './system';
 
 /**
  * Registers the fake native modules where React Native's TurboModuleRegistry
@@ -20,6 +20,7 @@ export function installNativeFakes(): void {
     ...firebaseNativeModules,
     ...headlessTaskNativeModule,
     ...systemNativeModules,
+    ...safeAreaNativeModules,
   };
   for (const [name, module] of Object.entries(reactNativeModules)) {
     Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, value: module });

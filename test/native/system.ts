@@ -50,6 +50,18 @@ export const systemNativeModules = {
   },
 };
 
+// The window as a phone of the test's size reports it at launch: a status bar
+// at the top and a gesture bar at the bottom. The provider's native view never
+// reports a change under jest, so these are the insets the screens keep.
+const WINDOW = { x: 0, y: 0, width: 412, height: 915 };
+const INSETS = { top: 24, right: 0, bottom: 16, left: 0 };
+
+export const safeAreaNativeModules = {
+  RNCSafeAreaContext: {
+    getConstants: () => ({ initialWindowMetrics: { frame: WINDOW, insets: INSETS } }),
+  },
+};
+
 export const systemExpoModules = {
   ExpoClipboard: {
     getStringAsync: async () => systemNative.clipboard,
