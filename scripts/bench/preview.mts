@@ -61,6 +61,15 @@ const BARE_FETCH = (url: string) => `(async () => {
   return performance.now() - start;
 })()`;
 
+// The part of a refresh that no list can save: fetching the document, and
+// decoding and parsing it, done bare in the page.
+const BARE_FETCH_AND_PARSE = (url: string) => `(async () => {
+  const start = performance.now();
+  const response = await fetch(${JSON.stringify(url)}, { cache: 'no-store' });
+  JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(await response.arrayBuffer()));
+  return performance.now() - start;
+})()`;
+
 export async function benchPreview(): Promise<void> {
   const service = await startPriceService({ port: 0 });
   const dir = path.join('build', 'bench-preview');
@@ -94,6 +103,18 @@ export async function benchPreview(): Promise<void> {
     // The grid's virtualisation: ten times more rows must not cost ten times more.
     const most = await measure(10000);
     report('preview: refresh to first card, 10,000 rows vs 10 rows', most, few, 2);
+    const bare = async (rows: number) => {
+      const samples: number[] = [];
+      for (let i = 0; i < 7; i += 1) {
+        samples.push((await page.evaluate(BARE_FETCH_AND_PARSE(`${service.url}/api/getgoldprices?scenario=rows-${rows}`))) as number);
+      }
+      return median(samples);
+    };
+    const [bareMost, bareFew] = [await bare(10000), await bare(10)];
+    console.log(
+      `preview: of which fetching, decoding and parsing the document bare in the page: ${bareMost.toFixed(2)} ms for 10,000 rows,` +
+        ` ${bareFew.toFixed(2)} ms for 10; the rest, ${(most - bareMost).toFixed(2)} ms vs ${(few - bareFew).toFixed(2)} ms`,
+    );
 
     // From the home screen's first frame to its first visible card, against
     // one bare fetch of the same document from the page.
