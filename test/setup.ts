@@ -4,7 +4,6 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
-jest.mock('react-native-permissions', () => require('react-native-permissions/mock'));
 
 // The ads SDK's banner is a native view; the module that declares it is all that is replaced.
 jest.mock(

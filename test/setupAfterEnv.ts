@@ -4,6 +4,7 @@ import { firebaseNative } from './native/firebase';
 import { consentNative } from './native/adsConsent';
 import { adNetwork } from './native/googleMobileAds';
 import { bannerRequests } from './native/bannerView';
+import { permissionsNative } from './native/permissions';
 import { systemNative } from './native/system';
 
 // What the native side remembers starts afresh for every test.
@@ -14,6 +15,7 @@ beforeEach(() => {
   notificationsNative.reset();
   bannerRequests.length = 0;
   systemNative.reset();
+  permissionsNative.reset();
   resetNetwork();
 });
 

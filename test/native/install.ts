@@ -4,6 +4,7 @@ import { expoNotificationsNativeModules } from './expoNotifications';
 import { fetchExpoModules } from './fetch';
 import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
 import { googleMobileAdsNativeModules } from './googleMobileAds';
+import { permissionsNativeModules } from './permissions';
 import { safeAreaNativeModules, systemNativeModules } from './system';
 
 /**
@@ -21,6 +22,7 @@ export function installNativeFakes(): void {
     ...headlessTaskNativeModule,
     ...systemNativeModules,
     ...safeAreaNativeModules,
+    ...permissionsNativeModules,
   };
   for (const [name, module] of Object.entries(reactNativeModules)) {
     Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, value: module });

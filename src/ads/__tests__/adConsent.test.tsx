@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
-import * as permissions from 'react-native-permissions';
+import { PERMISSIONS, RESULTS } from 'react-native-permissions';
 
 import { readBuildSettings } from '../../../config/buildSettings';
 import { allReports } from '../../../test/crashReports';
@@ -9,6 +9,7 @@ import { type Choice, consentNative } from '../../../test/native/adsConsent';
 import { bannerRequests } from '../../../test/native/bannerView';
 import { priceServer } from '../../../test/native/fetch';
 import { adNetwork } from '../../../test/native/googleMobileAds';
+import { permissionsNative } from '../../../test/native/permissions';
 import { describeOn, testOS } from '../../../test/platform';
 import { priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import { Root } from '../../app/Root';
@@ -16,16 +17,16 @@ import { startAds } from '../adConsent';
 import { getAdsState } from '../adsState';
 
 const built = readBuildSettings({}).app;
-const { RESULTS } = permissions;
 type Status = (typeof RESULTS)[keyof typeof RESULTS];
-const TRACKING = permissions.PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY;
+const TRACKING = PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY;
 
-/** The tracking permission's status on the phone, and the user's answer should the prompt come up. */
+/**
+ * The tracking permission's status on the phone, and the user's answer should
+ * the prompt come up; with the phone's status checks and prompts.
+ */
 function tracking(status: Status, answer: Status = status) {
-  return {
-    check: jest.spyOn(permissions, 'check').mockResolvedValue(status),
-    request: jest.spyOn(permissions, 'request').mockResolvedValue(answer),
-  };
+  permissionsNative.set(TRACKING, status, answer);
+  return { check: jest.spyOn(permissionsNative, 'check'), request: jest.spyOn(permissionsNative, 'ask') };
 }
 
 /** Whether each ad request of this run, full-screen or banner, asked for non-personalised ads only. */
@@ -35,11 +36,12 @@ const requestedNonPersonalized = () =>
   );
 
 let warn: jest.SpiedFunction<typeof console.warn>;
+let phone: ReturnType<typeof tracking>;
 
 beforeEach(() => {
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   // The phone allows tracking unless a case says otherwise.
-  tracking(RESULTS.GRANTED);
+  phone = tracking(RESULTS.GRANTED);
 });
 
 interface Outcome {
@@ -150,7 +152,7 @@ describe('the ads step of start-up', () => {
     await flushPromises();
     expect(consentNative.formOnScreen()).toBe('consent');
     expect(adNetwork.initializeCalls).toBe(0);
-    expect(permissions.check).not.toHaveBeenCalled();
+    expect(phone.check).not.toHaveBeenCalled();
     consentNative.answerForm('consent');
     await done;
     expect(adNetwork.initializeCalls).toBe(1);
@@ -249,6 +251,6 @@ describe('the app around the consent step', () => {
     expect(new Set(requests)).toEqual(new Set([true]));
     expect(allReports()).toEqual([]);
     // Tracking is not asked about once personalised ads are refused.
-    if (testOS === 'ios') expect(permissions.check).not.toHaveBeenCalled();
+    if (testOS === 'ios') expect(phone.check).not.toHaveBeenCalledWith(TRACKING);
   });
 });

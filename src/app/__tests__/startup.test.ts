@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { checkNotifications, requestNotifications, RESULTS } from 'react-native-permissions';
+import { RESULTS } from 'react-native-permissions';
 
 import { readBuildSettings } from '../../../config/buildSettings';
 import { allReports, fatalReports } from '../../../test/crashReports';
@@ -9,6 +9,7 @@ import { consentNative } from '../../../test/native/adsConsent';
 import { firebaseNative, firebaseNativeModules } from '../../../test/native/firebase';
 import { adNetwork, googleMobileAdsNativeModules } from '../../../test/native/googleMobileAds';
 import { notificationsNative } from '../../../test/native/expoNotifications';
+import { NOTIFICATIONS, permissionsNative } from '../../../test/native/permissions';
 import { runOn, testOS } from '../../../test/platform';
 
 type Startup = typeof import('../startup');
@@ -17,8 +18,11 @@ const built = readBuildSettings({}).app;
 let getItem: jest.SpiedFunction<typeof AsyncStorage.getItem>;
 
 type Status = (typeof RESULTS)[keyof typeof RESULTS];
-const permissionIs = (status: Status) =>
-  jest.mocked(checkNotifications).mockResolvedValueOnce({ status, settings: {} });
+const permissionIs = (status: Status) => permissionsNative.set(NOTIFICATIONS, status);
+/** The phone's status checks of the notification permission. */
+const permissionChecks = () => jest.spyOn(permissionsNative, 'check');
+/** The prompts the phone puts up. */
+const prompts = () => jest.spyOn(permissionsNative, 'ask');
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await flushPromises();
@@ -43,7 +47,7 @@ describe('start-up order', () => {
       crashlytics: jest.spyOn(firebaseNativeModules.NativeRNFBTurboCrashlytics, 'getConstants'),
       errorHook: jest.spyOn(ErrorUtils, 'setGlobalHandler'),
       ...(testOS === 'android' ? { channel: jest.spyOn(notificationsNative, 'setChannel') } : {}),
-      permission: jest.mocked(checkNotifications),
+      permission: permissionChecks(),
       language: getItem,
       adsConsent: jest.spyOn(consentNative, 'requestInfoUpdate'),
       ads: jest.spyOn(googleMobileAdsNativeModules.RNGoogleMobileAdsModule, 'setRequestConfiguration'),
@@ -65,12 +69,12 @@ describe('start-up order', () => {
   });
 
   it('waits for the permission status before reading the preferences', async () => {
-    const status = deferred<{ status: Status; settings: object }>();
-    jest.mocked(checkNotifications).mockReturnValueOnce(status.promise);
+    const status = deferred<Status>();
+    permissionChecks().mockReturnValueOnce(status.promise);
     const done = freshStartup()();
     await settle();
     expect(getItem).not.toHaveBeenCalled();
-    status.resolve({ status: RESULTS.GRANTED, settings: {} });
+    status.resolve(RESULTS.GRANTED);
     await done;
     expect(getItem).toHaveBeenCalled();
   });
@@ -95,23 +99,24 @@ describe('start-up order', () => {
 describe('notification permission at start-up', () => {
   it('asks when denied, without waiting for the answer', async () => {
     permissionIs(RESULTS.DENIED);
-    jest.mocked(requestNotifications).mockReturnValueOnce(new Promise(() => {}));
+    const prompt = prompts().mockReturnValueOnce(new Promise(() => {}));
     await expect(freshStartup()()).resolves.toBeDefined();
-    expect(requestNotifications).toHaveBeenCalledTimes(1);
+    expect(prompt.mock.calls).toEqual([[expect.stringMatching(/notifications/i)]]);
   });
 
   it.each([RESULTS.GRANTED, RESULTS.BLOCKED, RESULTS.LIMITED, RESULTS.UNAVAILABLE])(
     'does not ask when the status is %s',
     async (status) => {
       permissionIs(status);
+      const prompt = prompts();
       await freshStartup()();
-      expect(requestNotifications).not.toHaveBeenCalled();
+      expect(prompt).not.toHaveBeenCalled();
     },
   );
 
   it('reports a failed request as fatal while start-up goes on', async () => {
     permissionIs(RESULTS.DENIED);
-    jest.mocked(requestNotifications).mockRejectedValueOnce(new Error('prompt failed'));
+    prompts().mockRejectedValueOnce(new Error('prompt failed'));
     await expect(freshStartup()()).resolves.toBeDefined();
     await settle();
     expect(fatalReports()).toEqual(['prompt failed']);
@@ -121,11 +126,12 @@ describe('notification permission at start-up', () => {
 describe('start-up failures', () => {
   (testOS === 'android' ? it : it.skip)('stops when the notification channel cannot be created, reporting it', async () => {
     const start = freshStartup();
+    const checks = permissionChecks();
     jest.spyOn(notificationsNative, 'setChannel').mockImplementationOnce(() => {
       throw new Error('no channel');
     });
     await expect(start()).rejects.toThrow('no channel');
-    expect(checkNotifications).not.toHaveBeenCalled();
+    expect(checks).not.toHaveBeenCalled();
     await settle();
     expect(fatalReports()).toEqual(['no channel']);
   });
@@ -151,7 +157,7 @@ describe('start-up failures', () => {
   });
 
   it.each([
-    ['the permission check', () => jest.mocked(checkNotifications).mockRejectedValueOnce(new Error('check failed'))],
+    ['the permission check', () => permissionChecks().mockRejectedValueOnce(new Error('check failed'))],
     ['the preferences store', () => getItem.mockRejectedValueOnce(new Error('storage broken'))],
   ])('stops when %s fails, and reports it as fatal once the hooks are up', async (_case, arrange) => {
     arrange();
