@@ -1,9 +1,6 @@
 // One setup for every test. The libraries' own JavaScript runs as it does on a
-// phone; only what it reaches natively is faked: their own jest mocks where
-// they ship one, our fakes of their native modules (test/native) otherwise.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+// phone; only what it reaches natively is faked, by our fakes of their native
+// modules and views (test/native), never by a library's JavaScript double.
 
 // The ads SDK's banner is a native view; the module that declares it is all that is replaced.
 jest.mock(

@@ -5,6 +5,7 @@ import { consentNative } from './native/adsConsent';
 import { adNetwork } from './native/googleMobileAds';
 import { bannerRequests } from './native/bannerView';
 import { permissionsNative } from './native/permissions';
+import { storageNative } from './native/storage';
 import { systemNative } from './native/system';
 
 // What the native side remembers starts afresh for every test.
@@ -16,6 +17,7 @@ beforeEach(() => {
   bannerRequests.length = 0;
   systemNative.reset();
   permissionsNative.reset();
+  storageNative.reset();
   resetNetwork();
 });
 

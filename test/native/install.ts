@@ -5,6 +5,7 @@ import { fetchExpoModules } from './fetch';
 import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
 import { googleMobileAdsNativeModules } from './googleMobileAds';
 import { permissionsNativeModules } from './permissions';
+import { storageNativeModules } from './storage';
 import { safeAreaNativeModules, systemNativeModules } from './system';
 
 /**
@@ -23,6 +24,7 @@ export function installNativeFakes(): void {
     ...systemNativeModules,
     ...safeAreaNativeModules,
     ...permissionsNativeModules,
+    ...storageNativeModules,
   };
   for (const [name, module] of Object.entries(reactNativeModules)) {
     Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, value: module });

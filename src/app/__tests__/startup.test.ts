@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RESULTS } from 'react-native-permissions';
 
 import { readBuildSettings } from '../../../config/buildSettings';
@@ -10,12 +9,14 @@ import { firebaseNative, firebaseNativeModules } from '../../../test/native/fire
 import { adNetwork, googleMobileAdsNativeModules } from '../../../test/native/googleMobileAds';
 import { notificationsNative } from '../../../test/native/expoNotifications';
 import { NOTIFICATIONS, permissionsNative } from '../../../test/native/permissions';
+import { storageNative, storageNativeModules } from '../../../test/native/storage';
 import { runOn, testOS } from '../../../test/platform';
 
 type Startup = typeof import('../startup');
 
 const built = readBuildSettings({}).app;
-let getItem: jest.SpiedFunction<typeof AsyncStorage.getItem>;
+/** Reads of the phone's preferences store. */
+let reads: jest.SpiedFunction<typeof storageNativeModules.RNCAsyncStorage.multiGet>;
 
 type Status = (typeof RESULTS)[keyof typeof RESULTS];
 const permissionIs = (status: Status) => permissionsNative.set(NOTIFICATIONS, status);
@@ -30,8 +31,7 @@ const settle = async () => {
 
 beforeEach(async () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});
-  await AsyncStorage.clear();
-  getItem = jest.spyOn(AsyncStorage, 'getItem');
+  reads = jest.spyOn(storageNativeModules.RNCAsyncStorage, 'multiGet');
 });
 
 /** Start-up of a newly started app: its own JS context, nothing set up yet. */
@@ -41,14 +41,14 @@ function freshStartup(): Startup['runStartup'] {
 
 describe('start-up order', () => {
   it('brings the services up in order and hands over the language start', async () => {
-    await AsyncStorage.setItem('locale', 'en');
+    storageNative.values.set('locale', 'en');
     const steps = {
       firebaseApp: jest.spyOn(firebaseNative, 'currentOptions'),
       crashlytics: jest.spyOn(firebaseNativeModules.NativeRNFBTurboCrashlytics, 'getConstants'),
       errorHook: jest.spyOn(ErrorUtils, 'setGlobalHandler'),
       ...(testOS === 'android' ? { channel: jest.spyOn(notificationsNative, 'setChannel') } : {}),
       permission: permissionChecks(),
-      language: getItem,
+      language: reads,
       adsConsent: jest.spyOn(consentNative, 'requestInfoUpdate'),
       ads: jest.spyOn(googleMobileAdsNativeModules.RNGoogleMobileAdsModule, 'setRequestConfiguration'),
     };
@@ -60,7 +60,7 @@ describe('start-up order', () => {
     const order = Object.entries(steps).map(([step, spy]) => [step, spy.mock.invocationCallOrder[0]] as const);
     expect(order.filter(([, at]) => at === undefined)).toEqual([]);
     expect([...order].sort(([, a], [, b]) => a! - b!).map(([step]) => step)).toEqual(Object.keys(steps));
-    expect(getItem).toHaveBeenCalledWith('locale');
+    expect(reads).toHaveBeenCalledWith(['locale'], expect.any(Function));
     expect(adNetwork.requestConfiguration).toEqual(
       expect.objectContaining({ testDeviceIdentifiers: [built.ads.testDeviceId] }),
     );
@@ -73,10 +73,10 @@ describe('start-up order', () => {
     permissionChecks().mockReturnValueOnce(status.promise);
     const done = freshStartup()();
     await settle();
-    expect(getItem).not.toHaveBeenCalled();
+    expect(reads).not.toHaveBeenCalled();
     status.resolve(RESULTS.GRANTED);
     await done;
-    expect(getItem).toHaveBeenCalled();
+    expect(reads).toHaveBeenCalled();
   });
 
   it('does not wait for the consent form', async () => {
@@ -158,7 +158,10 @@ describe('start-up failures', () => {
 
   it.each([
     ['the permission check', () => permissionChecks().mockRejectedValueOnce(new Error('check failed'))],
-    ['the preferences store', () => getItem.mockRejectedValueOnce(new Error('storage broken'))],
+    [
+      'the preferences store',
+      () => reads.mockImplementationOnce((_keys, callback) => callback([{ message: 'storage broken' }])),
+    ],
   ])('stops when %s fails, and reports it as fatal once the hooks are up', async (_case, arrange) => {
     arrange();
     await expect(freshStartup()()).rejects.toThrow(/failed|broken/);
