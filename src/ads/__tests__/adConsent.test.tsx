@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { PERMISSIONS, RESULTS } from 'react-native-permissions';
 
@@ -212,10 +211,9 @@ describeOn('android')('the tracking permission on Android', () => {
 describe('the app around the consent step', () => {
   const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
 
-  beforeEach(async () => {
+  beforeEach(() => {
     jest.useFakeTimers();
     priceServer().mockResolvedValue(priceResponse());
-    await AsyncStorage.clear();
   });
   afterEach(() => jest.useRealTimers());
 

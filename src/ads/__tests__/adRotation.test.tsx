@@ -16,8 +16,7 @@ const ids = readBuildSettings({}).app.ads[process.env.EXPO_OS === 'ios' ? 'ios' 
 
 const PERSONALISED = { terms: { nonPersonalized: false }, privacyOptionsRequired: false };
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
+beforeEach(() => {
   // As start-up leaves them where consent is not required.
   updateAdsState(PERSONALISED);
 });

@@ -7,10 +7,9 @@ import { priceServer } from '../../../test/native/fetch';
 import * as translation from '../../i18n/translate';
 import { Root } from '../Root';
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.useFakeTimers();
   priceServer().mockResolvedValue(priceResponse());
-  await AsyncStorage.clear();
 });
 afterEach(() => {
   jest.useRealTimers();

@@ -75,7 +75,6 @@ beforeEach(async () => {
   hermes.HermesInternal = { enablePromiseRejectionTracker: jest.fn() };
   consoleError = jest.spyOn(console, 'error');
   server = priceServer().mockImplementation(async () => priceResponse());
-  await AsyncStorage.clear();
   await AsyncStorage.setItem('locale', 'en');
   const register = jest.spyOn(AppRegistry, 'registerComponent');
   require('../../../index');

@@ -32,10 +32,9 @@ async function renderWith(savedLocale: string | null, deviceLanguage: string | n
   );
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   seen.mounts = 0;
   seen.latest = undefined;
-  await AsyncStorage.clear();
 });
 
 describe('LocalizationProvider', () => {

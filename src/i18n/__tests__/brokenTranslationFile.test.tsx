@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
@@ -49,10 +48,9 @@ async function renderIn(savedLocale: 'ar' | 'en') {
   await act(flushPromises);
 }
 
-beforeEach(async () => {
+beforeEach(() => {
   jest.resetModules();
   latest = undefined;
-  await AsyncStorage.clear();
 });
 
 describe.each(BROKEN)('an Arabic file that is %s', (_kind, file, message) => {

@@ -21,7 +21,6 @@ beforeEach(async () => {
   server = priceServer().mockResolvedValue(priceResponse());
   jest.mocked(Linking.canOpenURL).mockResolvedValue(true);
   jest.mocked(Linking.openURL).mockResolvedValue(undefined);
-  await AsyncStorage.clear();
   // Ads as start-up leaves them where consent is not required.
   await startAds();
 });
