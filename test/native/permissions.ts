@@ -48,24 +48,14 @@ export const permissionsNative = new PermissionsNative();
 
 const notificationsResponse = (status: Status) => ({ status, settings: {} });
 
+// The calls the library makes for the app's checks and requests, on both platforms.
 export const permissionsNativeModules = {
   RNPermissions: {
     getConstants: () => ({}),
     check: (permission: string) => permissionsNative.check(permission),
     request: (permission: string) => permissionsNative.ask(permission),
-    checkMultiple: async (permissions: string[]) =>
-      Object.fromEntries(await Promise.all(permissions.map(async (p) => [p, await permissionsNative.check(p)]))),
-    requestMultiple: async (permissions: string[]) =>
-      Object.fromEntries(await Promise.all(permissions.map(async (p) => [p, await permissionsNative.ask(p)]))),
     checkNotifications: async () => notificationsResponse(await permissionsNative.check(NOTIFICATIONS)),
     requestNotifications: async (_options: string[]) => notificationsResponse(await permissionsNative.ask(NOTIFICATIONS)),
     shouldShowRequestRationale: async () => false,
-    openSettings: async () => {},
-    canScheduleExactAlarms: async () => true,
-    canUseFullScreenIntent: async () => true,
-    checkLocationAccuracy: async () => 'full',
-    requestLocationAccuracy: async () => 'full',
-    openContactPicker: async () => false,
-    openPhotoPicker: async () => false,
   },
 };
