@@ -1,6 +1,7 @@
 import { notificationsNative } from './native/expoNotifications';
 import { resetNetwork } from './native/fetch';
 import { firebaseNative } from './native/firebase';
+import { fontLoaderNative } from './native/fontLoader';
 import { consentNative } from './native/adsConsent';
 import { adNetwork } from './native/googleMobileAds';
 import { bannerRequests } from './native/bannerView';
@@ -13,6 +14,7 @@ beforeEach(() => {
   adNetwork.reset();
   consentNative.reset();
   firebaseNative.reset();
+  fontLoaderNative.reset();
   notificationsNative.reset();
   bannerRequests.length = 0;
   systemNative.reset();

@@ -8,6 +8,15 @@ class FontLoaderNative {
   private readonly registered = new Set<string>();
   private held: (() => void)[] | null = null;
 
+  /**
+   * A new test: no loads asked for and none held back. Registered fonts stay,
+   * as the library's own record of them does for the whole test file.
+   */
+  reset(): void {
+    this.requested.length = 0;
+    this.release();
+  }
+
   /** Loads asked from now on wait for `release()`. */
   hold(): void {
     this.held ??= [];

@@ -11,7 +11,6 @@ beforeEach(() => {
   priceServer().mockResolvedValue(priceResponse());
 });
 afterEach(() => {
-  fontLoaderNative.release();
   jest.useRealTimers();
 });
 
