@@ -1,8 +1,7 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
-import { useLocalization } from '../i18n/LocalizationProvider';
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import { MAKER_MOTTO } from '../i18n/keys';
 import { Settings } from '../settings/settings';
 import { contactCards } from './contacts';
@@ -13,13 +12,13 @@ const APP_LOGO = require('../../assets/images/app_logo.png');
 
 /** Who made the app, and five ways to reach them. */
 export const aboutScreen = function AboutScreen() {
-  useLocalization();
+  const t = useTranslate();
   return (
     <ScrollView contentContainerStyle={styles.page} testID="about-screen">
-      <Text style={styles.poweredBy}>{translate('This app is powered by:')}</Text>
+      <Text style={styles.poweredBy}>{t('This app is powered by:')}</Text>
       <Image source={MAKER_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.motto}>{translate(MAKER_MOTTO)}</Text>
-      <Text style={styles.invite}>{translate('Feel free to communicate with us through these online contacts:')}</Text>
+      <Text style={styles.motto}>{t(MAKER_MOTTO)}</Text>
+      <Text style={styles.invite}>{t('Feel free to communicate with us through these online contacts:')}</Text>
       {contactCards().map((card) => (
         <Card key={card.link} style={styles.card} testID="contact-card">
           <List.Item

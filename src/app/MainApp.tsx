@@ -10,8 +10,7 @@ import { MainHomePage } from '../home/MainHomePage';
 import { HowItWorksPage } from '../howItWorks/HowItWorksPage';
 import { LayoutDirectionProvider } from '../i18n/LayoutDirection';
 import { directionOf } from '../i18n/languages';
-import { useLocalization } from '../i18n/LocalizationProvider';
-import { translate } from '../i18n/translate';
+import { useLocalization, useTranslate } from '../i18n/LocalizationProvider';
 import { adsClient } from '../platform/ads';
 import { setDocumentLanguage } from '../platform/documentLanguage';
 import { localNotifications } from '../platform/localNotifications';
@@ -40,6 +39,7 @@ const documentTitle = { formatter: () => APP_TITLE };
  */
 export function MainApp() {
   const { language } = useLocalization();
+  const t = useTranslate();
   const { theme, navigationTheme } = useAppThemes();
   const direction = directionOf(language);
   // Yoga's direction style flips this subtree at run time; in the browser the
@@ -82,9 +82,9 @@ export function MainApp() {
                     name="HowItWorks"
                     component={HowItWorksPage}
                     options={({ navigation }) => ({
-                      ...backButtonOptions(translate('back'), navigation),
+                      ...backButtonOptions(t('back'), navigation),
                       headerShown: true,
-                      title: translate('How It Works?'),
+                      title: t('How It Works?'),
                     })}
                   />
                 </Stack.Navigator>

@@ -4,8 +4,7 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { reportFatal } from '../errors/reportFatal';
 import { useLayoutDirection } from '../i18n/LayoutDirection';
-import { useLocalization } from '../i18n/LocalizationProvider';
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import { readVersionName } from '../platform/appVersion';
 import { focusFirstIn, rememberFocus } from '../platform/focus';
 import { usePhoneBack } from '../platform/phoneBack';
@@ -38,7 +37,7 @@ interface Shown {
  * own two buttons close it: not a tap outside, nor Escape, nor back.
  */
 export function AppInfoDialogHost({ children }: { children: ReactNode }) {
-  useLocalization();
+  const t = useTranslate();
   const layout = useLayoutDirection();
   const [shown, setShown] = useState<Shown | null>(null);
   const opened = useRef(0);
@@ -68,17 +67,17 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
       id: opened.current,
       versionName,
       texts: {
-        title: translate('app_info'),
-        appTitle: translate('app_title'),
-        version: translate('app_version'),
-        author: translate('authored_by'),
-        authorName: translate('zorvane'),
-        poweredBy: translate('powered_by'),
-        ok: translate('ok'),
-        rate: translate('rate_app'),
+        title: t('app_info'),
+        appTitle: t('app_title'),
+        version: t('app_version'),
+        author: t('authored_by'),
+        authorName: t('zorvane'),
+        poweredBy: t('powered_by'),
+        ok: t('ok'),
+        rate: t('rate_app'),
       },
     });
-  }, []);
+  }, [t]);
 
   // Closes the dialog it was given only: a late close never touches a newer one.
   const close = useCallback((id: number) => setShown((current) => (current?.id === id ? null : current)), []);

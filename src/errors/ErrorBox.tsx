@@ -1,13 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import { Text } from '../ui/Text';
 
 /** The small box shown where part of a screen failed to render. */
 export function ErrorBox() {
+  const t = useTranslate();
   return (
     <View style={styles.box} testID="error-box" accessibilityRole="alert">
-      <Text style={styles.text}>{translate('error_happened')}</Text>
+      <Text style={styles.text}>{t('error_happened')}</Text>
     </View>
   );
 }

@@ -4,8 +4,7 @@ import { Appbar, Menu } from 'react-native-paper';
 
 import type { TranslationKey } from '../i18n/keys';
 import { useLayoutDirection } from '../i18n/LayoutDirection';
-import { useLocalization } from '../i18n/LocalizationProvider';
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import { focusView } from '../platform/focus';
 import { startAlignedStyle } from '../ui/Text';
 
@@ -26,7 +25,7 @@ interface Props {
  * that a price load finishing while it opens does not disturb it.
  */
 export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
-  useLocalization();
+  const t = useTranslate();
   const layout = useLayoutDirection();
   const [open, setOpen] = useState(false);
   const button = useRef<unknown>(null);
@@ -50,20 +49,20 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
           // Opened a moment later: in a browser the click that follows the press
           // would otherwise land on the menu's fresh backdrop and close it again.
           onPress={() => setTimeout(() => setOpen(true), 0)}
-          accessibilityLabel={translate('more_options')}
+          accessibilityLabel={t('more_options')}
           style={styles.menuButton}
           testID="menu-button"
         />
       }
     >
       {/* Screen readers expect the items inside a menu. */}
-      <View role="menu" aria-label={translate('more_options')}>
+      <View role="menu" aria-label={t('more_options')}>
         {ITEMS.map(({ value, key, testID }) => (
           <Menu.Item
             key={value}
             onPress={() => choose(value)}
-            title={translate(key)}
-            titleStyle={startAlignedStyle(translate(key), layout)}
+            title={t(key)}
+            titleStyle={startAlignedStyle(t(key), layout)}
             testID={testID}
           />
         ))}

@@ -13,8 +13,7 @@ import { Divider, useTheme } from 'react-native-paper';
 import { BannerSlot } from '../ads/BannerSlot';
 import { ErrorBox } from '../errors/ErrorBox';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
-import { useLocalization } from '../i18n/LocalizationProvider';
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import type { Price } from '../prices/priceData';
 import { type CardLook, cardLook } from './cardLook';
 import { type CardTextFit, cardTextFit } from './cardTextFit';
@@ -34,7 +33,7 @@ const keyOf = (_row: PriceRow, index: number) => String(index);
  * grid is the list's header, everything below it the footer.
  */
 export function HomeTab() {
-  const { language } = useLocalization();
+  const t = useTranslate();
   const feed = useHomeFeed();
   const { loadData, copyPrice, sharePrice } = useHomeActions();
   const showsData = !feed.isLoading && !feed.isError && feed.priceData !== null;
@@ -62,8 +61,8 @@ export function HomeTab() {
   );
 
   const renderItem = useCallback<ListRenderItem<PriceRow>>(
-    ({ item }) => <CardRow prices={item} onCopy={copyPrice} onShare={sharePrice} fit={fit} look={look} language={language} />,
-    [copyPrice, sharePrice, fit, look, language],
+    ({ item }) => <CardRow prices={item} onCopy={copyPrice} onShare={sharePrice} fit={fit} look={look} />,
+    [copyPrice, sharePrice, fit, look],
   );
 
   // Kept while only the grid changes (its header's height measured, say), so
@@ -72,28 +71,26 @@ export function HomeTab() {
     () => (
       <View style={styles.centred} onLayout={onHeaderLayout}>
         <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text style={styles.heading}>{translate('header_message')}</Text>
+        <Text style={styles.heading}>{t('header_message')}</Text>
         <Divider style={styles.divider} />
         <ErrorBoundary name="price section" fallback={<ErrorBox />}>
           {handlePriceData(feed, { onRefresh: loadData, spinnerColor: theme.colors.primary, surface: look.styles.surface })}
         </ErrorBoundary>
       </View>
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language
-    [feed, loadData, onHeaderLayout, theme, look, language],
+    [feed, loadData, onHeaderLayout, theme, look, t],
   );
   const footer = useMemo(
     () => (
       <View style={styles.centred}>
         <Text style={styles.disclaimer} testID="disclaimer">
-          {translate('not_responsible')}
+          {t('not_responsible')}
         </Text>
         <Divider style={styles.divider} />
         <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-home-end" heightWhenOff={200} />
       </View>
     ),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the texts follow the language
-    [language],
+    [t],
   );
 
   return (
@@ -101,7 +98,6 @@ export function HomeTab() {
       testID="price-grid"
       style={styles.page}
       data={rows}
-      extraData={language}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
@@ -119,7 +115,6 @@ interface RowProps {
   onShare(price: Price): void;
   fit: CardTextFit;
   look: CardLook;
-  language: string;
 }
 
 /**

@@ -4,8 +4,7 @@ import { Dimensions } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { screenBoundaryLayout } from '../app/ScreenBoundary';
-import { useLocalization } from '../i18n/LocalizationProvider';
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import { HomeBottomBar } from './HomeBottomBar';
 import { type HomeMenuValue, HomeMenu } from './HomeMenu';
 import { useHomeActions } from './homeState';
@@ -44,7 +43,7 @@ const tabPageLayout = (props: Parameters<typeof screenBoundaryLayout>[0]) => (
 
 /** The home screen's page: title bar with its menu, the two tabs and the bottom bar. */
 export function HomeTabs() {
-  const { language } = useLocalization();
+  const t = useTranslate();
   const theme = useTheme();
   const { loadData, openHowItWorks, openAppInfo } = useHomeActions();
 
@@ -72,23 +71,22 @@ export function HomeTabs() {
     () => [
       {
         tabBarLabel: tabLabel,
-        title: translate('main_tab_name'),
-        tabBarAccessibilityLabel: translate('main_tab_name'),
+        title: t('main_tab_name'),
+        tabBarAccessibilityLabel: t('main_tab_name'),
         tabBarIcon: homeIcon,
         tabBarButtonTestID: 'tab-home',
       },
       {
         tabBarLabel: tabLabel,
-        title: translate('settings_tab_name'),
-        tabBarAccessibilityLabel: translate('settings_tab_name'),
+        title: t('settings_tab_name'),
+        tabBarAccessibilityLabel: t('settings_tab_name'),
         tabBarIcon: toolsIcon,
         tabBarButtonTestID: 'tab-tools',
         // Drawn when first chosen, not while the prices are coming in.
         lazy: true,
       },
     ],
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the labels follow the language
-    [language],
+    [t],
   );
 
   // The pages span the window: knowing that from the start, the tab view draws
@@ -99,8 +97,8 @@ export function HomeTabs() {
     <>
       <Appbar.Header elevated>
         <Appbar.Content
-          title={translate('app_title')}
-          titleStyle={startAlignedStyle(translate('app_title'), 'ltr')}
+          title={t('app_title')}
+          titleStyle={startAlignedStyle(t('app_title'), 'ltr')}
           testID="home-title"
         />
         <HomeMenu onSelect={handleAppBarActionClick} />

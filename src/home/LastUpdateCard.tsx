@@ -1,7 +1,7 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import { Text, useWritingStyle } from '../ui/Text';
 
 interface Props {
@@ -13,12 +13,13 @@ interface Props {
 
 /** When the prices were last updated, and the button that loads them again. */
 export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
-  const refreshLabel = useWritingStyle(translate('Refresh'));
+  const t = useTranslate();
+  const refreshLabel = useWritingStyle(t('Refresh'));
   return (
     <View style={[styles.card, surface]} testID="last-update-card">
       <View style={styles.content}>
         <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
-          {translate('last_update')}
+          {t('last_update')}
         </Text>
         <Text variant="bodyMedium" style={styles.centred} testID="last-update-text">
           {lastUpdate}
@@ -32,7 +33,7 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
           contentStyle={styles.target}
           testID="refresh-button"
         >
-          {translate('Refresh')}
+          {t('Refresh')}
         </Button>
       </View>
     </View>

@@ -18,8 +18,7 @@ import { useAppThemes } from '../app/useAppThemes';
 import { reportFatal } from '../errors/reportFatal';
 import { usePhoneBack } from '../platform/phoneBack';
 import { LayoutDirectionProvider } from '../i18n/LayoutDirection';
-import { useLocalization } from '../i18n/LocalizationProvider';
-import { translate } from '../i18n/translate';
+import { useLocalization, useTranslate } from '../i18n/LocalizationProvider';
 import type { Price } from '../prices/priceData';
 import { copyPriceMessage, sharePriceMessage } from '../prices/priceActions';
 import { type PriceFeed, usePriceFeed } from '../prices/usePriceFeed';
@@ -107,7 +106,7 @@ const HomeRoot = memo(function HomeRoot({
   navigationRef: NavigationContainerRefWithCurrent<HomeStackParamList>;
   theme: Theme;
 }) {
-  useLocalization();
+  const t = useTranslate();
   return (
     <View style={styles.root} testID="home-screen" {...LTR_WEB_PROPS}>
       <LayoutDirectionProvider direction="ltr">
@@ -116,7 +115,7 @@ const HomeRoot = memo(function HomeRoot({
           <NavigationIndependentTree>
             <NavigationContainer ref={navigationRef} theme={theme} direction="ltr" documentTitle={NO_DOCUMENT_TITLE}>
               <HomeStack.Navigator
-                screenOptions={{ headerShown: false, title: translate('app_title') }}
+                screenOptions={{ headerShown: false, title: t('app_title') }}
                 screenLayout={screenBoundaryLayout}
               >
                 <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
@@ -127,7 +126,7 @@ const HomeRoot = memo(function HomeRoot({
                     // This root's standard controls speak English, in both languages.
                     ...backButtonOptions('Back', navigation),
                     headerShown: true,
-                    title: translate('about_author_text'),
+                    title: t('about_author_text'),
                   })}
                 />
               </HomeStack.Navigator>

@@ -2,7 +2,7 @@ import { type ComponentProps, memo } from 'react';
 import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 
 import { useLayoutDirection } from '../i18n/LayoutDirection';
-import { translateWith } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import type { Price } from '../prices/priceData';
 import { AppIcon } from '../ui/AppIcon';
 import { writingStyle } from '../ui/Text';
@@ -17,8 +17,6 @@ interface Props {
   fit: CardTextFit;
   /** The card's colours and elevation (the same for every card). */
   look: CardLook;
-  /** Only to redraw the labels when the language changes. */
-  language: string;
 }
 
 /**
@@ -27,6 +25,7 @@ interface Props {
  * surface with its texts and two plain buttons, all its styles made once.
  */
 export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, look }: Props) {
+  const t = useTranslate();
   return (
     <View style={[styles.card, look.styles.surface]} testID="price-card">
       {/* However long the feed's texts and large the system font, the card
@@ -49,14 +48,14 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
       <View style={styles.actions}>
         <CardAction
           icon="content-copy"
-          label={translateWith('copy_price', { grade: price.priceTitle })}
+          label={t('copy_price', { grade: price.priceTitle })}
           onPress={() => onCopy(price)}
           look={look}
           testID="copy-button"
         />
         <CardAction
           icon="share-variant"
-          label={translateWith('share_price', { grade: price.priceTitle })}
+          label={t('share_price', { grade: price.priceTitle })}
           onPress={() => onShare(price)}
           look={look}
           testID="share-button"

@@ -1,7 +1,7 @@
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { BannerSlot } from '../ads/BannerSlot';
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import type { PriceFeed } from '../prices/usePriceFeed';
 import { LastUpdateCard } from './LastUpdateCard';
 import { Text } from '../ui/Text';
@@ -19,33 +19,9 @@ interface SectionProps {
  * banner (the grid's cards follow as the list's rows).
  */
 export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, { onRefresh, spinnerColor, surface }: SectionProps) {
-  if (isLoading) {
-    // The platform's own spinner, one view turned by the system (by CSS in
-    // the preview), not Paper's animated views: the home screen is still
-    // starting while the prices come in.
-    return (
-      <ActivityIndicator
-        color={spinnerColor}
-        style={styles.state}
-        accessibilityLabel={translate('loading')}
-        testID="price-loading"
-      />
-    );
-  }
-  if (isError) {
-    return (
-      <Text style={[styles.state, styles.centred, styles.error]} testID="price-error">
-        {translate('error_happened')}
-      </Text>
-    );
-  }
-  if (!priceData) {
-    return (
-      <Text style={[styles.state, styles.centred]} testID="price-empty">
-        {translate('no_data')}
-      </Text>
-    );
-  }
+  if (isLoading) return <PricesLoading color={spinnerColor} />;
+  if (isError) return <PricesFailed />;
+  if (!priceData) return <NoPrices />;
   return (
     <View style={styles.dataView}>
       <LastUpdateCard lastUpdate={priceData.lastUpdate.lastUpdate} onRefresh={onRefresh} surface={surface} />
@@ -53,6 +29,34 @@ export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, { 
         <BannerSlot size="BANNER" testID="banner-prices" />
       </View>
     </View>
+  );
+}
+
+/**
+ * The platform's own spinner, one view turned by the system (by CSS in the
+ * preview), not Paper's animated views: the home screen is still starting
+ * while the prices come in.
+ */
+function PricesLoading({ color }: { color: string }) {
+  const t = useTranslate();
+  return <ActivityIndicator color={color} style={styles.state} accessibilityLabel={t('loading')} testID="price-loading" />;
+}
+
+function PricesFailed() {
+  const t = useTranslate();
+  return (
+    <Text style={[styles.state, styles.centred, styles.error]} testID="price-error">
+      {t('error_happened')}
+    </Text>
+  );
+}
+
+function NoPrices() {
+  const t = useTranslate();
+  return (
+    <Text style={[styles.state, styles.centred]} testID="price-empty">
+      {t('no_data')}
+    </Text>
   );
 }
 

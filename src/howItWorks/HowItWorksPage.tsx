@@ -2,24 +2,23 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
-import { useLocalization } from '../i18n/LocalizationProvider';
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import { Text } from '../ui/Text';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 
 /** How the app works, in the chosen language and its direction. */
 export function HowItWorksPage() {
-  useLocalization();
+  const t = useTranslate();
   return (
     <ScrollView contentContainerStyle={styles.page} testID="how-it-works-screen">
       <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-      <Text style={styles.headline}>{translate('Hide your messages freely')}</Text>
+      <Text style={styles.headline}>{t('Hide your messages freely')}</Text>
       <View style={styles.gap} />
       <BannerSlot size="BANNER" testID="banner-how-top" />
       <View style={styles.gap} />
       <Text style={styles.body} testID="how-it-works-text">
-        {translate('how_it_works_text')}
+        {t('how_it_works_text')}
       </Text>
       <Divider style={styles.divider} />
       <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-how-end" heightWhenOff={200} />

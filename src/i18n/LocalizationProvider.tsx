@@ -4,7 +4,7 @@ import { preferences } from '../platform/preferences';
 import { PlainErrorScreen } from '../errors/PlainErrorScreen';
 import { reportFatal } from '../errors/reportFatal';
 import { type AppLanguage, chooseStartLanguage, LOCALE_PREFERENCE, type LanguageStart } from './languages';
-import { setCurrentTable } from './translate';
+import { setCurrentTable, type Translate, translate, translatorOf } from './translate';
 import { loadTranslationFile } from './translationFiles';
 import { TranslationTable } from './translationTable';
 
@@ -13,13 +13,15 @@ export interface Localization {
   language: AppLanguage;
   /** The device's language as found at start-up (dates follow it, not the choice). */
   deviceLanguage: string | null;
-  /** The loaded table; a new one after every change, so consumers redraw. */
-  table: TranslationTable;
   /** Switches language, loads its file and saves the choice. */
   setLanguage(next: AppLanguage): Promise<void>;
 }
 
 const LocalizationContext = createContext<Localization | null>(null);
+
+// Outside a provider no language can change, so the global lookup serves (a
+// part drawn on its own, as a test draws one).
+const TranslateContext = createContext<Translate>(translate);
 
 type Loaded = { kind: 'loaded'; table: TranslationTable } | { kind: 'failed'; error: Error } | null;
 
@@ -68,12 +70,11 @@ export function LocalizationProvider({ start, children }: Props) {
   );
 
   const value = useMemo(
-    () =>
-      loaded?.kind === 'loaded'
-        ? { language, deviceLanguage: start.deviceLanguage, table: loaded.table, setLanguage }
-        : null,
+    () => (loaded?.kind === 'loaded' ? { language, deviceLanguage: start.deviceLanguage, setLanguage } : null),
     [language, loaded, setLanguage, start.deviceLanguage],
   );
+  const table = loaded?.kind === 'loaded' ? loaded.table : null;
+  const translateHere = useMemo(() => (table ? translatorOf(table) : translate), [table]);
 
   if (loaded?.kind === 'failed') {
     return (
@@ -81,10 +82,24 @@ export function LocalizationProvider({ start, children }: Props) {
     );
   }
   if (!value) return null;
-  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+  return (
+    <LocalizationContext.Provider value={value}>
+      <TranslateContext.Provider value={translateHere}>{children}</TranslateContext.Provider>
+    </LocalizationContext.Provider>
+  );
 }
 
-/** The current language; every component that shows translated text reads it. */
+/**
+ * The lookup of the app's texts in the chosen language, for components: a
+ * new function whenever a language's table has loaded, so that whatever uses
+ * it redraws with the new texts, however it is memoised (the lookup belongs
+ * in the dependencies of a memo that shows texts, and the linter asks for it).
+ */
+export function useTranslate(): Translate {
+  return useContext(TranslateContext);
+}
+
+/** The chosen language and the switch; the texts come from useTranslate(). */
 export function useLocalization(): Localization {
   const value = useContext(LocalizationContext);
   if (!value) throw new Error('useLocalization() needs a LocalizationProvider above it.');

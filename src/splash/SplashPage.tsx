@@ -4,7 +4,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import type { RootStackParamList } from '../app/navigation';
-import { translate } from '../i18n/translate';
+import { useTranslate } from '../i18n/LocalizationProvider';
 import { preloadIcons } from '../ui/AppIcon';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
@@ -17,6 +17,7 @@ export const SPLASH_DURATION_MS = 1000;
  */
 export function SplashPage({ navigation }: NativeStackScreenProps<RootStackParamList, 'Splash'>) {
   const theme = useTheme();
+  const t = useTranslate();
   useEffect(() => {
     // The home screen's icons then draw at once when it comes.
     preloadIcons();
@@ -27,7 +28,7 @@ export function SplashPage({ navigation }: NativeStackScreenProps<RootStackParam
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="splash-screen">
       <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-      <ActivityIndicator style={styles.spinner} accessibilityLabel={translate('loading')} />
+      <ActivityIndicator style={styles.spinner} accessibilityLabel={t('loading')} />
     </View>
   );
 }

@@ -5,9 +5,8 @@ import { changePrivacyChoices } from '../ads/adConsent';
 import { useAdsState } from '../ads/adsState';
 import { BannerSlot } from '../ads/BannerSlot';
 import { reportFatal } from '../errors/reportFatal';
-import { useLanguageToggle, useLocalization } from '../i18n/LocalizationProvider';
+import { useLanguageToggle, useLocalization, useTranslate } from '../i18n/LocalizationProvider';
 import { toggledLanguage } from '../i18n/languages';
-import { translate } from '../i18n/translate';
 import { Settings } from '../settings/settings';
 import { RowIcon, ToolsRow } from './ToolsRow';
 
@@ -26,6 +25,7 @@ const open = (link: string) => async () => {
  */
 export const toolsScreen = function ToolsTab() {
   const { language } = useLocalization();
+  const t = useTranslate();
   const setLanguage = useLanguageToggle();
   const navigation = useNavigation<HomeStack>();
   const { privacyOptionsRequired } = useAdsState();
@@ -41,32 +41,32 @@ export const toolsScreen = function ToolsTab() {
       />
       <ToolsRow
         leading={<RowIcon name="message-text" />}
-        label={translate('message_us_text')}
+        label={t('message_us_text')}
         onPress={open(contacts.makerFacebookLink)}
         testID="tools-message-us"
       />
       <ToolsRow
         leading={<RowIcon name="star" />}
-        label={translate('rate_app_text')}
+        label={t('rate_app_text')}
         onPress={open(Settings.getAppLinkOnStore())}
         testID="tools-rate"
       />
       <ToolsRow
         leading={<RowIcon name="information" />}
-        label={translate('about_author_text')}
+        label={t('about_author_text')}
         onPress={() => navigation.navigate('About')}
         testID="tools-about"
       />
       <ToolsRow
         leading={<RowIcon name="apps" />}
-        label={translate('more_apps_text')}
+        label={t('more_apps_text')}
         onPress={open(Settings.getDeveloperAppLinkOnStore())}
         testID="tools-more-apps"
       />
       {privacyOptionsRequired && (
         <ToolsRow
           leading={<RowIcon name="cog" />}
-          label={translate('privacy_settings')}
+          label={t('privacy_settings')}
           onPress={() => void changePrivacyChoices().catch(reportFatal)}
           testID="tools-privacy"
         />
@@ -78,7 +78,7 @@ export const toolsScreen = function ToolsTab() {
       )}
       <ToolsRow
         leading={<RowIcon name="web" />}
-        label={translate('language')}
+        label={t('language')}
         trailing="refresh"
         onPress={() => setLanguage(toggledLanguage(language))}
         testID="language-row"

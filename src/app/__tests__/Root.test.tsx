@@ -4,7 +4,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fatalReports } from '../../../test/crashReports';
 import { priceResponse } from '../../../test/priceResponses';
 import { priceServer } from '../../../test/native/fetch';
-import * as translation from '../../i18n/translate';
+import { TranslationTable } from '../../i18n/translationTable';
 import { Root } from '../Root';
 
 beforeEach(() => {
@@ -36,10 +36,10 @@ describe('Root', () => {
 
   it('replaces only the failed part of a screen, reports it once, and keeps the rest', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    const real = translation.translate;
-    jest.spyOn(translation, 'translate').mockImplementation((key) => {
+    const real = TranslationTable.prototype.translate;
+    jest.spyOn(TranslationTable.prototype, 'translate').mockImplementation(function (this: TranslationTable, key) {
       if (key === 'last_update') throw new Error('price section broke');
-      return real(key);
+      return real.call(this, key);
     });
     await render(<Root />);
     await act(() => jest.advanceTimersByTimeAsync(1000));

@@ -2,12 +2,11 @@
 // libraries' own JavaScript with only their native side faked. It runs as the
 // Android app and as the iOS app.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
 
+import { advance, closeAds, goBack, press, registeredRoot } from '../../../test/appJourney';
 import { allReports, fatalReports } from '../../../test/crashReports';
-import { emitDeviceEvent } from '../../../test/native/nativeEvents';
 import { notificationsNative } from '../../../test/native/expoNotifications';
 import { deliverBackgroundMessage } from '../../../test/native/firebase';
 import { adNetwork } from '../../../test/native/googleMobileAds';
@@ -16,45 +15,10 @@ import { testOS } from '../../../test/platform';
 import { raiseUncaught } from '../../../test/uncaught';
 import { priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import { priceServer } from '../../../test/native/fetch';
-import * as translation from '../../i18n/translate';
+import { TranslationTable } from '../../i18n/translationTable';
 
 type RejectionTracker = { onUnhandled: (id: number, rejection: unknown) => void };
 const hermes = globalThis as unknown as { HermesInternal?: { enablePromiseRejectionTracker: jest.Mock } };
-
-/** Lets timers, native answers and renders settle. */
-const advance = (ms = 0) => act(() => jest.advanceTimersByTimeAsync(ms));
-
-const press = async (testID: string) => {
-  await fireEvent.press(screen.getAllByTestId(testID)[0]!);
-  await advance();
-};
-
-/** The user closes every full-screen ad that came up; returns their kinds. */
-async function closeAds(): Promise<string[]> {
-  const closed: string[] = [];
-  for (let shown = adNetwork.onScreen(); shown; shown = adNetwork.onScreen()) {
-    closed.push(shown.kind);
-    await act(async () => adNetwork.closeAd());
-    await advance();
-  }
-  return closed;
-}
-
-/** The system's back action: Android's back key; on iOS the navigation bar's back button. */
-async function goBack(screenTestID: string) {
-  if (testOS === 'android') {
-    await act(async () => emitDeviceEvent('hardwareBackPress', undefined));
-  } else {
-    // The native stack pops the screen itself and tells React Navigation it is gone.
-    const host = screen.getByTestId(screenTestID);
-    let node: typeof host | null = host;
-    while (node && typeof node.props.onDismissed !== 'function') node = node.parent;
-    if (!node) throw new Error(`no native screen holds ${screenTestID}`);
-    await act(async () => node!.props.onDismissed({ nativeEvent: { dismissCount: 1 } }));
-  }
-  await advance(500);
-  expect(screen.queryByTestId(screenTestID)).toBeNull();
-}
 
 let consoleError: jest.SpiedFunction<typeof console.error>;
 
@@ -76,12 +40,7 @@ beforeEach(async () => {
   consoleError = jest.spyOn(console, 'error');
   server = priceServer().mockImplementation(async () => priceResponse());
   await AsyncStorage.setItem('locale', 'en');
-  const register = jest.spyOn(AppRegistry, 'registerComponent');
-  require('../../../index');
-  // Expo registers a stand-in "main" until the app's own registration replaces it.
-  const registered = register.mock.calls.filter(([key]) => key === 'main').at(-1);
-  if (!registered) throw new Error('index.ts registered no "main" component');
-  RegisteredRoot = registered[1]() as ComponentType;
+  RegisteredRoot = registeredRoot();
 });
 afterEach(() => {
   delete hermes.HermesInternal;
@@ -195,10 +154,10 @@ it('goes from start-up through every screen with no error box and no crash repor
   expect(fatalReports()).toEqual(['clipboard refused', 'thrown in a timer', 'nobody waited for me']);
 
   // A part of the home screen fails to render on the next refresh.
-  const real = translation.translate;
-  const broken = jest.spyOn(translation, 'translate').mockImplementation((key) => {
+  const real = TranslationTable.prototype.translate;
+  const broken = jest.spyOn(TranslationTable.prototype, 'translate').mockImplementation(function (this: TranslationTable, key) {
     if (key === 'last_update') throw new Error('price section broke');
-    return real(key);
+    return real.call(this, key);
   });
   await press('refresh-button');
   await advance(100);

@@ -259,7 +259,7 @@ describe('back arrows', () => {
 });
 
 describe('the theme', () => {
-  it('is built once per root and language, not on every render', async () => {
+  it('is built once per root, not on every render nor on a change of language', async () => {
     const built = jest.spyOn(themeModule, 'getLightTheme');
     fetchMock.mockImplementation(async () => priceResponse());
     await openHome('en');
@@ -271,11 +271,12 @@ describe('the theme', () => {
     await advance(100);
     expect(screen.getAllByTestId('price-card').length).toBeGreaterThan(0);
     expect(built).toHaveBeenCalledTimes(2);
-    // A language change rebuilds both.
+    // A language change redraws the texts, with the same theme.
     await fireEvent.press(screen.getByTestId('tab-tools'));
     await advance(0);
     await fireEvent.press(await screen.findByTestId('language-row'));
     await advance(0);
-    expect(built).toHaveBeenCalledTimes(4);
+    expect(await screen.findByText('راسلنا')).toBeTruthy();
+    expect(built).toHaveBeenCalledTimes(2);
   });
 });

@@ -16,7 +16,7 @@ async function renderCard(direction: 'ltr' | 'rtl' = 'ltr') {
   const onShare = jest.fn();
   await render(
     <LayoutDirectionProvider direction={direction}>
-      <PriceCard price={price} onCopy={onCopy} onShare={onShare} fit={cardTextFit(206, 1)} look={look} language="en" />
+      <PriceCard price={price} onCopy={onCopy} onShare={onShare} fit={cardTextFit(206, 1)} look={look} />
     </LayoutDirectionProvider>,
   );
   return { onCopy, onShare };
