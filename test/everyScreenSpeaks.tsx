@@ -207,7 +207,7 @@ export function everyScreenSpeaksAfterEachToggle(start: Language) {
   const device = start === 'ar' ? 'ar-EG' : 'en-US';
   it(`starting in ${start} on a phone set to ${device}, every screen speaks the chosen language after each switch`, async () => {
     jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0), doNotFake: ['queueMicrotask'] });
-    priceServer().mockImplementation(async () => priceResponse());
+    const server = priceServer().mockImplementation(async () => priceResponse());
     await AsyncStorage.setItem('locale', start);
     const Root = registeredRoot();
     await render(<Root />);
@@ -224,6 +224,9 @@ export function everyScreenSpeaksAfterEachToggle(start: Language) {
       faults[step === 0 ? `at start (${language})` : `after switch ${step} (to ${language})`] = await visitEveryPlace(language);
     }
     expect(faults).toEqual(Object.fromEntries(Object.keys(faults).map((when) => [when, []])));
+    // In place: no splash again, and no new price request.
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(server).toHaveBeenCalledTimes(1);
     jest.useRealTimers();
   });
 }
