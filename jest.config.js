@@ -19,6 +19,9 @@ const project = (platform) => ({
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [project('android'), project('ios')],
-  // A cold cache transforms the whole UI stack inside the first tests of each worker.
-  testTimeout: 30000,
+  // A cold cache transforms the whole UI stack inside the first test of each
+  // file that starts the app, which on a busy machine takes well over 30 s.
+  // The tests wait on conditions, on a fake clock where timing matters, so a
+  // long limit only gives a slow machine the time it needs.
+  testTimeout: 180000,
 };

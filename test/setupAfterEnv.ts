@@ -1,3 +1,5 @@
+import { configure } from '@testing-library/react-native';
+
 import { notificationsNative } from './native/expoNotifications';
 import { resetNetwork } from './native/fetch';
 import { firebaseNative } from './native/firebase';
@@ -8,6 +10,10 @@ import { bannerRequests } from './native/bannerView';
 import { permissionsNative } from './native/permissions';
 import { storageNative } from './native/storage';
 import { systemNative } from './native/system';
+
+// findBy and waitFor give up after this long: on the fake clock that most
+// suites run, in fake time; on the real one, long enough for a busy machine.
+configure({ asyncUtilTimeout: 10000 });
 
 // What the native side remembers starts afresh for every test.
 beforeEach(() => {

@@ -1,5 +1,5 @@
 // Opening the preview as a phone user would, against the sample price service.
-import { openPhone } from './browser.mjs';
+import { openPhone, PATIENCE_MS } from './browser.mjs';
 
 const previewUrl = () => process.env.PREVIEW_URL;
 const serviceUrl = () => process.env.PRICE_SERVICE_URL;
@@ -32,12 +32,12 @@ export async function openHome(
   const phone = await openPhone(browser, { locale, storage });
   if (permissions) await phone.context.grantPermissions(permissions, { origin: url });
   await phone.page.goto(url);
-  await phone.page.getByTestId('home-screen').waitFor({ timeout: 15000 });
+  await phone.page.getByTestId('home-screen').waitFor();
   return phone;
 }
 
 /** Waits until the price section has left its loading state; returns which state it shows. */
-export async function settledPriceState(page, timeout = 15000) {
+export async function settledPriceState(page, timeout = PATIENCE_MS) {
   const states = ['last-update-card', 'price-error', 'price-empty'];
   await page
     .locator(states.map((id) => `[data-testid="${id}"]`).join(','))
@@ -51,11 +51,20 @@ export async function settledPriceState(page, timeout = 15000) {
 
 /**
  * The titles of the cards drawn. The grid draws the rows its first screen
- * shows at once and the others a moment later, a few at a time: the titles
- * are read once their number has held for a quarter of a second.
+ * shows at once and the others a moment later, a few at a time: with
+ * `count`, the titles are read once that many are drawn; without, once their
+ * number has held for a quarter of a second (for a grid that draws only a
+ * window of its rows).
  */
-export async function cardTitles(page) {
+export async function cardTitles(page, { count: expected } = {}) {
   const titles = page.getByTestId('price-title');
+  if (expected !== undefined) {
+    await page.waitForFunction(
+      (count) => document.querySelectorAll('[data-testid="price-title"]').length === count,
+      expected,
+    );
+    return titles.allInnerTexts();
+  }
   let count = await titles.count();
   for (let unchanged = 0; unchanged < 5; ) {
     await page.waitForTimeout(50);
@@ -77,19 +86,68 @@ export async function boxSize(locator) {
 }
 
 /**
- * Closes, as a user would, every full-screen ad that the home screen's
- * rotation steps bring up, until none has come for `quietMs`. A step shows an
- * ad only when one is ready, which depends on how fast the prices came, so a
- * test that goes on to the menu or the tabs first waits the steps out.
+ * Waits for the home screen's rotation steps so far, then closes, as a user
+ * would, every full-screen ad they brought up. A step shows an ad only when
+ * one is ready, which depends on how fast the prices came, so a test that
+ * goes on to the menu or the tabs first waits the steps out: the one at the
+ * screen's start, and one for each load that ended in prices (by default,
+ * the first load's when the prices are on show).
  */
-export async function dismissAds(page, quietMs = 800) {
-  const close = page.getByTestId('close-ad');
-  let quietSince = Date.now();
-  while (Date.now() - quietSince < quietMs) {
-    if (await close.isVisible()) {
-      await close.click();
-      quietSince = Date.now();
-    }
-    await page.waitForTimeout(100);
+export async function dismissAds(page, { steps } = {}) {
+  // Counted by every checked phone (see openPhone).
+  const expected = steps ?? 1 + ((await page.getByTestId('last-update-card').count()) > 0 ? 1 : 0);
+  await page.waitForFunction((count) => window.__rotationSteps >= count, expected);
+  // A step asks for its ad to be shown just after it saves the counter.
+  const adOnScreen = () =>
+    page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve(window.__testAdNetwork.onScreen() !== null), 0)));
+  while (await adOnScreen()) {
+    await page.getByTestId('close-ad').click();
+    await page.getByTestId('close-ad').waitFor({ state: 'detached' });
+  }
+}
+
+/**
+ * Waits until an element is drawn in full and has stopped changing: it and
+ * all around it are opaque, and its look is the same over several frames:
+ * colours and sizes are judged as they end up, not in the middle of a fade
+ * or of a menu growing open.
+ */
+export function settled(page, testID) {
+  // Checked on every animation frame; settled once three frames in a row look alike.
+  return page.waitForFunction(
+    (id) => {
+      const element = document.querySelector(`[data-testid="${id}"]`);
+      const look = (() => {
+        if (!element) return null;
+        const parts = [];
+        for (let node = element; node; node = node.parentElement) {
+          // Still fading in (or not yet begun): not settled.
+          if (Number(getComputedStyle(node).opacity) < 1) return null;
+        }
+        for (const node of element.querySelectorAll('*')) {
+          const style = getComputedStyle(node);
+          parts.push(style.opacity, style.color, style.backgroundColor, style.transform);
+        }
+        return parts.join('|');
+      })();
+      const seen = (window.__settledLook ??= { look: null, frames: 0 });
+      if (look !== null && look === seen.look) seen.frames += 1;
+      else Object.assign(seen, { look, frames: 0 });
+      return seen.frames >= 3;
+    },
+    testID,
+    { polling: 'raf' },
+  );
+}
+
+/**
+ * Waits until `check()` holds, asking again every 50 ms, for at most
+ * PATIENCE_MS; then fails, naming `what` it waited for.
+ */
+export async function eventually(check, what) {
+  const deadline = Date.now() + PATIENCE_MS;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Gave up waiting for ${what}.`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }

@@ -20,6 +20,14 @@ function findChromium() {
   throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
 }
 
+/**
+ * How long a wait for something the app must do may last. Generous: on a
+ * machine kept busy by other work, starting the app alone can take many
+ * seconds; a wait ends as soon as its condition holds, so this costs nothing
+ * when all goes well.
+ */
+export const PATIENCE_MS = 60000;
+
 export function launchBrowser() {
   return chromium.launch({
     executablePath: findChromium(),
@@ -84,6 +92,21 @@ function watchForErrorUi({ selector, binding }) {
       }
     }
   }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Runs in every document of a checked phone before the app does, after its
+ * storage is filled: counts the app's saves of its usage counter. Every
+ * rotation step of the full-screen ads saves it once, whether or not it shows
+ * an ad, so the count says how many steps have run.
+ */
+function countRotationSteps(key) {
+  window.__rotationSteps = 0;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (name, value) {
+    setItem.call(this, name, value);
+    if (this === window.localStorage && name === key) window.__rotationSteps += 1;
+  };
 }
 
 /** One fault per entry: a long stack is cut to its head and its last line, which may carry the reason. */
@@ -161,6 +184,8 @@ export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}
   if (checked) {
     await context.exposeBinding('__reportErrorUi', (_source, entry) => addErrorUi(entry));
     await context.addInitScript(watchForErrorUi, { selector: ERROR_UI, binding: '__reportErrorUi' });
+    await context.addInitScript(countRotationSteps, 'Tolmirex_usageCounter');
+    context.setDefaultTimeout(PATIENCE_MS);
   }
 
   const watched = new WeakSet();

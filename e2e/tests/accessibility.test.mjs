@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { dismissAds, openHome, setScenario, settledPriceState } from '../lib/app.mjs';
+import { dismissAds, openHome, setScenario, settled, settledPriceState } from '../lib/app.mjs';
 import { seriousViolations } from '../lib/axe.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 
@@ -19,37 +19,6 @@ async function audit(page, state, failures) {
   for (const line of await seriousViolations(page)) failures.push(`${state}: ${line}`);
 }
 
-/**
- * Waits until an element is drawn in full and has stopped changing: it and
- * all around it are opaque, and its look is the same over several frames. Colours are judged as they end up, not in the middle of a fade.
- */
-function settled(page, testID) {
-  // Checked on every animation frame; settled once three frames in a row look alike.
-  return page.waitForFunction(
-    (id) => {
-      const element = document.querySelector(`[data-testid="${id}"]`);
-      const look = (() => {
-        if (!element) return null;
-        const parts = [];
-        for (let node = element; node; node = node.parentElement) {
-          // Still fading in (or not yet begun): not settled.
-          if (Number(getComputedStyle(node).opacity) < 1) return null;
-        }
-        for (const node of element.querySelectorAll('*')) {
-          const style = getComputedStyle(node);
-          parts.push(style.opacity, style.color, style.backgroundColor, style.transform);
-        }
-        return parts.join('|');
-      })();
-      const seen = (window.__settledLook ??= { look: null, frames: 0 });
-      if (look !== null && look === seen.look) seen.frames += 1;
-      else Object.assign(seen, { look, frames: 0 });
-      return seen.frames >= 3;
-    },
-    testID,
-    { polling: 'raf' },
-  );
-}
 
 /** Opens the home screen at the width under test, with its prices settled and no ad in the way. */
 async function openHomeAt(width, options) {

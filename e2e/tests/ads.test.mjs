@@ -1,12 +1,10 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { boxSize, openHome, setScenario, settledPriceState } from '../lib/app.mjs';
+import { boxSize, dismissAds, eventually, openHome, setScenario, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 const COUNTER = 'Tolmirex_usageCounter';
-// The stand-in network fills a requested ad after 300 ms.
-const FILL_WAIT_MS = 700;
 const browser = await browserForFile();
 
 const counter = (page) => page.evaluate((key) => window.localStorage.getItem(key), COUNTER);
@@ -14,6 +12,11 @@ const overlays = async (page) => ({
   interstitial: await page.getByTestId('interstitial-ad').count(),
   rewarded: await page.getByTestId('rewarded-ad').count(),
 });
+
+/** Until the stand-in network has filled an ad of `kind`, 300 ms after its load was asked for. */
+async function waitForFill(page, kind) {
+  await page.waitForFunction((wanted) => window.__testAdNetwork.readyKinds().includes(wanted), kind);
+}
 
 async function waitForCounter(page, value) {
   await page.waitForFunction(([key, expected]) => window.localStorage.getItem(key) === expected, [COUNTER, value]);
@@ -29,11 +32,18 @@ describe('full-screen ad rotation', () => {
   test('from fresh storage the counter advances one per step, and the overlays follow it', async () => {
     const { page } = await openHome(browser());
     await settledPriceState(page);
-    // The step at the start and the one after the first load; neither ad had filled yet.
+    // The step at the start (counter 0: the interstitial) and the one after
+    // the first load (1: the rewarded ad); each shows its ad only if it had
+    // filled by then, which the prices usually beat.
     await waitForCounter(page, '2');
-    assert.deepEqual(await overlays(page), { interstitial: 0, rewarded: 0 });
+    const early = await page.evaluate(() => window.__testAdNetwork.presented.map((ad) => ad.kind));
+    assert.ok(
+      [[], ['interstitial'], ['rewarded'], ['interstitial', 'rewarded']].some((kinds) => kinds.join() === early.join()),
+      `the first steps showed ${early.join(', ') || 'nothing'}`,
+    );
+    await dismissAds(page);
 
-    await page.waitForTimeout(FILL_WAIT_MS);
+    await waitForFill(page, 'interstitial');
     await refresh(page);
     // Counter 2 is even: the interstitial.
     await page.getByTestId('interstitial-ad').waitFor();
@@ -41,15 +51,16 @@ describe('full-screen ad rotation', () => {
     assert.equal((await overlays(page)).rewarded, 0);
 
     await page.getByTestId('close-ad').click();
+    await page.getByTestId('interstitial-ad').waitFor({ state: 'detached' });
     assert.deepEqual(await overlays(page), { interstitial: 0, rewarded: 0 });
-    await page.waitForTimeout(FILL_WAIT_MS);
+    await waitForFill(page, 'rewarded');
     await refresh(page);
     // Counter 3 is odd: the rewarded ad.
     await page.getByTestId('rewarded-ad').waitFor();
     await waitForCounter(page, '4');
 
     await page.getByTestId('close-ad').click();
-    await page.waitForTimeout(FILL_WAIT_MS);
+    await waitForFill(page, 'interstitial');
     await refresh(page);
     // The closed interstitial was loaded again, so counter 4 shows it once more.
     await page.getByTestId('interstitial-ad').waitFor();
@@ -112,10 +123,10 @@ describe('banners', () => {
     // An ad network that never fills: failed interstitial loads leave their
     // code on the console, and the counter still advances.
     await page.waitForFunction((key) => window.localStorage.getItem(key) === '2', COUNTER);
+    const codes = () => logs.filter((line) => line.startsWith('Error code: '));
+    await eventually(() => codes().length > 0, 'an "Error code: " line');
     // The code has the form a phone's ads library reports.
-    const codes = logs.filter((line) => line.startsWith('Error code: '));
-    assert.ok(codes.length > 0, 'an "Error code: " line was written');
-    assert.deepEqual([...new Set(codes)], ['Error code: googleMobileAds/no-fill']);
+    assert.deepEqual([...new Set(codes())], ['Error code: googleMobileAds/no-fill']);
     assert.deepEqual(await overlays(page), { interstitial: 0, rewarded: 0 });
   });
 });

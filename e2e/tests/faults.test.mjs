@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import net from 'node:net';
 import { describe, test } from 'node:test';
 
+import { sampleDocument } from '../../scripts/price-service/document.mjs';
 import {
   cardTitles,
+  eventually,
   openHome,
   requestCounts,
   resetPriceRequests,
@@ -69,11 +71,11 @@ describe('price service faults', () => {
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-refresh').click();
     assert.equal(await settledPriceState(page), 'last-update-card');
-    assert.equal((await cardTitles(page)).length, 7);
+    const titles = sampleDocument().prices.map((row) => row.price_title);
+    assert.deepEqual(await cardTitles(page, { count: titles.length }), titles);
     assert.equal(await page.getByTestId('toast').count(), 0);
     // The superseded request was given up, not left to run to its end.
-    const deadline = Date.now() + 3000;
-    while ((await requestCounts()).cancelled === 0 && Date.now() < deadline) await page.waitForTimeout(50);
+    await eventually(async () => (await requestCounts()).cancelled > 0, 'the first request to be given up');
     assert.deepEqual(await requestCounts(), { count: 2, cancelled: 1 });
   });
 
@@ -95,10 +97,10 @@ describe('uncaught errors in the preview', () => {
       }, 0);
       Promise.reject(new Error('rejected and forgotten'));
     });
-    await page.waitForTimeout(300);
-    const reports = logs.filter((line) => line.startsWith('[crashlytics stand-in] fatal'));
-    assert.equal(reports.filter((line) => line.includes('thrown in a timer')).length, 1);
-    assert.equal(reports.filter((line) => line.includes('rejected and forgotten')).length, 1);
+    const reports = () => logs.filter((line) => line.startsWith('[crashlytics stand-in] fatal'));
+    await eventually(() => reports().length >= 2, 'two crash reports');
+    assert.equal(reports().filter((line) => line.includes('thrown in a timer')).length, 1);
+    assert.equal(reports().filter((line) => line.includes('rejected and forgotten')).length, 1);
     // Still responding: a refresh loads the prices again.
     await page.getByTestId('refresh-button').click();
     assert.equal(await settledPriceState(page), 'last-update-card');
@@ -121,10 +123,10 @@ describe('uncaught errors in the preview', () => {
       };
     });
     await page.getByTestId('copy-button').first().click();
-    await page.waitForTimeout(300);
-    const reports = logs.filter((line) => line.startsWith('[crashlytics stand-in] fatal'));
-    assert.equal(reports.length, 1, reports.join('\n'));
-    assert.match(reports[0], /The clipboard did not take the text/);
+    const reports = () => logs.filter((line) => line.startsWith('[crashlytics stand-in] fatal'));
+    await eventually(() => reports().length > 0, 'a crash report');
+    assert.equal(reports().length, 1, reports().join('\n'));
+    assert.match(reports()[0], /The clipboard did not take the text/);
     assert.equal(await page.getByTestId('toast').count(), 0);
     // The press handler's failure stopped nothing: share still opens its sheet.
     await page.getByTestId('share-button').first().click();

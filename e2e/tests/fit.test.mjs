@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { dismissAds, openHome, settledPriceState } from '../lib/app.mjs';
+import { dismissAds, openHome, settled, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
@@ -47,7 +47,7 @@ for (const width of [320, 412]) {
       await dismissAds(page);
       for (const chosen of ['tab-home', 'tab-tools']) {
         await page.getByTestId(chosen).click();
-        await page.waitForTimeout(400);
+        await settled(page, chosen);
         for (const tab of ['tab-home', 'tab-tools']) {
           const labels = await page.getByTestId(tab).evaluate((element) =>
             [...element.querySelectorAll('div[aria-hidden="true"]')]
@@ -141,15 +141,13 @@ for (const locale of ['ar-EG', 'en-US']) {
 
       // The menu and the dialog: every entry and both buttons whole on screen.
       await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-app-info').waitFor();
       // The menu grows open: judged once it has.
-      await page.waitForTimeout(400);
+      await settled(page, 'menu-app-info');
       for (const id of ['menu-refresh', 'menu-how-it-works', 'menu-app-info']) {
         assert.ok(await wholeOnScreen(page, page.getByTestId(id)), `${id} on screen`);
       }
       await page.getByTestId('menu-app-info').click();
-      await page.getByTestId('app-info-dialog').waitFor();
-      await page.waitForTimeout(400);
+      await settled(page, 'app-info-dialog');
       for (const id of ['app-info-ok', 'app-info-rate']) {
         assert.ok(await wholeOnScreen(page, page.getByTestId(id)), `${id} on screen`);
       }

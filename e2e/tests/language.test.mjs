@@ -155,12 +155,12 @@ async function languageFaults(page, place, language) {
 }
 
 /**
- * The faults once the place has settled: a redraw may still be on its way
- * just after a switch, so they are read until none is left, or for at most
- * five seconds.
+ * The faults once the place has settled: a header's title, say, comes a
+ * moment after its screen, so they are read until none is left, or for at
+ * most 15 seconds (a place that is right is right well before).
  */
 async function settledFaults(page, place, language) {
-  const deadline = Date.now() + 5000;
+  const deadline = Date.now() + 15000;
   for (;;) {
     const faults = await languageFaults(page, place, language);
     if (faults.length === 0 || Date.now() > deadline) return faults;

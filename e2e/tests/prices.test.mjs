@@ -30,11 +30,13 @@ describe('start to prices', () => {
     await setScenario('default');
     const { page } = await openPhone(browser());
     await page.goto(process.env.PREVIEW_URL);
-    await page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+    await page.getByTestId('splash-screen').waitFor();
     const shown = Date.now();
     await page.getByTestId('home-screen').waitFor();
     const waited = Date.now() - shown;
-    assert.ok(waited >= 800 && waited < 3000, `splash lasted ${waited} ms`);
+    // At least about a second (a busy machine can only make it longer; the
+    // unit tests hold the second exactly, on a fake clock).
+    assert.ok(waited >= 800, `splash lasted ${waited} ms`);
     assert.equal(await page.getByTestId('splash-screen').count(), 0);
     // Back never returns to the splash screen.
     await page.goBack().catch(() => {});
@@ -45,7 +47,7 @@ describe('start to prices', () => {
     test(`cards follow the document, two per row, left to right (${locale})`, async () => {
       const { page } = await openHome(browser(), { locale });
       assert.equal(await settledPriceState(page), 'last-update-card');
-      assert.deepEqual(await cardTitles(page), sampleTitles);
+      assert.deepEqual(await cardTitles(page, { count: sampleTitles.length }), sampleTitles);
       const boxes = await Promise.all(
         (await page.getByTestId('price-card').all()).slice(0, 3).map((card) => card.boundingBox()),
       );
@@ -123,7 +125,7 @@ describe('price service answers', () => {
         assert.deepEqual(await toastTexts(page), [ERROR_TEXT]);
         assert.equal(await page.getByTestId('refresh-button').count(), 0);
       } else {
-        assert.deepEqual(await cardTitles(page), titles);
+        assert.deepEqual(await cardTitles(page, { count: titles.length }), titles);
         assert.equal(await page.getByTestId('toast').count(), 0);
       }
     });
@@ -172,7 +174,7 @@ describe('price service answers', () => {
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-refresh').click();
     await page.getByTestId('last-update-card').waitFor();
-    assert.deepEqual(await cardTitles(page), sampleTitles);
+    assert.deepEqual(await cardTitles(page, { count: sampleTitles.length }), sampleTitles);
     assert.equal((await requestCounts()).count, 1);
   });
 

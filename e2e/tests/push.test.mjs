@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { openHome } from '../lib/app.mjs';
+import { eventually, openHome } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
@@ -19,9 +19,9 @@ describe('push messages in the preview', () => {
     await shown.waitFor();
     assert.equal(await shown.count(), 1);
     assert.match(await shown.innerText(), /Gold is up\s+21 carat: 5,300 EGP/);
-    const line = logs.find((text) => text.startsWith('Handling a background message '));
-    assert.ok(line, 'the background entry logged its line');
-    assert.doesNotMatch(line, /Gold is up|5,300|secret-token/);
+    const line = () => logs.find((text) => text.startsWith('Handling a background message '));
+    await eventually(line, "the background entry's line");
+    assert.doesNotMatch(line(), /Gold is up|5,300|secret-token/);
   });
 
   test('a data-only message, one without an Android part, and one with neither title nor body show nothing', async () => {
@@ -30,9 +30,11 @@ describe('push messages in the preview', () => {
     await simulate(page, { notification: { title: 'iOS only', body: 'no Android part' } });
     // A phone in the background drops such a notification, so the app posts none.
     await simulate(page, { notification: { title: '', android: {} } });
-    await page.waitForTimeout(300);
+    // Each message reaches the background entry, which posts nothing for it.
+    const handled = () => logs.filter((text) => text.startsWith('Handling a background message ')).length;
+    await eventually(() => handled() >= 3, 'three background messages handled');
+    assert.equal(handled(), 3);
     assert.equal(await page.getByTestId('local-notification').count(), 0);
-    assert.equal(logs.filter((text) => text.startsWith('Handling a background message ')).length, 3);
   });
 
   test('two messages give two notifications', async () => {

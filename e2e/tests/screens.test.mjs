@@ -128,10 +128,7 @@ describe("the browser's Back as the phone's back key", () => {
     const { page } = await openHome(browser());
     await settledPriceState(page);
     await dismissAds(page);
-    const back = async () => {
-      await page.goBack();
-      await page.waitForTimeout(300);
-    };
+    const back = () => page.goBack();
 
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-how-it-works').click();
@@ -148,12 +145,15 @@ describe("the browser's Back as the phone's back key", () => {
     await page.getByTestId('about-screen').waitFor({ state: 'detached' });
     assert.ok(await page.getByTestId('tools-screen').isVisible(), 'back on the tools tab');
     await back();
-    assert.equal(await page.getByTestId('tab-home').getAttribute('aria-selected'), 'true', 'back on the prices tab');
+    // Back on the prices tab.
+    await page.locator('[data-testid="tab-home"][aria-selected="true"]').waitFor();
 
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-app-info').click();
     await page.getByTestId('app-info-dialog').waitFor();
     await back();
+    // A while for a close that would follow the key.
+    await page.waitForTimeout(300);
     assert.ok(await page.getByTestId('app-info-dialog').isVisible(), 'the dialog stays open');
     await page.getByTestId('app-info-ok').click();
     await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });

@@ -9,7 +9,7 @@ const browser = await browserForFile();
 async function startApp(options) {
   const phone = await openPhone(browser(), options);
   await phone.page.goto(url);
-  await phone.page.getByTestId('splash-screen').waitFor({ timeout: 15000 });
+  await phone.page.getByTestId('splash-screen').waitFor();
   return phone;
 }
 
@@ -46,7 +46,7 @@ test('a plain web build (no simulated phone) stops at start-up as an unsupported
   expectFaults({ errorUi: 'startup-failure', consoleErrors: /^Start-up failed: / });
   await page.goto(process.env.PLAIN_WEB_URL);
   const failure = page.getByTestId('startup-failure');
-  await failure.waitFor({ timeout: 15000 });
+  await failure.waitFor();
   assert.match(await failure.innerText(), /DefaultFirebaseOptions are not supported for this platform\./);
   assert.equal(await page.getByTestId('app-root').count(), 0);
   // Start-up logs the error it stopped on; nothing else fails.

@@ -37,6 +37,8 @@ type Showing = { kind: Kind; unitId: string; close: () => void } | null;
 
 const overlayListeners = new Set<(showing: Showing) => void>();
 let onScreen: Showing = null;
+// The full-screen ads filled and not yet shown or released, by their kind.
+const readyAds = new Map<object, Kind>();
 
 function present(showing: Showing): void {
   onScreen = showing;
@@ -53,6 +55,10 @@ export const testAdNetwork = {
   banners: [] as BannerRecord[],
   /** The ads that went on screen, in order. */
   presented: [] as { kind: Kind; unitId: string }[],
+  /** The kinds of the full-screen ads ready to show now. */
+  readyKinds(): Kind[] {
+    return [...readyAds.values()];
+  },
   onScreen(): { kind: Kind; unitId: string } | null {
     return onScreen && { kind: onScreen.kind, unitId: onScreen.unitId };
   },
@@ -80,6 +86,7 @@ function createAd(
   let state: 'empty' | 'loading' | 'ready' | 'showing' = 'empty';
   let released = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
+  const self = {};
 
   const settle = () => {
     if (released) return;
@@ -88,6 +95,7 @@ function createAd(
       onFailedToLoad?.(NO_FILL_CODE);
     } else {
       state = 'ready';
+      readyAds.set(self, kind);
     }
   };
 
@@ -107,6 +115,7 @@ function createAd(
     show() {
       if (released || state !== 'ready' || onScreen) return;
       state = 'showing';
+      readyAds.delete(self);
       testAdNetwork.presented.push({ kind, unitId });
       console.info(`[ads stand-in] showing ${kind} ${unitId}`);
       present({
@@ -121,6 +130,7 @@ function createAd(
     },
     release() {
       released = true;
+      readyAds.delete(self);
       clearTimeout(timer);
     },
   };
