@@ -55,7 +55,7 @@ export function HomeTabs() {
     },
     [loadData, openHowItWorks, openAppInfo],
   );
-  // Made once per theme and language, so that the tab bar is not redrawn for nothing.
+  // Made once per theme, so that the tab bar is not redrawn for nothing; the labels follow the texts.
   const screenOptions = useMemo(
     () => ({
       tabBarShowIcon: true,

@@ -4,9 +4,9 @@ import type { Price } from '../prices/priceData';
 import type { PriceFeed } from '../prices/usePriceFeed';
 
 /**
- * What the pages inside the home screen's own navigation can do. Apart from
- * a language change these stay the same for the screen's life, so the pages
- * that only act (the title bar, the tabs) are not redrawn by a price load.
+ * What the pages inside the home screen's own navigation can do. These stay
+ * the same for the screen's life, so the pages that only act (the title bar,
+ * the tabs) are not redrawn by a price load.
  */
 export interface HomeActions {
   loadData(): void;
