@@ -8,34 +8,12 @@ import type { TestInstance } from 'test-renderer';
 
 import ar from '../assets/locales/ar.json';
 import en from '../assets/locales/en.json';
-import { MAKER_MOTTO, type TranslationKey } from '../src/i18n/keys';
-import { TranslationTable } from '../src/i18n/translationTable';
 import { advance, closeAds, goBack, press, registeredRoot } from './appJourney';
+import { type Language, otherLanguage, PLACE_NAMES, type PlaceName, placeLanguageCheck } from './languageOfPlaces';
 import { priceServer } from './native/fetch';
 import { priceResponse } from './priceResponses';
 
-type Language = 'ar' | 'en';
-
-const TABLES: Record<Language, TranslationTable> = { ar: new TranslationTable(ar), en: new TranslationTable(en) };
-const KEYS = Object.keys(en) as TranslationKey[];
-const other = (language: Language): Language => (language === 'ar' ? 'en' : 'ar');
-
-/**
- * A text as a pattern of what it shows: a `{name}` place (a card's grade,
- * say) stands for any text.
- */
-function shownAs(text: string): RegExp {
-  const parts = text.split(/\{\w+\}/).map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
-  return new RegExp(`^${parts.join('.+')}$`, 's');
-}
-
-/** The texts of one language that differ from the other's, by key. */
-function distinctTexts(language: Language): [TranslationKey, RegExp][] {
-  return KEYS.filter((key) => TABLES.ar.translate(key) !== TABLES.en.translate(key)).map((key) => [
-    key,
-    shownAs(TABLES[language].translate(key)),
-  ]);
-}
+const check = placeLanguageCheck({ ar, en });
 
 // Props through which a text reaches the user: what screen readers announce,
 // and what the native header shows.
@@ -57,17 +35,9 @@ function shownTexts(): string[] {
   return shown;
 }
 
-interface Place {
-  name: string;
+interface Way {
   /** Goes there from the prices tab. */
   open(): Promise<void>;
-  /** The keys whose texts it shows. */
-  keys: TranslationKey[];
-  /**
-   * Keys shown in English whatever the language: the home screen's own root
-   * names its standard controls in English (its back arrow).
-   */
-  englishAlways?: TranslationKey[];
   /** Back to the prices tab. */
   leave(): Promise<void>;
 }
@@ -77,116 +47,70 @@ const toPricesTab = async () => {
   await closeAds();
 };
 
-const PLACES: Place[] = [
-  {
-    name: 'the prices tab',
+const WAYS: Record<PlaceName, Way> = {
+  'the prices tab': {
     open: async () => {
       await screen.findAllByTestId('price-card');
     },
-    keys: [
-      'app_title',
-      'header_message',
-      'last_update',
-      'Refresh',
-      'not_responsible',
-      'main_tab_name',
-      'settings_tab_name',
-      'more_options',
-      'copy_price',
-      'share_price',
-    ],
     leave: async () => {},
   },
-  {
-    name: 'the tools tab',
+  'the tools tab': {
     open: async () => {
       await press('tab-tools');
       await screen.findByTestId('tools-screen');
     },
-    keys: ['app_title', 'message_us_text', 'rate_app_text', 'about_author_text', 'more_apps_text', 'language'],
     leave: toPricesTab,
   },
-  {
-    name: 'the open menu',
+  'the open menu': {
     open: async () => {
       await press('menu-button');
       await advance(500);
       await screen.findByTestId('menu-how-it-works');
     },
-    keys: ['Refresh', 'How It Works?', 'app_info', 'more_options'],
-    // Leaves by its second item, to the next place.
+    // Left by its second item, for the next place.
     leave: async () => {},
   },
-  {
-    name: 'how-it-works',
+  'how-it-works': {
     open: async () => {
       await press('menu-how-it-works');
       await screen.findByTestId('how-it-works-screen');
       await advance(500);
     },
-    keys: ['How It Works?', 'Hide your messages freely', 'how_it_works_text', 'back'],
     leave: () => goBack('how-it-works-screen'),
   },
-  {
-    name: 'the app information dialog',
+  'the app information dialog': {
     open: async () => {
       await press('menu-button');
       await advance(500);
       await press('menu-app-info');
       await screen.findByTestId('app-info-dialog');
     },
-    keys: ['app_info', 'app_title', 'app_version', 'authored_by', 'zorvane', 'powered_by', 'ok', 'rate_app'],
     leave: async () => {
       await press('app-info-ok');
       await advance(500);
     },
   },
-  {
-    name: 'the about screen',
+  'the about screen': {
     open: async () => {
       await press('tab-tools');
       await press('tools-about');
       await screen.findByTestId('about-screen');
       await advance(500);
     },
-    keys: [
-      'about_author_text',
-      'This app is powered by:',
-      MAKER_MOTTO,
-      'Feel free to communicate with us through these online contacts:',
-    ],
-    englishAlways: ['back'],
     leave: async () => {
       await goBack('about-screen');
       await toPricesTab();
     },
   },
-];
-
-/** What is wrong with the language of what `place` shows now; nothing when all is right. */
-function languageFaults(place: Place, language: Language): string[] {
-  const shown = shownTexts();
-  const faults: string[] = [];
-  for (const key of place.keys) {
-    const text = shownAs(TABLES[language].translate(key));
-    if (!shown.some((s) => text.test(s))) faults.push(`${place.name} in ${language} lacks the text of "${key}"`);
-  }
-  const exempt = language === 'en' ? [] : (place.englishAlways ?? []);
-  for (const [key, text] of distinctTexts(other(language))) {
-    if (exempt.includes(key)) continue;
-    const wrong = shown.find((s) => text.test(s));
-    if (wrong !== undefined) faults.push(`${place.name} in ${language} shows "${key}" in ${other(language)}: "${wrong}"`);
-  }
-  return faults;
-}
+};
 
 /** Visits every place and collects what speaks the wrong language. */
 async function visitEveryPlace(language: Language): Promise<string[]> {
   const faults: string[] = [];
-  for (const place of PLACES) {
-    await place.open();
-    faults.push(...languageFaults(place, language));
-    await place.leave();
+  for (const place of PLACE_NAMES) {
+    await WAYS[place].open();
+    faults.push(...check.faults(place, language, shownTexts()));
+    await WAYS[place].leave();
   }
   return faults;
 }
@@ -216,7 +140,7 @@ export function everyScreenSpeaksAfterEachToggle(start: Language) {
     await advance(100);
     await closeAds();
 
-    const order: Language[] = [start, other(start), start];
+    const order: Language[] = [start, otherLanguage(start), start];
     const faults: Record<string, string[]> = {};
     for (const [step, language] of order.entries()) {
       if (step > 0) await toggleLanguage();
