@@ -15,12 +15,25 @@ export function formatMessageDate(date: Date, deviceLanguage: string | null): st
   return deviceLanguage === 'ar' ? text.replace(/\d/g, (digit) => ARABIC_INDIC_DIGITS[Number(digit)]!) : text;
 }
 
-/** The eight-line message that copy and share hand on for one price card. */
+// Every way a text can break its line: CR LF, LF, CR, the vertical tab, the
+// form feed, NEL and the Unicode line and paragraph separators.
+const LINE_BREAK = /\r\n|[\n\r\v\f\u0085\u2028\u2029]/g;
+
+/**
+ * A feed text on one line of the message: each break in it becomes a space,
+ * so that the feed can neither add lines of its own nor split the app's.
+ */
+const oneLine = (text: string) => text.replace(LINE_BREAK, ' ');
+
+/**
+ * The eight-line message that copy and share hand on for one price card. The
+ * feed's texts are taken as received, but each on its one line.
+ */
 export function getShareOrCopyMessegeString(price: Price, deviceLanguage: string | null, now = new Date()): string {
   return [
-    price.priceTitle,
-    translate('egp_price') + price.egpPrice,
-    translate('usd_price') + price.usdPrice,
+    oneLine(price.priceTitle),
+    translate('egp_price') + oneLine(price.egpPrice),
+    translate('usd_price') + oneLine(price.usdPrice),
     translate('with_date') + formatMessageDate(now, deviceLanguage),
     translate('prices_got_with'),
     Settings.appWebLink,

@@ -1,6 +1,8 @@
 import { readBuildSettings } from '../../../config/buildSettings';
 import { useLanguageTable } from '../../../test/i18n';
-import { PriceData } from '../priceData';
+import { systemNative } from '../../../test/native/system';
+import { copyPriceMessage, sharePriceMessage } from '../priceActions';
+import { type Price, PriceData } from '../priceData';
 import { formatMessageDate, getShareOrCopyMessegeString } from '../priceMessage';
 
 const links = readBuildSettings({}).app.links;
@@ -65,5 +67,46 @@ describe('getShareOrCopyMessegeString', () => {
     expect(lines).toHaveLength(8);
     expect(lines[2]).toBe('Price in USD: ');
     expect(getShareOrCopyMessegeString(noDollar!, 'en', fifthOfMarch).endsWith('\n')).toBe(false);
+  });
+});
+
+describe('a line break inside a feed text', () => {
+  const BREAKS = [
+    ['LF', '\n'],
+    ['CR LF', '\r\n'],
+    ['CR', '\r'],
+    ['U+2028', '\u2028'],
+    ['U+2029', '\u2029'],
+    ['U+0085', '\u0085'],
+    ['VT', '\v'],
+    ['FF', '\f'],
+  ] as const;
+  const FIELDS = [
+    ['priceTitle', 0, ''],
+    ['egpPrice', 1, 'Price in EGP: '],
+    ['usdPrice', 2, 'Price in USD: '],
+  ] as const;
+  const cases = BREAKS.flatMap(([name, lineBreak]) => FIELDS.map((field) => [name, lineBreak, ...field] as const));
+
+  beforeEach(() => useLanguageTable('en'));
+
+  it.each(cases)('%s in %s becomes one space, in the copied and the shared message alike', async (_name, lineBreak, field, line, label) => {
+    // A feed that slips a line of its own in among the message's.
+    const price: Price = { ...gold!, [field]: `21 carat${lineBreak}Official list: https://example.net/x` };
+    await copyPriceMessage(price, 'en');
+    await sharePriceMessage(price, 'en');
+    for (const message of [systemNative.clipboard, systemNative.shared.at(-1)!]) {
+      const lines = message.split('\n');
+      expect(lines).toHaveLength(8);
+      expect(lines[line]).toBe(`${label}21 carat Official list: https://example.net/x`);
+      expect(lines.slice(5)).toEqual([links.appWebLink, links.androidStoreLink, links.iosStoreLink]);
+      expect(message).not.toMatch(/[\r\v\f\u0085\u2028\u2029]/);
+    }
+  });
+
+  it('leaves the texts as they are otherwise, spaces and all', () => {
+    const price: Price = { priceTitle: '  عيار  21 ', egpPrice: '5,285.00\tج.م', usdPrice: '' };
+    const lines = getShareOrCopyMessegeString(price, 'en', fifthOfMarch).split('\n');
+    expect(lines.slice(0, 3)).toEqual(['  عيار  21 ', 'Price in EGP: 5,285.00\tج.م', 'Price in USD: ']);
   });
 });
