@@ -8,7 +8,7 @@ import { adNetwork, NO_FILL } from '../../../test/native/googleMobileAds';
 import type { FullScreenAd } from '../../platform/ads.types';
 import { runShowSequence } from '../adRotation';
 import { ADS_WAITING, updateAdsState } from '../adsState';
-import { loadUsageCounter, USAGE_COUNTER_KEY } from '../usageCounter';
+import { loadUsageCounter, saveUsageCounter, USAGE_COUNTER_KEY } from '../usageCounter';
 import { useFullScreenAds } from '../useFullScreenAds';
 
 // The suite runs as the Android app and as the iOS app: each takes its own unit ids.
@@ -169,6 +169,11 @@ describe('the rotation', () => {
     ['-1', 'rewarded', '0'],
     ['-2', 'interstitial', '-1'],
     ['0', 'interstitial', '1'],
+    // Past the integers a step can count on: read as 0, and a sound value saved over it.
+    ['-100000000000000000000', 'interstitial', '1'],
+    ['-1000000000000000000000', 'interstitial', '1'],
+    ['100000000000000000000', 'interstitial', '1'],
+    ['-9007199254740991', 'rewarded', '-9007199254740990'],
   ])('a stored %s tries the %s ad and saves %s', async (value, kind, next) => {
     await AsyncStorage.setItem(USAGE_COUNTER_KEY, value);
     await startAds();
@@ -273,8 +278,19 @@ describe('loadUsageCounter', () => {
     ['7', 7],
     ['-3', -3],
     ['0010', 10],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740992', 0],
+    ['-1000000000000000000000', 0],
   ])('reads %j as %i', async (value, expected) => {
     if (value !== null) await AsyncStorage.setItem(USAGE_COUNTER_KEY, value);
     await expect(loadUsageCounter()).resolves.toBe(expected);
+  });
+});
+
+describe('saveUsageCounter', () => {
+  it.each([1e21, 2 ** 53, 0.5, Number.NaN, -Infinity])('writes no %d, which the reader could not take back', async (value) => {
+    await AsyncStorage.setItem(USAGE_COUNTER_KEY, '3');
+    await expect(saveUsageCounter(value)).rejects.toThrow('Not a usage counter to save');
+    expect(await stored()).toBe('3');
   });
 });
