@@ -45,8 +45,16 @@ function readableError(value: unknown): Error | null {
   }
   const message = readProperty(value, 'message');
   const stack = readProperty(value, 'stack');
-  if (typeof message === 'string' && (stack === undefined || typeof stack === 'string')) return value;
   const name = readProperty(value, 'name');
+  // Crash reporting files an error by parsing its stack, and drops one whose
+  // stack is missing, empty or no text without a word.
+  if (typeof message === 'string') {
+    if (typeof stack === 'string' && stack !== '') return value;
+    // Only the stack is wanting: the same error, with the stack of where it is reported.
+    const copy = new Error(message);
+    if (typeof name === 'string') copy.name = name;
+    return copy;
+  }
   const text = (part: unknown, what: string) => (part === UNREADABLE ? `a ${what} that cannot be read` : describeValue(part));
   return new Error(`${text(name, 'name')}: ${text(message, 'message')}`);
 }

@@ -114,6 +114,16 @@ describe('whatever is thrown', () => {
     },
   });
   const objectMessage = Object.assign(new Error(), { message: Object.create(null) });
+  // Errors whose stack crash reporting cannot parse: gone, empty, no text, unreadable.
+  const withStack = (message: string, stack: PropertyDescriptor) => Object.defineProperty(new TypeError(message), 'stack', stack);
+  const stackless = withStack('no stack', { value: undefined });
+  const emptyStack = withStack('empty stack', { value: '' });
+  const numberStack = withStack('number stack', { value: 42 });
+  const throwingStack = withStack('throwing stack', {
+    get() {
+      throw new Error('stack refuses');
+    },
+  });
   const HOSTILE = [
     cyclic,
     bare,
@@ -124,6 +134,10 @@ describe('whatever is thrown', () => {
     Symbol('thrown'),
     unreadableMessage,
     objectMessage,
+    stackless,
+    emptyStack,
+    numberStack,
+    throwingStack,
   ];
 
   it('is reported exactly once as fatal with a readable message, and the hook itself never throws', async () => {
@@ -158,6 +172,10 @@ describe('whatever is thrown', () => {
     ['a symbol', Symbol('thrown'), /Symbol\(thrown\)/],
     ['an Error whose message cannot be read', unreadableMessage, /^Error: a message that cannot be read$/],
     ['an Error whose message is no text', objectMessage, /^Error: \{\}$/],
+    ['an Error without a stack', stackless, /^no stack$/],
+    ['an Error with an empty stack', emptyStack, /^empty stack$/],
+    ['an Error whose stack is no text', numberStack, /^number stack$/],
+    ['an Error whose stack cannot be read', throwingStack, /^throwing stack$/],
   ])('names %s readably', async (_case, value, message) => {
     raiseUncaught(value);
     await settle();
