@@ -30,6 +30,14 @@ function resolveInside(root, urlPath) {
   return file === root || file.startsWith(root + path.sep) ? file : null;
 }
 
+function isFile(file) {
+  try {
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
 export function startStaticServer({ root, port, host = '127.0.0.1' }) {
   const base = path.resolve(root);
   const server = http.createServer((req, res) => {
@@ -42,15 +50,24 @@ export function startStaticServer({ root, port, host = '127.0.0.1' }) {
       res.writeHead(400).end('Bad path');
       return;
     }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(base, 'index.html');
-    }
-    res.writeHead(200, {
-      'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+    if (!isFile(file)) file = path.join(base, 'index.html');
+    // Read whole before answering (the export's files are a few MB at most),
+    // so that a file that cannot be read gets an error answer, not a dead
+    // server or half a file.
+    fs.readFile(file, (error, body) => {
+      if (error) {
+        const missing = error.code === 'ENOENT' || error.code === 'ENOTDIR';
+        res.writeHead(missing ? 404 : 500, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end(missing ? 'Not found' : 'The file could not be read');
+        return;
+      }
+      res.writeHead(200, {
+        'Content-Type': TYPES[path.extname(file)] ?? 'application/octet-stream',
+        'Content-Length': body.length,
+        'Cache-Control': 'no-store',
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
     });
-    if (req.method === 'HEAD') res.end();
-    else fs.createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {
     server.once('error', reject);
