@@ -6,6 +6,7 @@ import {
   TooManyRedirectsError,
 } from './priceRequest.types';
 import { LOOPBACK_HOSTS } from '../../config/loopbackHosts';
+import { readAnswerBody, stoppableSignal } from './readAnswerBody';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
@@ -30,21 +31,20 @@ function redirectTarget(location: string, from: string, { release }: PriceReques
  * One GET of the price document, with no headers of ours and no time-out.
  * Redirects are followed here, at most five, so that a loop cannot keep a load
  * spinning; a sixth fails the load, as does one to a target it may not reach.
- * An aborted load stops where it is, download included.
+ * An aborted load stops where it is, download included, and so does one whose
+ * answer grows past what a price document can be.
  */
 export async function requestPriceDocument(url: string, options: PriceRequestOptions): Promise<PriceResponse> {
+  const { signal, stop } = stoppableSignal(options.signal);
   let target = url;
   for (let followed = 0; ; followed += 1) {
-    const response = await fetch(target, { method: 'GET', redirect: 'manual', signal: options.signal });
+    const response = await fetch(target, { method: 'GET', redirect: 'manual', signal });
     const location = response.headers.get('location');
     if (REDIRECT_STATUSES.has(response.status) && location !== null) {
       if (followed === MAX_REDIRECTS) throw new TooManyRedirectsError(`more than ${MAX_REDIRECTS} redirects`);
       target = redirectTarget(location, target, options);
       continue;
     }
-    return {
-      contentType: response.headers.get('content-type'),
-      body: new Uint8Array(await response.arrayBuffer()),
-    };
+    return { contentType: response.headers.get('content-type'), body: await readAnswerBody(response, stop) };
   }
 }

@@ -18,13 +18,17 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 let handler: ServerHandler | null = null;
 
-/** What the phone's HTTP client did besides answering: the URLs of the requests it cancelled. */
-export const fetchNative = { cancelled: [] as string[] };
+/**
+ * What the phone's HTTP client did besides answering: the URLs of the
+ * requests it cancelled, and how many bodies it stopped reading.
+ */
+export const fetchNative = { cancelled: [] as string[], bodiesCancelled: 0 };
 
 /** Clears the far end between tests. */
 export function resetNetwork(): void {
   handler = null;
   fetchNative.cancelled = [];
+  fetchNative.bodiesCancelled = 0;
 }
 
 /**
@@ -46,7 +50,7 @@ interface ResponseState {
   url: string;
   redirected: boolean;
   headers: NativeHeaders;
-  source: Response | null;
+  body: BodyPump | null;
   bodyUsed: boolean;
 }
 
@@ -54,11 +58,89 @@ const states = new WeakMap<object, ResponseState>();
 const stateOf = (response: object): ResponseState => {
   let state = states.get(response);
   if (!state) {
-    state = { status: 0, statusText: '', url: '', redirected: false, headers: [], source: null, bodyUsed: false };
+    state = { status: 0, statusText: '', url: '', redirected: false, headers: [], body: null, bodyUsed: false };
     states.set(response, state);
   }
   return state;
 };
+
+const joined = (chunks: Uint8Array[]) => {
+  const all = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.byteLength, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    all.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return all;
+};
+
+/**
+ * The body as the native client takes it in: read from the far end as soon
+ * as the answer's head has come, kept until JavaScript starts streaming, then
+ * handed up chunk by chunk as events; a cancel stops the reading.
+ */
+class BodyPump {
+  private mode: 'buffering' | 'streaming' | 'cancelled' | 'done' | 'failed' = 'buffering';
+  private readonly queued: Uint8Array[] = [];
+  private error: Error | null = null;
+  /** Resolves once the far end has sent all, failed, or the reading was cancelled. */
+  readonly finished: Promise<void>;
+  private readonly reader: ReadableStreamDefaultReader<Uint8Array> | null;
+
+  constructor(
+    source: Response,
+    private readonly emit: (event: string, payload?: unknown) => void,
+  ) {
+    this.reader = source.body?.getReader() ?? null;
+    this.finished = this.pump();
+  }
+
+  private async pump(): Promise<void> {
+    try {
+      for (;;) {
+        if (!this.reader) break;
+        const { done, value } = await this.reader.read();
+        if (this.mode === 'cancelled') return;
+        if (done) break;
+        if (this.mode === 'streaming') this.emit('didReceiveResponseData', value);
+        else this.queued.push(value);
+      }
+      const streaming = this.mode === 'streaming';
+      this.mode = 'done';
+      if (streaming) this.emit('didComplete');
+    } catch (cause) {
+      if (this.mode === 'cancelled') return;
+      this.error = cause instanceof Error ? cause : new Error(String(cause));
+      const streaming = this.mode === 'streaming';
+      this.mode = 'failed';
+      if (streaming) this.emit('didFailWithError', this.error.message);
+    }
+  }
+
+  /** As the native startStreaming: what has come when the body is complete, else null, the rest to follow as events. */
+  startStreaming(): Uint8Array | null {
+    if (this.mode === 'failed') throw this.error;
+    if (this.mode === 'done') return joined(this.queued.splice(0));
+    if (this.mode !== 'buffering') return null;
+    this.mode = 'streaming';
+    if (this.queued.length > 0) this.emit('didReceiveResponseData', joined(this.queued.splice(0)));
+    return null;
+  }
+
+  cancel(): void {
+    if (this.mode !== 'buffering' && this.mode !== 'streaming') return;
+    this.mode = 'cancelled';
+    this.queued.length = 0;
+    fetchNative.bodiesCancelled += 1;
+    this.reader?.cancel().catch(() => {});
+  }
+
+  async whole(): Promise<Uint8Array> {
+    await this.finished;
+    if (this.error) throw this.error;
+    return joined(this.queued.splice(0));
+  }
+}
 
 type ExpoGlobal = { SharedObject: new () => object };
 const { SharedObject } = (globalThis as unknown as { expo: ExpoGlobal }).expo;
@@ -86,14 +168,18 @@ class NativeResponse extends SharedObject {
   private async readBody(): Promise<ArrayBuffer> {
     const state = stateOf(this);
     state.bodyUsed = true;
-    if (!state.source) return new ArrayBuffer(0);
-    return state.source.arrayBuffer();
+    if (!state.body) return new ArrayBuffer(0);
+    return (await state.body.whole()).slice().buffer;
   }
 
   async startStreaming(): Promise<Uint8Array | null> {
-    return new Uint8Array(await this.readBody());
+    const state = stateOf(this);
+    state.bodyUsed = true;
+    return state.body ? state.body.startStreaming() : new Uint8Array(0);
   }
-  cancelStreaming(_reason: string): void {}
+  cancelStreaming(_reason: string): void {
+    stateOf(this).body?.cancel();
+  }
   arrayBuffer(): Promise<ArrayBuffer> {
     return this.readBody();
   }
@@ -139,13 +225,16 @@ class NativeRequest extends SharedObject {
       if (request.redirect === 'error' && REDIRECT_STATUSES.has(answer.status)) {
         throw new Error('Redirect was not allowed');
       }
+      const response = this.response as { emit(event: string, payload?: unknown): void };
+      const body = new BodyPump(answer, (event, payload) => response.emit(event, payload));
+      this.onCancel = () => body.cancel();
       Object.assign(stateOf(this.response), {
         status: answer.status,
         statusText: answer.statusText,
         url: target,
         redirected,
         headers: [...answer.headers.entries()],
-        source: answer,
+        body,
       });
       return;
     }

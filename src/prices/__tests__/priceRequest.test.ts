@@ -1,6 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { requestPriceDocument } from '../priceRequest';
 import { RedirectRefusedError } from '../priceRequest.types';
-import { priceServer } from '../../../test/native/fetch';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../readAnswerBody';
+import { fetchNative, priceServer } from '../../../test/native/fetch';
 
 const URL_ = 'https://prices.example.com/api/getgoldprices';
 const DEVELOPMENT = { release: false };
@@ -121,5 +124,64 @@ describe('where a redirect may lead', () => {
       .mockResolvedValueOnce(reply(200, '{}'));
     await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow('a redirect to file:// was refused');
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_, 'https://mirror.example.com/a', 'https://mirror.example.com/b']);
+  });
+});
+
+describe("the answer's size", () => {
+  const MiB = 1024 * 1024;
+
+  /**
+   * A body sent in 1 MiB chunks, `total` bytes in all (or without end),
+   * counting what the far end sent; with `ends` false, the far end keeps the
+   * answer open once it has sent them.
+   */
+  function body(total = Infinity, { ends = true } = {}) {
+    const far = { sent: 0, cancelled: false };
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        if (far.sent >= total) return new Promise<void>(() => {});
+        const chunk = new Uint8Array(Math.min(MiB, total - far.sent)).fill(0x20);
+        far.sent += chunk.byteLength;
+        controller.enqueue(chunk);
+        if (far.sent >= total && ends) controller.close();
+      },
+      cancel() {
+        far.cancelled = true;
+      },
+    });
+    return { far, response: new Response(stream, { status: 200, headers: { 'content-type': 'application/json' } }) };
+  }
+
+  it('hands on an answer of the whole allowance, byte for byte', async () => {
+    const { response } = body(MAX_ANSWER_BYTES);
+    fetchMock.mockResolvedValueOnce(response);
+    expect((await requestPriceDocument(URL_, DEVELOPMENT)).body.byteLength).toBe(MAX_ANSWER_BYTES);
+    expect(fetchNative.cancelled).toEqual([]);
+  });
+
+  it('fails one byte past it, and cancels the request', async () => {
+    const { far, response } = body(MAX_ANSWER_BYTES + 1, { ends: false });
+    fetchMock.mockResolvedValueOnce(response);
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow(AnswerTooLargeError);
+    expect(fetchNative.cancelled).toEqual([URL_]);
+    expect(far.sent).toBe(MAX_ANSWER_BYTES + 1);
+  });
+
+  it('stops reading an answer without end soon after the allowance, the download stopped with it', async () => {
+    const { far, response } = body();
+    fetchMock.mockResolvedValueOnce(response);
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow('the answer is larger than 16777216 bytes');
+    expect(fetchNative.cancelled).toEqual([URL_]);
+    expect(fetchNative.bodiesCancelled).toBe(1);
+    await waitFor(() => expect(far.cancelled).toBe(true));
+    // What the phone took in stays within a few chunks of the allowance.
+    expect(far.sent).toBeLessThanOrEqual(MAX_ANSWER_BYTES + 4 * MiB);
+  });
+
+  it('counts the body after a redirect, not the redirect answers', async () => {
+    fetchMock.mockResolvedValueOnce(reply(302, 'x'.repeat(1024), { location: '/moved' }));
+    const { response } = body(MAX_ANSWER_BYTES);
+    fetchMock.mockResolvedValueOnce(response);
+    expect((await requestPriceDocument(URL_, DEVELOPMENT)).body.byteLength).toBe(MAX_ANSWER_BYTES);
   });
 });

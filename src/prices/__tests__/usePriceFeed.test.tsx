@@ -1,10 +1,11 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { fatalReports } from '../../../test/crashReports';
 import { deferred, flushPromises } from '../../../test/deferred';
 import { useLanguageTable } from '../../../test/i18n';
 import { fetchNative, priceServer } from '../../../test/native/fetch';
+import { MAX_ANSWER_BYTES } from '../readAnswerBody';
 import { usePriceFeed } from '../usePriceFeed';
 
 const document = (title: string) =>
@@ -64,6 +65,19 @@ describe('usePriceFeed', () => {
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0]![0]).toMatchObject({ text1: 'Something went wrong. Please try again.' });
+  });
+
+  it('fails an answer past what a price document can be as any failed load, without a crash report', async () => {
+    // A valid document, padded past the allowance.
+    const padded = document('big').replace('{', `{"padding":"${' '.repeat(MAX_ANSWER_BYTES)}",`);
+    fetchMock.mockResolvedValueOnce(new Response(padded, { status: 200, headers: { 'content-type': 'application/json' } }));
+    const { result } = await renderHook(() => usePriceFeed(onLoaded));
+    await act(async () => result.current.loadData());
+    await waitFor(() => expect(flags(result)).toEqual([false, true]));
+    expect(fetchNative.cancelled).toHaveLength(1);
+    expect(toast).toHaveBeenCalledTimes(1);
+    expect(onLoaded).not.toHaveBeenCalled();
+    expect(fatalReports()).toEqual([]);
   });
 
   it('sets the loading state at once, keeping the feed, and never retries by itself', async () => {

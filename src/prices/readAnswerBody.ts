@@ -1,0 +1,50 @@
+/**
+ * The most of an answer's body a load reads. The price document is a few kB
+ * (a long one a few MB); the phone's HTTP client unpacks a compressed answer
+ * without a limit, so a few kB sent can unpack to gigabytes.
+ */
+export const MAX_ANSWER_BYTES = 16 * 1024 * 1024;
+
+export class AnswerTooLargeError extends Error {
+  override name = 'AnswerTooLargeError';
+}
+
+/**
+ * Reads a body as it arrives, unpacked, and gives up once more than
+ * MAX_ANSWER_BYTES have come: `stop()` then cancels the request, so that the
+ * download ends too, and the load fails.
+ */
+export async function readAnswerBody(response: Response, stop: () => void): Promise<Uint8Array> {
+  const stream = response.body;
+  if (stream === null) return new Uint8Array(0);
+  const reader = stream.getReader();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    size += value.byteLength;
+    if (size > MAX_ANSWER_BYTES) {
+      reader.cancel().catch(() => {});
+      stop();
+      throw new AnswerTooLargeError(`the answer is larger than ${MAX_ANSWER_BYTES} bytes`);
+    }
+    chunks.push(value);
+  }
+  if (chunks.length === 1) return chunks[0]!;
+  const body = new Uint8Array(size);
+  let offset = 0;
+  for (const chunk of chunks) {
+    body.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return body;
+}
+
+/** A signal that aborts with `outer` and when `controller` is told to; for a request the app may also stop itself. */
+export function stoppableSignal(outer: AbortSignal | undefined): { signal: AbortSignal; stop: () => void } {
+  const controller = new AbortController();
+  if (outer?.aborted) controller.abort();
+  else outer?.addEventListener('abort', () => controller.abort());
+  return { signal: controller.signal, stop: () => controller.abort() };
+}
