@@ -15,6 +15,7 @@
 //   GET  /api/getgoldprices?scenario=<name>&delay=<ms>   for this request only
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
+import zlib from 'node:zlib';
 
 import { documentOfSize, latin1Document, longTextsDocument, manyRowsDocument, sampleDocument } from './document.mjs';
 
@@ -22,6 +23,12 @@ const PRICE_PATH = '/api/getgoldprices';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const SLOW_DELAY_MS = 3000;
 const LARGE_DOCUMENT_BYTES = 5 * 1024 * 1024;
+const MiB = 1024 * 1024;
+// What the compressed answers unpack to: far more than a phone can hold twice.
+const GZIP_BOMB_BYTES = 512 * MiB;
+const BROTLI_BOMB_BYTES = 1024 * MiB;
+// An answer without end still ends somewhere, so that the service never runs away.
+const ENDLESS_BODY_LIMIT_BYTES = 4096 * MiB;
 
 const COMMON_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -118,6 +125,64 @@ function manyRowsBytes(rows) {
   return manyRowsBodies.get(rows);
 }
 
+/**
+ * The start of a price document followed by `size` spaces in all, compressed
+ * with `compressor` a MiB at a time (a few hundred kB of gzip, about a kB of
+ * brotli); built once, on first use.
+ */
+const bombs = new Map();
+function compressedBomb(name, size, compressor) {
+  if (!bombs.has(name)) {
+    bombs.set(
+      name,
+      new Promise((resolve, reject) => {
+        const packer = compressor();
+        const parts = [];
+        packer.on('data', (part) => parts.push(part));
+        packer.on('end', () => resolve(Buffer.concat(parts)));
+        packer.on('error', reject);
+        const spaces = Buffer.alloc(MiB, 0x20);
+        packer.write('{"last_update":{"last_update":"');
+        const more = (left) => {
+          while (left > 0) {
+            left -= MiB;
+            if (!packer.write(spaces)) return packer.once('drain', () => more(left));
+          }
+          packer.end();
+        };
+        more(size);
+      }),
+    );
+  }
+  return bombs.get(name);
+}
+
+/** A compressed answer that unpacks to far more than it weighs. */
+async function sendBomb(res, name, size, compressor, encoding) {
+  const body = await compressedBomb(name, size, compressor);
+  if (res.destroyed) return;
+  send(res, 200, JSON_TYPE, body, { 'Content-Encoding': encoding });
+}
+
+/**
+ * The start of a price document, then spaces as fast as the client takes
+ * them, until it gives up (or, at the latest, after ENDLESS_BODY_LIMIT_BYTES).
+ */
+function sendEndlessBody(res) {
+  res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': JSON_TYPE });
+  res.write('{"last_update":{"last_update":"');
+  const spaces = Buffer.alloc(64 * 1024, 0x20);
+  let sent = 0;
+  const more = () => {
+    while (!res.destroyed && sent < ENDLESS_BODY_LIMIT_BYTES) {
+      sent += spaces.length;
+      if (!res.write(spaces)) return res.once('drain', more);
+    }
+    if (!res.destroyed) res.end('"}}');
+  };
+  more();
+}
+
 /** `/__redirect/<n>` redirects n more times, then serves the sample document. */
 function redirectHopPath(remaining) {
   return `/__redirect/${remaining}`;
@@ -148,7 +213,13 @@ const SCENARIOS = {
   'never-ends': (res) => sendHalfBody(res, jsonBytes(sampleDocument())),
   'large-5mb': (res) => send(res, 200, JSON_TYPE, largeDocumentBytes()),
   'malformed-content-type': (res) => send(res, 200, 'application/json; charset', jsonBytes(sampleDocument())),
+  'gzip-bomb': (res) => sendBomb(res, 'gzip', GZIP_BOMB_BYTES, () => zlib.createGzip({ level: 9 }), 'gzip'),
+  'brotli-bomb': (res) =>
+    sendBomb(res, 'brotli', BROTLI_BOMB_BYTES, () => zlib.createBrotliCompress(BROTLI_OPTIONS), 'br'),
+  'endless-body': (res) => sendEndlessBody(res),
 };
+
+const BROTLI_OPTIONS = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
 
 const DEFAULT_DELAYS_MS = { slow: SLOW_DELAY_MS };
 

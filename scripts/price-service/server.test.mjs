@@ -2,6 +2,8 @@
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
 import { once } from 'node:events';
+import http from 'node:http';
+import zlib from 'node:zlib';
 import { after, afterEach, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
@@ -239,7 +241,11 @@ describe('price answers by scenario (query override)', () => {
   }
 
   test('every scenario name is known to the service', () => {
-    const tested = [...cases.map((c) => c.name), 'redirect-5', 'redirect-6', 'slow', 'closed-mid-body', 'never-ends'];
+    const tested = [
+      ...cases.map((c) => c.name),
+      ...['redirect-5', 'redirect-6', 'slow', 'closed-mid-body', 'never-ends'],
+      ...['gzip-bomb', 'brotli-bomb', 'endless-body'],
+    ];
     assert.deepEqual([...SCENARIO_NAMES].sort(), [...tested].sort());
   });
 
@@ -331,6 +337,66 @@ describe('slow and broken bodies', () => {
     } finally {
       // Never leave the answer hanging, even when the checks above fail.
       own.server.closeAllConnections();
+    }
+  });
+});
+
+describe('answers that unpack or run on without end', () => {
+  const MiB = 1024 * 1024;
+
+  /** The answer as sent, not unpacked (fetch would unpack it). */
+  function rawAnswer(path) {
+    return new Promise((resolve, reject) => {
+      http.get(new URL(path, service.url), resolve).on('error', reject);
+    });
+  }
+
+  /** How many bytes a stream unpacks to, and how it starts, without holding them. */
+  async function unpacked(stream) {
+    let size = 0;
+    let start = '';
+    for await (const chunk of stream) {
+      if (start.length < 40) start += chunk.subarray(0, 40).toString();
+      size += chunk.length;
+    }
+    return { size, start };
+  }
+
+  for (const { name, encoding, unpack, size, weighs } of [
+    { name: 'gzip-bomb', encoding: 'gzip', unpack: () => zlib.createGunzip(), size: 512 * MiB, weighs: MiB },
+    { name: 'brotli-bomb', encoding: 'br', unpack: () => zlib.createBrotliDecompress(), size: 1024 * MiB, weighs: 4096 },
+  ]) {
+    test(`${name}: a ${encoding} answer of under ${weighs} bytes that unpacks to more than ${size / MiB} MiB`, async () => {
+      const res = await rawAnswer(`${PRICE_PATH}?scenario=${name}`);
+      assert.equal(res.statusCode, 200);
+      assert.equal(res.headers['content-encoding'], encoding);
+      assert.equal(res.headers['content-type'], JSON_TYPE);
+      assert.ok(Number(res.headers['content-length']) < weighs, `${res.headers['content-length']} bytes sent`);
+      const body = await unpacked(res.pipe(unpack()));
+      assert.ok(body.size > size, `${body.size} bytes unpacked`);
+      assert.match(body.start, /^\{"last_update":\{"last_update":" {5}/);
+    });
+  }
+
+  test('endless-body keeps sending until the client gives up, which counts as cancelled', async () => {
+    const own = await startPriceService({ port: 0 });
+    try {
+      const res = await fetch(`${own.url}${PRICE_PATH}?scenario=endless-body`);
+      assert.equal(res.status, 200);
+      assert.equal(res.headers.get('content-length'), null);
+      const reader = res.body.getReader();
+      let read = 0;
+      while (read < 32 * MiB) read += (await reader.read()).value.length;
+      await reader.cancel();
+      // The service sees the client go.
+      for (let tries = 0; tries < 500; tries += 1) {
+        const { cancelled } = await (await fetch(`${own.url}/__requests`)).json();
+        if (cancelled === 1) break;
+        await delay(20);
+      }
+      assert.deepEqual(await (await fetch(`${own.url}/__requests`)).json(), { count: 1, cancelled: 1 });
+    } finally {
+      await own.close();
     }
   });
 });
