@@ -86,6 +86,52 @@ describe('price service faults', () => {
   });
 });
 
+describe('answers too large to hold', () => {
+  const MiB = 1024 * 1024;
+
+  /** Samples the page's JavaScript memory, array buffers included, until stopped; returns the peak. */
+  function peakMemory(cdp) {
+    let peak = 0;
+    let sampling = true;
+    const done = (async () => {
+      while (sampling) {
+        const usage = await cdp.send('Runtime.getHeapUsage').catch(() => null);
+        if (usage) peak = Math.max(peak, usage.usedSize + (usage.backingStorageSize ?? 0));
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    })();
+    return async () => {
+      sampling = false;
+      await done;
+      return peak;
+    };
+  }
+
+  for (const [scenario, what] of [
+    ['gzip-bomb', 'half a MB of gzip that unpacks to 512 MiB'],
+    ['brotli-bomb', 'a kB of brotli that unpacks to 1 GiB'],
+    ['endless-body', 'an answer without end'],
+  ]) {
+    test(`${what} fails the load with one toast, and the page's memory stays bounded`, async () => {
+      await setScenario(scenario);
+      await resetPriceRequests();
+      const { page, context } = await openPhone(browser());
+      const stop = peakMemory(await context.newCDPSession(page));
+      await page.goto(process.env.PREVIEW_URL);
+      assert.equal(await settledPriceState(page), 'price-error');
+      await page.getByTestId('toast').waitFor();
+      const peak = await stop();
+      assert.deepEqual(await toastTexts(page), [ERROR_TEXT]);
+      // The app reads 16 MiB at the most; the page itself takes a few tens.
+      assert.ok(peak > 0 && peak < 160 * MiB, `the page held ${Math.round(peak / MiB)} MiB at its peak`);
+      // The download was stopped too, not left to run.
+      if (scenario === 'endless-body') {
+        await eventually(async () => (await requestCounts()).cancelled === 1, 'the service to see the answer given up');
+      }
+    });
+  }
+});
+
 describe('uncaught errors in the preview', () => {
   test('an uncaught error and an unhandled rejection are each reported once, and the app keeps working', async () => {
     const { page, logs, expectFaults } = await openHome(browser());
