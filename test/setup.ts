@@ -32,6 +32,12 @@ jest.mock(require('node:path').join(require('node:path').dirname(require.resolve
   default: require('./native/fontLoader').fontLoaderExpoModule,
 }));
 
+// React Native's preset puts a double in the place of AppState; the app
+// gets React Native's own, on the fake lifecycle in test/native/appState.
+jest.mock(require.resolve('react-native/Libraries/AppState/AppState'), () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+
 require('./native/install').installNativeFakes();
 
 // Host views measure nothing under jest; menus and dialogs wait for their

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { appStateNative } from './native/appState';
 import { notificationsNative } from './native/expoNotifications';
 import { resetNetwork } from './native/fetch';
 import { firebaseNative } from './native/firebase';
@@ -18,6 +19,7 @@ configure({ asyncUtilTimeout: 10000 });
 // What the native side remembers starts afresh for every test.
 beforeEach(() => {
   adNetwork.reset();
+  appStateNative.reset();
   consentNative.reset();
   firebaseNative.reset();
   fontLoaderNative.reset();

@@ -1,13 +1,17 @@
 import { translate } from '../i18n/translate';
 import { adService } from '../platform/adService';
 import { adsConsent } from '../platform/adsConsent';
+import { onNextForeground } from '../platform/appForeground';
 import { type ConsentInfo, ConsentUnavailableError } from '../platform/adsConsent.types';
 import { showToast } from '../platform/toast';
+import { reportFatal } from '../errors/reportFatal';
 import { Settings } from '../settings/settings';
 import { ADS_WAITING, updateAdsState } from './adsState';
 
 // The ads SDK starts once per run, the first time consent allows ads.
 let sdkStart: Promise<void> | null = null;
+// Consent that could not be gathered is asked for again when the user is back.
+let retry: (() => void) | null = null;
 
 /**
  * Applies what the consent platform says: the privacy options entry, and
@@ -29,21 +33,36 @@ async function applyConsent(consent: ConsentInfo): Promise<void> {
 /**
  * The ads' part of start-up, never waited for: consent first (the form where
  * the user's region requires it), then the ads SDK, then the ads themselves.
- * Without the network the last session's consent holds; with none, ads wait
- * for the next start.
+ * Where consent cannot be gathered now, the last session's consent holds;
+ * with none, ads wait until it can be.
  */
 export async function startAds(): Promise<void> {
   // A run starts with no ad allowed and the SDK not started.
   sdkStart = null;
+  retry?.();
+  retry = null;
   updateAdsState(ADS_WAITING);
+  await gatherConsent();
+}
+
+/**
+ * Gathers consent and applies it. Where it cannot be gathered for now
+ * (offline, the user gone from the app, a form that failed to load: no fault
+ * of the app's, nothing to report), the last consent holds meanwhile, and it
+ * is gathered again the next time the app comes to the foreground.
+ */
+async function gatherConsent(): Promise<void> {
   let consent: ConsentInfo;
   try {
     consent = await adsConsent.gather(Settings.adTestDevices);
   } catch (error) {
-    // Being offline is no fault of the app's: nothing to report.
     if (!(error instanceof ConsentUnavailableError)) throw error;
-    console.warn(`Ad consent could not be updated; the last consent holds: ${error.message}`);
+    console.warn(`Ad consent could not be updated; the last consent holds until the app is back in front: ${error.message}`);
     consent = await adsConsent.lastKnown();
+    retry ??= onNextForeground(() => {
+      retry = null;
+      gatherConsent().catch(reportFatal);
+    });
   }
   await applyConsent(consent);
 }

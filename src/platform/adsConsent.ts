@@ -8,9 +8,11 @@ import { check, PERMISSIONS, request, RESULTS } from 'react-native-permissions';
 
 import { type AdsConsentPlatform, type ConsentInfo, ConsentUnavailableError } from './adsConsent.types';
 
-// The code the library's native side rejects with when the consent
-// information could not be fetched; the SDK says no more about why.
-const UPDATE_FAILED = 'consent-update-failed';
+// The codes the library's native side rejects with when consent cannot be
+// gathered for now: the information could not be fetched (offline, most
+// often; the SDK says no more), the app had no screen to show a form on (the
+// user left it during start-up, on Android), or the form failed to load.
+const FOR_NOW = new Set(['consent-update-failed', 'null-activity', 'consent-form-error']);
 
 type NativeError = Error & { code?: unknown; userInfo?: { code?: unknown } | null };
 
@@ -26,12 +28,12 @@ export const adsConsent: AdsConsentPlatform = {
   async gather(testDeviceIds) {
     try {
       await AdsConsent.requestInfoUpdate({ testDeviceIdentifiers: [...testDeviceIds] });
+      // Shows the form only where the status is "required"; otherwise answers at once.
+      return toConsentInfo(await AdsConsent.loadAndShowConsentFormIfRequired());
     } catch (error) {
-      if (codeOf(error) === UPDATE_FAILED) throw new ConsentUnavailableError((error as Error).message);
+      if (FOR_NOW.has(codeOf(error) as string)) throw new ConsentUnavailableError((error as Error).message);
       throw error;
     }
-    // Shows the form only where the status is "required"; otherwise answers at once.
-    return toConsentInfo(await AdsConsent.loadAndShowConsentFormIfRequired());
   },
   async lastKnown() {
     return toConsentInfo(await AdsConsent.getConsentInfo());

@@ -6,7 +6,10 @@ export interface ConsentInfo {
   privacyOptionsRequired: boolean;
 }
 
-/** The consent information could not be fetched (no network); the last session's consent still holds. */
+/**
+ * Consent cannot be gathered for now (no network, no screen to show the form
+ * on, a form that failed to load); the last session's consent still holds.
+ */
 export class ConsentUnavailableError extends Error {
   override name = 'ConsentUnavailableError';
 }
@@ -16,7 +19,7 @@ export interface AdsConsentPlatform {
   /**
    * Fetches this session's consent information and, where consent is
    * required, shows the consent form; resolves once the form is answered.
-   * Rejects with ConsentUnavailableError when the information cannot be fetched.
+   * Rejects with ConsentUnavailableError when consent cannot be gathered for now.
    */
   gather(testDeviceIds: readonly string[]): Promise<ConsentInfo>;
   /** The consent as the last session left it, without the network. */

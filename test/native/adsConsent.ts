@@ -4,6 +4,7 @@
 // writes); what a run learns from its information update does not.
 // Everything above this module is the library's own code.
 import { Segment, SegmentEncoder, TCModel } from '@iabtcf/core';
+import { Platform } from 'react-native';
 
 import { nativeRejection } from './rejection';
 
@@ -56,6 +57,12 @@ class ConsentPlatform {
   user: Choice | 'held' = 'consent';
   /** A form that cannot be loaded rejects as UMP's does. */
   formLoads = true;
+  /**
+   * Whether the app has a screen in front (Android's current activity): the
+   * user may have left it during start-up, and the library's Android module
+   * then refuses every update and form.
+   */
+  activity = true;
   /** The options of every information update, in order. */
   readonly infoUpdates: unknown[] = [];
   /** Every form that came up, in order. */
@@ -72,6 +79,7 @@ class ConsentPlatform {
     this.online = true;
     this.user = 'consent';
     this.formLoads = true;
+    this.activity = true;
     this.infoUpdates.length = 0;
     this.forms.length = 0;
     this.kept = NOTHING_KEPT;
@@ -110,7 +118,15 @@ class ConsentPlatform {
     };
   }
 
+  /** As the Android module does without a current activity. */
+  private refuseWithoutActivity(what: string): void {
+    if (Platform.OS === 'android' && !this.activity) {
+      throw nativeRejection('null-activity', `${what} but the current Activity was null.`);
+    }
+  }
+
   async requestInfoUpdate(options: unknown) {
+    this.refuseWithoutActivity('Attempted to request a consent info update');
     this.infoUpdates.push(options);
     if (!this.online) throw nativeRejection('consent-update-failed', 'Error making request.');
     if (this.region === 'regulated') {
@@ -124,16 +140,19 @@ class ConsentPlatform {
   }
 
   async loadAndShowConsentFormIfRequired() {
+    this.refuseWithoutActivity('Consent form attempted to load and show if required');
     if (this.kept.status !== 'REQUIRED') return this.info();
     return this.present('consent', 'consent-form-error');
   }
 
   async showForm() {
+    this.refuseWithoutActivity('Consent form attempted to show');
     if (!this.session.formAvailable) throw nativeRejection('consent-form-error', 'No available form can be built.');
     return this.present('consent', 'consent-form-error');
   }
 
   async showPrivacyOptionsForm() {
+    this.refuseWithoutActivity('Privacy options form attempted to show');
     if (this.session.privacyOptions !== 'REQUIRED') {
       throw nativeRejection('privacy-options-form-error', 'Privacy options form is not required.');
     }

@@ -1,5 +1,6 @@
 import { readBuildSettings } from '../../config/buildSettings';
 import { lightThemeColors } from '../../config/colorScheme';
+import { appStateNativeModules } from './appState';
 import { expoNotificationsNativeModules } from './expoNotifications';
 import { fetchExpoModules } from './fetch';
 import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
@@ -25,6 +26,7 @@ export function installNativeFakes(): void {
     ...safeAreaNativeModules,
     ...permissionsNativeModules,
     ...storageNativeModules,
+    ...appStateNativeModules,
   };
   for (const [name, module] of Object.entries(reactNativeModules)) {
     Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, value: module });

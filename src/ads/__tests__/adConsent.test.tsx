@@ -5,6 +5,7 @@ import { readBuildSettings } from '../../../config/buildSettings';
 import { allReports } from '../../../test/crashReports';
 import { deferred, flushPromises } from '../../../test/deferred';
 import { type Choice, consentNative } from '../../../test/native/adsConsent';
+import { appStateNative } from '../../../test/native/appState';
 import { bannerRequests } from '../../../test/native/bannerView';
 import { priceServer } from '../../../test/native/fetch';
 import { adNetwork } from '../../../test/native/googleMobileAds';
@@ -138,12 +139,6 @@ describe('the ads step of start-up', () => {
     expect(allReports()).toEqual([]);
   });
 
-  it('a form that cannot be shown is a fault, and no ad is allowed', async () => {
-    Object.assign(consentNative, { region: 'regulated', formLoads: false });
-    await expect(startAds()).rejects.toThrow('Form could not be loaded.');
-    expect(getAdsState().terms).toBeNull();
-    expect(adNetwork.initializeCalls).toBe(0);
-  });
 
   it('starts the SDK only after the consent form is answered', async () => {
     Object.assign(consentNative, { region: 'regulated', user: 'held' });
@@ -205,6 +200,76 @@ describeOn('android')('the tracking permission on Android', () => {
     await startAds();
     expect(check).not.toHaveBeenCalled();
     expect(getAdsState().terms).toEqual({ nonPersonalized: false });
+  });
+});
+
+describe('consent that cannot be gathered for now', () => {
+  type Failure = Partial<Pick<typeof consentNative, 'online' | 'formLoads' | 'activity'>>;
+  type Case = [string, Failure, Choice | undefined, { nonPersonalized: boolean } | null];
+  const cases: Case[] = [
+    ['offline, with consent from an earlier run', { online: false }, 'consent', { nonPersonalized: false }],
+    ['offline on the first run', { online: false }, undefined, null],
+    ['a consent form that fails to load', { formLoads: false }, undefined, null],
+    ...(testOS === 'android'
+      ? ([
+          ['the user gone from the app, with a refusal from an earlier run', { activity: false }, 'refuse', { nonPersonalized: true }],
+          ['the user gone from the app on the first run', { activity: false }, undefined, null],
+        ] satisfies Case[])
+      : []),
+  ];
+
+  const backInFront = async () => {
+    await act(async () => {
+      appStateNative.moveTo('background');
+      appStateNative.moveTo('active');
+    });
+    await act(async () => {
+      for (let i = 0; i < 10; i += 1) await flushPromises();
+    });
+  };
+
+  it.each(cases)('%s: one warning, no report, the last consent meanwhile, and consent again once the app is back in front', async (_case, failure, before, meanwhile) => {
+    if (before) consentNative.chosenBefore(before);
+    Object.assign(consentNative, { region: 'regulated', user: 'consent' }, failure);
+    await startAds();
+    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^Ad consent could not be updated; the last consent holds/)]]);
+    expect(allReports()).toEqual([]);
+    expect(getAdsState().terms).toEqual(meanwhile);
+    expect(adNetwork.initializeCalls).toBe(meanwhile ? 1 : 0);
+
+    // The user comes back, and consent can be had now: asked for, and ads follow it.
+    Object.assign(consentNative, { online: true, formLoads: true, activity: true });
+    const updatesBefore = consentNative.infoUpdates.length;
+    await backInFront();
+    expect(consentNative.infoUpdates).toHaveLength(updatesBefore + 1);
+    expect(getAdsState().terms).toEqual(before === 'refuse' ? { nonPersonalized: true } : { nonPersonalized: false });
+    expect(adNetwork.initializeCalls).toBe(1);
+    expect(allReports()).toEqual([]);
+
+    // Gathered once more only when it fails again.
+    await backInFront();
+    expect(consentNative.infoUpdates).toHaveLength(updatesBefore + 1);
+  });
+
+  it('asks again at each return while it keeps failing, with a warning each time', async () => {
+    Object.assign(consentNative, { region: 'regulated', online: false });
+    await startAds();
+    await backInFront();
+    await backInFront();
+    expect(warn).toHaveBeenCalledTimes(3);
+    expect(getAdsState().terms).toBeNull();
+    consentNative.online = true;
+    await backInFront();
+    expect(consentNative.forms).toEqual(['consent']);
+    expect(getAdsState().terms).toEqual({ nonPersonalized: false });
+    expect(allReports()).toEqual([]);
+  });
+
+  it('a failure that is not for now is still a fault', async () => {
+    Object.assign(consentNative, { region: 'regulated' });
+    jest.spyOn(consentNative, 'loadAndShowConsentFormIfRequired').mockRejectedValueOnce(new Error('the SDK broke'));
+    await expect(startAds()).rejects.toThrow('the SDK broke');
+    expect(getAdsState().terms).toBeNull();
   });
 });
 
