@@ -2,6 +2,7 @@
 // status per permission, and the user's answer when a prompt comes up. Android
 // 13 and later ask for notifications as the POST_NOTIFICATIONS permission,
 // iOS through its own notification calls; both reach the same status here.
+import { Platform } from 'react-native';
 
 type Status = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
 
@@ -12,10 +13,13 @@ const keyOf = (permission: string) => (permission === POST_NOTIFICATIONS ? NOTIF
 class PermissionsNative {
   private readonly statuses = new Map<string, Status>();
   private readonly answers = new Map<string, Status>();
+  /** The permissions the system put a prompt up for, in order. */
+  readonly prompted: string[] = [];
 
   reset(): void {
     this.statuses.clear();
     this.answers.clear();
+    this.prompted.length = 0;
   }
 
   /**
@@ -28,16 +32,22 @@ class PermissionsNative {
     this.answers.set(keyOf(permission), answer);
   }
 
-  /** A status check, as the system answers it. */
+  /**
+   * A status check, as the system answers it. Android's check knows only
+   * granted, denied and unavailable: a permission refused for good checks as
+   * denied there, and only a request tells it is blocked.
+   */
   async check(permission: string): Promise<Status> {
-    return this.statuses.get(keyOf(permission)) ?? 'denied';
+    const status = this.statuses.get(keyOf(permission)) ?? 'denied';
+    return Platform.OS === 'android' && status === 'blocked' ? 'denied' : status;
   }
 
-  /** A request: the system prompts only for a permission not asked for yet. */
+  /** A request: the system prompts only for a permission not asked for yet; one refused for good answers blocked at once. */
   async ask(permission: string): Promise<Status> {
     const key = keyOf(permission);
     const status = this.statuses.get(key) ?? 'denied';
     if (status !== 'denied') return status;
+    this.prompted.push(key);
     const answer = this.answers.get(key) ?? 'granted';
     this.statuses.set(key, answer);
     return answer;

@@ -104,7 +104,7 @@ describe('notification permission at start-up', () => {
     expect(prompt.mock.calls).toEqual([[expect.stringMatching(/notifications/i)]]);
   });
 
-  it.each([RESULTS.GRANTED, RESULTS.BLOCKED, RESULTS.LIMITED, RESULTS.UNAVAILABLE])(
+  it.each([RESULTS.GRANTED, RESULTS.LIMITED, RESULTS.UNAVAILABLE])(
     'does not ask when the status is %s',
     async (status) => {
       permissionIs(status);
@@ -113,6 +113,19 @@ describe('notification permission at start-up', () => {
       expect(prompt).not.toHaveBeenCalled();
     },
   );
+
+  it('puts no prompt up for a permission refused for good', async () => {
+    permissionIs(RESULTS.BLOCKED);
+    const prompt = prompts();
+    await freshStartup()();
+    await settle();
+    // Android's check cannot tell it from one not asked yet, so the app asks and
+    // the system answers "blocked" at once; iOS's check says so, and the app does not ask.
+    const forNotifications = (permissions: string[]) => permissions.filter((permission) => /notifications/i.test(permission));
+    expect(forNotifications(prompt.mock.calls.map(([permission]) => permission))).toHaveLength(testOS === 'android' ? 1 : 0);
+    expect(forNotifications(permissionsNative.prompted)).toEqual([]);
+    expect(fatalReports()).toEqual([]);
+  });
 
   it('reports a failed request as fatal while start-up goes on', async () => {
     permissionIs(RESULTS.DENIED);
