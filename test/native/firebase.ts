@@ -70,9 +70,21 @@ class FirebaseNative {
   readonly crashLogs: string[] = [];
   readonly attributes = new Map<string, string>();
   backgroundHandlerSignalled = 0;
+  /**
+   * The tests run a development build, which the native SDKs treat as a
+   * debug build; a test may play a release build.
+   */
+  debugBuild = true;
+  /** firebase.json as the native build embeds it; a test may change a key. */
+  json: Record<string, unknown> = { ...reactNativeJson };
+  /** Reports Crashlytics keeps on the phone without sending them: collection is off. */
+  readonly unsentReports: CrashReport[] = [];
 
   reset(): void {
     this.defaultAppOptions = null;
+    this.debugBuild = true;
+    this.json = { ...reactNativeJson };
+    this.unsentReports.length = 0;
     this.crashReports.length = 0;
     this.crashLogs.length = 0;
     this.attributes.clear();
@@ -89,10 +101,20 @@ class FirebaseNative {
     return this.defaultAppOptions ?? this.builtOptions();
   }
 
+  /**
+   * Whether Crashlytics sends reports, as the library's native side decides
+   * it on both platforms: a debug build collects only with
+   * crashlytics_debug_enabled, any build only without auto collection off.
+   */
+  collecting(): boolean {
+    if (this.json.crashlytics_auto_collection_enabled === false) return false;
+    return !this.debugBuild || this.json.crashlytics_debug_enabled === true;
+  }
+
   record(error: { message: string; isUnhandledRejection: boolean }): void {
     const flag = Number(this.attributes.get(FATAL_FLAG));
     const now = Date.now() / 1000;
-    this.crashReports.push({
+    (this.collecting() ? this.crashReports : this.unsentReports).push({
       message: error.message,
       fatal: Number.isFinite(flag) && flag >= now && flag - now <= 2,
       isUnhandledRejection: error.isUnhandledRejection,
@@ -118,7 +140,7 @@ export const firebaseNativeModules = {
           options: firebaseNative.currentOptions(),
         },
       ],
-      FIREBASE_RAW_JSON: JSON.stringify(reactNativeJson),
+      FIREBASE_RAW_JSON: JSON.stringify(firebaseNative.json),
     }),
     ...firebaseNative.bridge.methods,
     // The default app exists before JS runs; the library never asks again for it.
@@ -128,7 +150,7 @@ export const firebaseNativeModules = {
     setAutomaticDataCollectionEnabled: () => {},
     deleteApp: resolved,
     metaGetAll: async () => ({}),
-    jsonGetAll: async () => ({ ...reactNativeJson }),
+    jsonGetAll: async () => ({ ...firebaseNative.json }),
     preferencesSetBool: resolved,
     preferencesSetString: resolved,
     preferencesGetAll: async () => ({}),
@@ -147,10 +169,10 @@ export const firebaseNativeModules = {
   },
   NativeRNFBTurboCrashlytics: {
     getConstants: () => ({
-      isCrashlyticsCollectionEnabled: reactNativeJson.crashlytics_auto_collection_enabled !== false,
-      isErrorGenerationOnJSCrashEnabled: reactNativeJson.crashlytics_is_error_generation_on_js_crash_enabled !== false,
+      isCrashlyticsCollectionEnabled: firebaseNative.collecting(),
+      isErrorGenerationOnJSCrashEnabled: firebaseNative.json.crashlytics_is_error_generation_on_js_crash_enabled !== false,
       isCrashlyticsJavascriptExceptionHandlerChainingEnabled:
-        reactNativeJson.crashlytics_javascript_exception_handler_chaining_enabled !== false,
+        firebaseNative.json.crashlytics_javascript_exception_handler_chaining_enabled !== false,
     }),
     log: (message: string) => {
       firebaseNative.crashLogs.push(message);

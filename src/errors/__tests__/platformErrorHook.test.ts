@@ -182,3 +182,20 @@ describe('whatever is thrown', () => {
     expect(fatalReports()).toEqual([expect.stringMatching(message)]);
   });
 });
+
+describe('which builds send their crash reports', () => {
+  it.each([
+    ['a development build, as firebase.json asks', 1, true, {}],
+    ['a development build without crashlytics_debug_enabled', 0, true, { crashlytics_debug_enabled: false }],
+    ['a release build without it', 1, false, { crashlytics_debug_enabled: false }],
+    ['a release build with collection switched off', 0, false, { crashlytics_auto_collection_enabled: false }],
+  ])('%s: %i report sent', async (_case, sent, debugBuild, json) => {
+    firebaseNative.debugBuild = debugBuild;
+    Object.assign(firebaseNative.json, json);
+    raiseUncaught(new Error('boom'));
+    await settle();
+    expect(fatalReports()).toHaveLength(sent);
+    // What is not sent stays on the phone.
+    expect(firebaseNative.unsentReports).toHaveLength(1 - sent);
+  });
+});
