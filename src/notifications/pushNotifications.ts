@@ -28,11 +28,14 @@ const MAX_NOTIFICATION_ID = 0x3fffffff;
 
 /**
  * Posts a message that carries a notification part with an Android part,
- * under an id of its own; does not wait for the post. A notification with
- * neither title nor body has nothing to show: Android drops such a post while
- * the app is in the background anyway, so it is never posted, on any system.
+ * under an id of its own; does not wait for the post. Not one the system
+ * showed already, which would be a second copy of the same push. A
+ * notification with neither title nor body has nothing to show: Android drops
+ * such a post while the app is in the background anyway, so it is never
+ * posted, on any system.
  */
 export function showLocalNotification(message: PushMessage): void {
+  if (messaging.shownBySystem(message)) return;
   const notification = message.notification;
   if (!notification?.android || !localNotifications || !channel) return;
   if (!notification.title && !notification.body) return;

@@ -1,17 +1,35 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import firebaseJson from '../../firebase.json';
 import type { LocalNotification, LocalNotifications } from './localNotifications.types';
 import { getRunningOS } from './os';
 
-// Web preview stand-in: a posted notification shows as an in-page banner.
-const listeners = new Set<(notification: LocalNotification) => void>();
+// Web preview stand-in: a notification, the app's or the system's, shows as
+// an in-page banner, as it would in the phone's tray.
+type Shown = LocalNotification & { bySystem: boolean };
+const listeners = new Set<(notification: Shown) => void>();
 const SHOWN_FOR_MS = 6000;
+// Where Firebase's SDK posts a push on Android: the channel firebase.json names.
+const PUSH_CHANNEL = firebaseJson['react-native'].messaging_android_notification_channel_id;
+let systemIds = 0;
+
+/**
+ * The system shows a push's notification by itself, as Android's Firebase SDK
+ * and iOS do for one that arrives while the app is in the background.
+ */
+export function showAsSystem({ title, body }: { title?: string; body?: string }): void {
+  if (!title && !body) return;
+  const channelId = getRunningOS() === 'android' ? PUSH_CHANNEL : '';
+  console.info(`[notifications stand-in] the system shows a push${channelId ? ` on ${channelId}` : ''}`);
+  systemIds += 1;
+  for (const listener of listeners) listener({ id: -systemIds, title, body, channelId, bySystem: true });
+}
 
 function NotificationBanner() {
-  const [shown, setShown] = useState<LocalNotification[]>([]);
+  const [shown, setShown] = useState<Shown[]>([]);
   useEffect(() => {
-    const add = (notification: LocalNotification) => {
+    const add = (notification: Shown) => {
       setShown((current) => [...current, notification]);
       setTimeout(() => setShown((current) => current.filter((n) => n !== notification)), SHOWN_FOR_MS);
     };
@@ -24,7 +42,11 @@ function NotificationBanner() {
   return (
     <View style={styles.stack} pointerEvents="none">
       {shown.map((notification) => (
-        <View key={notification.id} style={styles.banner} testID="local-notification">
+        <View
+          key={notification.id}
+          style={styles.banner}
+          testID={notification.bySystem ? 'system-notification' : 'local-notification'}
+        >
           {notification.title !== undefined && <Text style={styles.title}>{notification.title}</Text>}
           {notification.body !== undefined && <Text style={styles.body}>{notification.body}</Text>}
         </View>
@@ -48,7 +70,7 @@ export const localNotifications: LocalNotifications = {
   async show(notification) {
     // As Android does for an app in the background: nothing to show, nothing shown.
     if (!notification.title && !notification.body) return;
-    for (const listener of listeners) listener(notification);
+    for (const listener of listeners) listener({ ...notification, bySystem: false });
   },
   Host: NotificationBanner,
 };

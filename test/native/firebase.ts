@@ -11,6 +11,7 @@ import { Platform } from 'react-native';
 import firebaseJson from '../../firebase.json';
 import { readBuildSettings } from '../../config/buildSettings';
 import { prepareFirebaseFiles } from '../../config/firebaseFiles';
+import { notificationsNative } from './expoNotifications';
 import { NativeEventBridge } from './nativeEvents';
 
 type Options = Record<string, string | undefined>;
@@ -70,6 +71,8 @@ class FirebaseNative {
   readonly crashLogs: string[] = [];
   readonly attributes = new Map<string, string>();
   backgroundHandlerSignalled = 0;
+  /** The notifications the system showed by itself for pushes, in order. */
+  readonly systemShown: SystemNotification[] = [];
   /**
    * The tests run a development build, which the native SDKs treat as a
    * debug build; a test may play a release build.
@@ -85,6 +88,7 @@ class FirebaseNative {
     this.debugBuild = true;
     this.json = { ...reactNativeJson };
     this.unsentReports.length = 0;
+    this.systemShown.length = 0;
     this.crashReports.length = 0;
     this.crashLogs.length = 0;
     this.attributes.clear();
@@ -235,14 +239,59 @@ export const firebaseNativeModules = {
 };
 
 let headlessTaskId = 0;
+let pushId = 0;
+
+/** What a push sends: its notification part and its data. */
+export interface Push {
+  notification?: { title?: string; body?: string };
+  data?: Record<string, string>;
+}
+
+export interface SystemNotification {
+  title?: string;
+  body?: string;
+  /** On Android, the channel the system posted on; iOS has none. */
+  channelId: string | null;
+}
+
+// Firebase's SDK posts on the channel firebase.json names where the phone has
+// it, and on a fallback channel of its own otherwise.
+const FALLBACK_CHANNEL = 'fcm_fallback_notification_channel';
 
 /**
- * Delivers a push the way the messaging SDK does while the app is not in the
- * foreground: on Android as the library's headless JS task, which the system
+ * A push that arrives while the app is not in the foreground, as the phone
+ * handles it: the system shows its notification part itself (Firebase's SDK
+ * on Android, iOS from the push's alert), then the library hands the
+ * message, in that platform's shape (an Android part on Android, an iOS part
+ * on iOS), to the background entry. Resolves as deliverBackgroundMessage.
+ */
+export function deliverPush(push: Push): Promise<void> {
+  const android = Platform.OS === 'android';
+  if (push.notification) {
+    const configured = firebaseNative.json.messaging_android_notification_channel_id;
+    const channelId = !android
+      ? null
+      : typeof configured === 'string' && notificationsNative.channels.has(configured)
+        ? configured
+        : FALLBACK_CHANNEL;
+    firebaseNative.systemShown.push({ ...push.notification, channelId });
+  }
+  pushId += 1;
+  const message = {
+    messageId: `push-${pushId}`,
+    data: push.data ?? {},
+    ...(push.notification && { notification: { ...push.notification, ...(android ? { android: {} } : { ios: {} }) } }),
+  };
+  return deliverBackgroundMessage(message);
+}
+
+/**
+ * Delivers a message the way the messaging library does while the app is not
+ * in the foreground: on Android as its headless JS task, which the system
  * starts in the JS context that is running (or in a new one); on iOS as an
  * event. Resolves when Android reports the task finished; iOS has no such end.
  */
-export function deliverBackgroundMessage(message: object): Promise<void> {
+function deliverBackgroundMessage(message: object): Promise<void> {
   if (Platform.OS === 'android') {
     const { AppRegistry } = require('react-native') as typeof import('react-native');
     headlessTaskId += 1;

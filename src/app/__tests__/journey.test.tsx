@@ -8,7 +8,7 @@ import type { ComponentType } from 'react';
 import { advance, closeAds, goBack, press, registeredRoot } from '../../../test/appJourney';
 import { allReports, fatalReports } from '../../../test/crashReports';
 import { notificationsNative } from '../../../test/native/expoNotifications';
-import { deliverBackgroundMessage } from '../../../test/native/firebase';
+import { deliverPush, firebaseNative } from '../../../test/native/firebase';
 import { adNetwork } from '../../../test/native/googleMobileAds';
 import { systemNative } from '../../../test/native/system';
 import { testOS } from '../../../test/platform';
@@ -115,15 +115,17 @@ it('goes from start-up through every screen with no error box and no crash repor
   await press('tab-home');
   expectNoFault();
 
-  // A push that arrives while the app is in the background is posted as a local notification.
+  // A push that arrives while the app is in the background: the system shows
+  // it once, on Android on the app's high-importance channel; the app adds no copy.
   notificationsNative.appInForeground = false;
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  void deliverBackgroundMessage({ notification: { title: 'Gold is up', body: '21 carat: 5,300 EGP', android: {} } });
+  void deliverPush({ notification: { title: 'Gold is up', body: '21 carat: 5,300 EGP' } });
   await advance(100);
   notificationsNative.appInForeground = true;
-  expect(notificationsNative.shown.map((shown) => [shown.content.title, shown.trigger])).toEqual([
-    ['Gold is up', testOS === 'android' ? { type: 'channel', channelId: 'high_importance_channel' } : null],
+  expect(firebaseNative.systemShown.map((shown) => [shown.title, shown.channelId])).toEqual([
+    ['Gold is up', testOS === 'android' ? 'high_importance_channel' : null],
   ]);
+  expect(notificationsNative.shown).toEqual([]);
   expect(testOS === 'android' ? [...notificationsNative.channels.keys()] : []).toEqual(
     testOS === 'android' ? ['high_importance_channel'] : [],
   );

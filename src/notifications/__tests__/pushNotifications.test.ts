@@ -1,18 +1,13 @@
 import { flushPromises } from '../../../test/deferred';
 import { inFreshContext } from '../../../test/freshContext';
 import { notificationsNative } from '../../../test/native/expoNotifications';
-import { deliverBackgroundMessage, firebaseNative } from '../../../test/native/firebase';
+import { deliverPush, firebaseNative } from '../../../test/native/firebase';
 import { describeOn, testOS } from '../../../test/platform';
 
 type PushModule = typeof import('../pushNotifications');
 
 /** A fresh JS context, as Android's headless context for background messages is. */
 const freshContext = () => inFreshContext<PushModule>(() => require('../pushNotifications'));
-
-const withAndroidPart = {
-  notification: { title: 'Gold is up', body: '21 carat: 5,300 EGP', android: { channelId: 'x' } },
-  data: { token: 'secret-token' },
-};
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await flushPromises();
@@ -76,34 +71,54 @@ describeOn('ios')('setupLocalNotifications on iOS', () => {
   });
 });
 
-describe('the background entry', () => {
-  it('posts the title and body as they are, then logs a line without the content', async () => {
-    const push = freshContext();
-    await push._firebaseMessagingBackgroundHandler(withAndroidPart);
-    await settle();
+/** What the user sees of pushes: what the system showed, and what the app posted. */
+const seen = () => ({
+  bySystem: firebaseNative.systemShown.map(({ title, channelId }) => [title, channelId]),
+  byApp: notificationsNative.shown.map((shown) => shown.content.title),
+});
 
-    expect(notificationsNative.shown).toHaveLength(1);
-    const [posted] = notificationsNative.shown;
-    expect(posted!.content).toEqual({
-      title: 'Gold is up',
-      body: '21 carat: 5,300 EGP',
-      sound: true,
-      priority: 'default',
-      autoDismiss: true,
-      sticky: false,
+describe('a push that arrives while the app is not in front', () => {
+  let push: PushModule;
+  beforeEach(async () => {
+    push = require('../pushNotifications');
+    push.registerBackgroundMessageEntry();
+    // Start-up's set-up, which creates the channel on Android.
+    await push.setupLocalNotifications();
+  });
+
+  it('shows one notification, the system\'s, on the high-importance channel; the entry logs a line without the content', async () => {
+    await deliverPush({ notification: { title: 'Gold is up', body: '21 carat: 5,300 EGP' }, data: { token: 'secret-token' } });
+    await settle();
+    expect(seen()).toEqual({
+      bySystem: [['Gold is up', testOS === 'android' ? 'high_importance_channel' : null]],
+      byApp: [],
     });
-    expect(posted!.trigger).toEqual(
-      testOS === 'android' ? { type: 'channel', channelId: 'high_importance_channel' } : null,
-    );
     expect(log.mock.calls).toEqual([['Handling a background message [object RemoteMessage]']]);
     for (const secret of ['Gold is up', '5,300', 'secret-token']) expect(String(log.mock.calls[0]![0])).not.toContain(secret);
   });
 
+  it('gives two pushes two notifications', async () => {
+    await deliverPush({ notification: { title: 'Gold is up' } });
+    await deliverPush({ notification: { title: 'Gold is down' } });
+    await settle();
+    expect(seen().bySystem.map(([title]) => title)).toEqual(['Gold is up', 'Gold is down']);
+    expect(seen().byApp).toEqual([]);
+  });
+
+  it('shows nothing for a data-only push, and the entry still logs', async () => {
+    await deliverPush({ data: { price: '5300' } });
+    await settle();
+    expect(seen()).toEqual({ bySystem: [], byApp: [] });
+    expect(log).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the background entry', () => {
   it.each([
     ['a data-only message', { data: { price: '1' } }],
-    ['a notification without an Android part', { notification: { title: 'iOS only', body: 'x' } }],
+    ['a notification the system showed, with its Android part', { notification: { title: 'Gold is up', android: {} } }],
+    ['a notification the system showed, with its iOS part', { notification: { title: 'Gold is up', ios: {} } }],
     ['a notification with neither title nor body', { notification: { android: {} } }],
-    ['a notification with an empty title and body', { notification: { title: '', body: '', android: {} } }],
   ])('posts nothing for %s, but still logs', async (_case, message) => {
     const push = freshContext();
     const scheduled = jest.spyOn(notificationsNative, 'schedule');
@@ -113,58 +128,14 @@ describe('the background entry', () => {
     expect(log.mock.calls).toEqual([['Handling a background message [object RemoteMessage]']]);
   });
 
-  it.each([
-    ['a title only', { title: 'Gold is up' }],
-    ['a body only', { body: '21 carat: 5,300 EGP' }],
-  ])('posts a notification with %s, and the system shows it', async (_case, parts) => {
-    await freshContext()._firebaseMessagingBackgroundHandler({ notification: { ...parts, android: {} } });
-    await settle();
-    expect(notificationsNative.shown.map((shown) => shown.content)).toEqual([expect.objectContaining(parts)]);
-    expect(notificationsNative.dropped).toEqual([]);
-  });
-
-  it('gives two messages two notifications, each with an id of its own in range', async () => {
-    const push = freshContext();
-    await push._firebaseMessagingBackgroundHandler(withAndroidPart);
-    await push._firebaseMessagingBackgroundHandler(withAndroidPart);
-    await settle();
-    const ids = notificationsNative.shown.map((shown) => Number(shown.identifier));
-    expect(ids).toHaveLength(2);
-    expect(ids[0]).not.toBe(ids[1]);
-    for (const id of ids) {
-      expect(Number.isInteger(id)).toBe(true);
-      expect(id).toBeGreaterThanOrEqual(1);
-      expect(id).toBeLessThanOrEqual(1_073_741_823);
-    }
-  });
-
   it('ends before the display and the log when the Firebase app does not match', async () => {
     firebaseNative.defaultAppOptions = { ...firebaseNative.builtOptions(), projectId: 'someone-else' };
     const push = freshContext();
-    await expect(push._firebaseMessagingBackgroundHandler(withAndroidPart)).rejects.toThrow(/projectId differ/);
+    await expect(push._firebaseMessagingBackgroundHandler({ notification: { title: 'x', android: {} } })).rejects.toThrow(
+      /projectId differ/,
+    );
     await settle();
     expect(notificationsNative.shown).toEqual([]);
     expect(log).not.toHaveBeenCalled();
-  });
-
-  it('logs even when the display fails, and reports the failure as fatal', async () => {
-    jest.spyOn(notificationsNative, 'schedule').mockImplementationOnce(() => {
-      throw new Error('posting refused');
-    });
-    const push = freshContext();
-    // Crash reporting is started in this context by start-up, which a headless context skips.
-    await push._firebaseMessagingBackgroundHandler(withAndroidPart);
-    expect(log).toHaveBeenCalledTimes(1);
-    await settle();
-    expect(firebaseNative.fatalReports().map((report) => report.message)).toEqual(['posting refused']);
-  });
-
-  it('is what the messaging library runs for a message that arrives in the background', async () => {
-    const push: PushModule = require('../pushNotifications');
-    push.registerBackgroundMessageEntry();
-    await deliverBackgroundMessage(withAndroidPart);
-    await settle();
-    expect(notificationsNative.shown.map((shown) => shown.content.title)).toEqual(['Gold is up']);
-    expect(log).toHaveBeenCalledWith('Handling a background message [object RemoteMessage]');
   });
 });
