@@ -94,6 +94,20 @@ try {
     firebaseJson.messaging_android_notification_channel_id === 'high_importance_channel' &&
       !manifest.includes('default_notification_channel_id'),
   );
+  // The messaging library's Gradle build reads firebase.json beside the
+  // project and writes the channel into its own manifest, which the build
+  // merges into the app's: Firebase's SDK then posts pushes on it.
+  const messagingManifest = fs.readFileSync(
+    path.join(projectRoot, 'node_modules/@react-native-firebase/messaging/android/src/main/AndroidManifest.xml'),
+    'utf8',
+  );
+  check(
+    "pushes the system shows go to firebase.json's channel in the merged manifest",
+    fs.existsSync(path.join(work, 'firebase.json')) &&
+      /android:name="com\.google\.firebase\.messaging\.default_notification_channel_id"\s+android:value="\$\{firebaseJsonNotificationChannelId\}"/.test(
+        messagingManifest,
+      ),
+  );
   for (const scheme of ['https', 'mailto', 'whatsapp']) {
     check(`LSApplicationQueriesSchemes holds ${scheme}`, new RegExp(`<key>LSApplicationQueriesSchemes</key>\\s*<array>[\\s\\S]*?<string>${scheme}</string>`).test(plist));
   }
