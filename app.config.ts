@@ -37,6 +37,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: raw.ANDROID_PACKAGE,
       googleServicesFile: firebaseFiles.googleServicesFile,
       permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The template's extras, which a price app has no use for: the Play
+      // listing would show "display over other apps" and storage access.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
       adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#FFF8EC' },
     },
     ios: {
@@ -45,6 +52,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       supportsTablet: false,
       // Lets the localised InfoPlist.strings apply, as Expo's localisation guide asks.
       infoPlist: { CFBundleAllowMixedLocalizations: true },
+      // The app encrypts nothing itself (HTTPS is the system's), so App Store
+      // Connect need not ask the export-compliance question for every build.
+      config: { usesNonExemptEncryption: false },
       privacyManifests: PRIVACY_MANIFEST,
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },

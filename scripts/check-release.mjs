@@ -78,6 +78,27 @@ try {
   const firebaseJson = JSON.parse(read('firebase.json'))['react-native'];
 
   check('POST_NOTIFICATIONS is declared', manifest.includes('android.permission.POST_NOTIFICATIONS'));
+  // What the app's own manifest asks for, and what it strikes from the
+  // template and the libraries (tools:node="remove"); the libraries' own needs
+  // (network state, the ad id, wake lock) come with their manifests.
+  const permissionEntries = [...manifest.matchAll(/<uses-permission\s([^>]*)\/>/g)].map(([, attributes]) => ({
+    name: /android:name="([^"]+)"/.exec(attributes)?.[1],
+    removed: attributes.includes('tools:node="remove"'),
+  }));
+  const permissionNames = (removed) =>
+    permissionEntries
+      .filter((entry) => entry.removed === removed)
+      .map((entry) => entry.name.replace('android.permission.', ''))
+      .sort()
+      .join(', ');
+  check(
+    'the release manifest asks for INTERNET, POST_NOTIFICATIONS and VIBRATE only',
+    permissionNames(false) === 'INTERNET, POST_NOTIFICATIONS, VIBRATE',
+  );
+  check(
+    "the template's overlay and storage permissions are struck out",
+    permissionNames(true) === 'READ_EXTERNAL_STORAGE, SYSTEM_ALERT_WINDOW, WRITE_EXTERNAL_STORAGE',
+  );
   for (const [action, scheme] of [
     ['VIEW', 'https'],
     ['SENDTO', 'mailto'],
@@ -112,6 +133,10 @@ try {
     check(`LSApplicationQueriesSchemes holds ${scheme}`, new RegExp(`<key>LSApplicationQueriesSchemes</key>\\s*<array>[\\s\\S]*?<string>${scheme}</string>`).test(plist));
   }
   check('the iOS ads app id', plist.includes(`<string>${app.ads.ios.appId}</string>`));
+  check(
+    'no export-compliance question: the app uses only the system\'s HTTPS',
+    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist),
+  );
   const permissionHandlers = /setup_permissions\(\[([^\]]*)\]/.exec(podfile)?.[1] ?? '';
   check("the permissions library's notification handler in the Podfile", permissionHandlers.includes("'Notifications'"));
   check(
