@@ -77,6 +77,19 @@ try {
   const podfile = read('ios/Podfile');
   const firebaseJson = JSON.parse(read('firebase.json'))['react-native'];
 
+  // Every store build carries a build number above the last: EAS keeps the
+  // count (the prebuilt projects' 1 is replaced at build time) and raises it.
+  const eas = JSON.parse(fs.readFileSync(path.join(projectRoot, 'eas.json'), 'utf8'));
+  check(
+    'store builds get a build number above the last (EAS keeps and raises it)',
+    eas.cli?.appVersionSource === 'remote' && eas.build?.production?.autoIncrement === true,
+  );
+  const engines = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8')).engines?.node ?? '';
+  const nvmrc = fs.readFileSync(path.join(projectRoot, '.nvmrc'), 'utf8').trim();
+  check(
+    'EAS builds on the Node version .nvmrc and engines name',
+    eas.build?.base?.node === nvmrc && engines === `>=${nvmrc}`,
+  );
   check('POST_NOTIFICATIONS is declared', manifest.includes('android.permission.POST_NOTIFICATIONS'));
   // What the app's own manifest asks for, and what it strikes from the
   // template and the libraries (tools:node="remove"); the libraries' own needs
