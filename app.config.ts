@@ -44,7 +44,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ],
-      adaptiveIcon: { foregroundImage: './assets/images/adaptive-icon.png', backgroundColor: '#FFF8EC' },
+      adaptiveIcon: {
+        foregroundImage: './assets/images/adaptive-icon.png',
+        // Android 13's themed icons: the launcher tints this silhouette of the logo.
+        monochromeImage: './assets/images/monochrome-icon.png',
+        backgroundColor: '#FFF8EC',
+      },
     },
     ios: {
       bundleIdentifier: raw.IOS_BUNDLE_ID,

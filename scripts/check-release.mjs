@@ -121,6 +121,12 @@ try {
     check(`<queries> lets the app find ${scheme} handlers`, /<queries>[\s\S]*<\/queries>/.test(manifest) && intent.test(manifest));
   }
   check('no cleartext traffic in the release manifest', !manifest.includes('usesCleartextTraffic="true"'));
+  check(
+    'a themed (monochrome) launcher icon for Android 13 and later',
+    /<monochrome\s+android:drawable="@mipmap\/ic_launcher_monochrome"/.test(
+      readIfThere('android/app/src/main/res/mipmap-anydpi-v26/ic_launcher.xml') ?? '',
+    ) && fs.existsSync(path.join(work, 'android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.webp')),
+  );
   check('the Android ads app id', manifest.includes(`android:value="${app.ads.android.appId}"`));
   check('native RTL is off: the app sets its direction itself', manifest.includes('android:supportsRtl="false"'));
   check(

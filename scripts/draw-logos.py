@@ -360,6 +360,8 @@ def main():
     save(place(emblem, BIG, 0.96), "app_logo.png", palette=True)
     save(place(emblem, BIG, 0.76, ICON_BG), "icon.png", palette=True)
     save(place(emblem, BIG, 0.62), "adaptive-icon.png", palette=True)
+    # Android 13's themed icon: the launcher tints the silhouette, reading its alpha only
+    save(place(draw_emblem_silhouette(BIG * SS), BIG, 0.62), "monochrome-icon.png")
     save(place(emblem, BIG, 0.96), "splash-icon.png", palette=True)
     save(place(emblem, 48, 0.98), "favicon.png")
 
