@@ -23,7 +23,8 @@ const LocalizationContext = createContext<Localization | null>(null);
 // part drawn on its own, as a test draws one).
 const TranslateContext = createContext<Translate>(translate);
 
-type Loaded = { kind: 'loaded'; table: TranslationTable } | { kind: 'failed'; error: Error } | null;
+// A loaded table comes with its lookup, a new function for each table.
+type Loaded = { kind: 'loaded'; translate: Translate } | { kind: 'failed'; error: Error } | null;
 
 interface Props {
   start: LanguageStart;
@@ -46,7 +47,7 @@ export function LocalizationProvider({ start, children }: Props) {
         if (superseded) return;
         const table = new TranslationTable(data);
         setCurrentTable(table);
-        setLoaded({ kind: 'loaded', table });
+        setLoaded({ kind: 'loaded', translate: translatorOf(table) });
       },
       (error: Error) => {
         if (superseded) return;
@@ -69,22 +70,22 @@ export function LocalizationProvider({ start, children }: Props) {
     [language],
   );
 
+  // Not a new value when only the table changes: the texts reach their readers through useTranslate().
+  const ready = loaded?.kind === 'loaded';
   const value = useMemo(
-    () => (loaded?.kind === 'loaded' ? { language, deviceLanguage: start.deviceLanguage, setLanguage } : null),
-    [language, loaded, setLanguage, start.deviceLanguage],
+    () => (ready ? { language, deviceLanguage: start.deviceLanguage, setLanguage } : null),
+    [language, ready, setLanguage, start.deviceLanguage],
   );
-  const table = loaded?.kind === 'loaded' ? loaded.table : null;
-  const translateHere = useMemo(() => (table ? translatorOf(table) : translate), [table]);
 
   if (loaded?.kind === 'failed') {
     return (
       <PlainErrorScreen title="The app's texts could not be loaded." error={loaded.error} testID="translation-error" />
     );
   }
-  if (!value) return null;
+  if (!value || loaded?.kind !== 'loaded') return null;
   return (
     <LocalizationContext.Provider value={value}>
-      <TranslateContext.Provider value={translateHere}>{children}</TranslateContext.Provider>
+      <TranslateContext.Provider value={loaded.translate}>{children}</TranslateContext.Provider>
     </LocalizationContext.Provider>
   );
 }

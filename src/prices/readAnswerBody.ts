@@ -41,7 +41,7 @@ export async function readAnswerBody(response: Response, stop: () => void): Prom
   return body;
 }
 
-/** A signal that aborts with `outer` and when `controller` is told to; for a request the app may also stop itself. */
+/** A signal that aborts with `outer`, and when `stop()` is called: for a request the app may also stop itself. */
 export function stoppableSignal(outer: AbortSignal | undefined): { signal: AbortSignal; stop: () => void } {
   const controller = new AbortController();
   if (outer?.aborted) controller.abort();

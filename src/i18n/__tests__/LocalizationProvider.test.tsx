@@ -3,14 +3,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type Localization, LocalizationProvider, useLocalization } from '../LocalizationProvider';
-import { translate } from '../translate';
+import { type Localization, LocalizationProvider, useLocalization, useTranslate } from '../LocalizationProvider';
 import * as files from '../translationFiles';
 
 const seen: { mounts: number; latest?: Localization } = { mounts: 0 };
 
 function Probe() {
   const localization = useLocalization();
+  const t = useTranslate();
   useEffect(() => {
     seen.latest = localization;
   });
@@ -19,7 +19,7 @@ function Probe() {
   }, []);
   return (
     <Pressable testID="probe">
-      <Text>{`${localization.language}: ${translate('settings_tab_name')}`}</Text>
+      <Text>{`${localization.language}: ${t('settings_tab_name')}`}</Text>
     </Pressable>
   );
 }
