@@ -11,6 +11,7 @@ import { PRIVACY_MANIFEST } from './config/privacyManifest';
 import { GOOGLE_SKADNETWORK_IDS } from './config/skAdNetworks';
 import { withFirebaseConfigure } from './plugins/withFirebaseConfigure';
 import { withLinkQueries } from './plugins/withLinkQueries';
+import { withReleaseSourceMaps } from './plugins/withReleaseSourceMaps';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
@@ -93,5 +94,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The colour scheme is derived here, in Node, so that its library stays out of the app.
     extra: { ...config.extra, settings: app, colors: lightThemeColors() },
   };
-  return withFirebaseConfigure(withLinkQueries(expoConfig));
+  return withReleaseSourceMaps(withFirebaseConfigure(withLinkQueries(expoConfig)));
 };

@@ -3,7 +3,7 @@
 // link queries, ad ids, Firebase start-up, the notification channel, and what
 // the stores ask for: the tracking prompt's texts, the SKAdNetwork ids, the
 // privacy manifest and the app's name per language.
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -90,6 +90,35 @@ try {
     'EAS builds on the Node version .nvmrc and engines name',
     eas.build?.base?.node === nvmrc && engines === `>=${nvmrc}`,
   );
+  // Each release build keeps its source map, named by version and build
+  // number: the hook EAS runs before uploading, tried here on the prebuilt
+  // projects with the paths Gradle and Xcode's bundling phase write to.
+  const sourceMapExport = /^export SOURCEMAP_FILE="\$SRCROOT\/([^"]+)"$/m.exec(read('ios/.xcode.env'))?.[1];
+  check("Xcode's bundling phase writes the release source map", sourceMapExport !== undefined);
+  const pkg = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
+  check(
+    'EAS keeps the source map of every release build',
+    pkg.scripts['eas-build-pre-upload-artifacts'] === 'node scripts/keep-source-maps.mjs' &&
+      ['preview', 'production'].every((profile) => eas.build?.[profile]?.buildArtifactPaths?.includes('build/source-maps/*.map')),
+  );
+  const releaseMaps = {
+    android: 'android/app/build/generated/sourcemaps/react/release/index.android.bundle.map',
+    ios: `ios/${sourceMapExport ?? 'missing.map'}`,
+  };
+  for (const [platform, mapFile] of Object.entries(releaseMaps)) {
+    fs.mkdirSync(path.dirname(path.join(work, mapFile)), { recursive: true });
+    fs.writeFileSync(path.join(work, mapFile), `{"platform":"${platform}"}`);
+    const hook = spawnSync(process.execPath, [path.join(projectRoot, 'scripts', 'keep-source-maps.mjs')], {
+      cwd: work,
+      encoding: 'utf8',
+      env: { ...process.env, EAS_BUILD_PLATFORM: platform, EAS_BUILD_PROFILE: 'production' },
+    });
+    if (hook.status !== 0) console.error(hook.stderr.trim());
+    check(
+      `the ${platform} source map is kept as ${platform}-1.0.0-1.map`,
+      readIfThere(`build/source-maps/${platform}-1.0.0-1.map`) === `{"platform":"${platform}"}`,
+    );
+  }
   check('POST_NOTIFICATIONS is declared', manifest.includes('android.permission.POST_NOTIFICATIONS'));
   // What the app's own manifest asks for, and what it strikes from the
   // template and the libraries (tools:node="remove"); the libraries' own needs
