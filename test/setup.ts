@@ -37,6 +37,19 @@ jest.mock(require('node:path').join(require('node:path').dirname(require.resolve
 jest.mock(require.resolve('react-native/Libraries/AppState/AppState'), () =>
   jest.requireActual('react-native/Libraries/AppState/AppState'),
 );
+// The same for AccessibilityInfo: React Native's own, on the fake screen
+// readers of test/native/accessibility.
+jest.mock(require.resolve('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'), () =>
+  jest.requireActual('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'),
+);
+// Moving the screen reader's focus goes through the renderer to the native
+// view. Under jest the views are the test renderer's, which the phone's
+// renderer refuses, so the renderer's side of it is faked there too.
+jest.mock(require.resolve('react-native/Libraries/ReactNative/RendererProxy'), () => ({
+  ...jest.requireActual('@react-native/jest-preset/jest/mocks/RendererProxy'),
+  sendAccessibilityEvent: (view: unknown, eventType: string) =>
+    require('./native/accessibility').accessibilityNative.events.push({ view, eventType }),
+}));
 
 require('./native/install').installNativeFakes();
 

@@ -1,5 +1,6 @@
 import { configure } from '@testing-library/react-native';
 
+import { accessibilityNative } from './native/accessibility';
 import { appStateNative } from './native/appState';
 import { notificationsNative } from './native/expoNotifications';
 import { resetNetwork } from './native/fetch';
@@ -19,6 +20,7 @@ configure({ asyncUtilTimeout: 10000 });
 // What the native side remembers starts afresh for every test.
 beforeEach(() => {
   adNetwork.reset();
+  accessibilityNative.reset();
   appStateNative.reset();
   consentNative.reset();
   firebaseNative.reset();

@@ -15,7 +15,7 @@ import {
 } from '../lib/app.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 
-const ERROR_TEXT = 'Something went wrong. Please try again.';
+const ERROR_TEXT = 'Couldn’t load the prices. To try again, open “More options” at the top and choose “Refresh”.';
 const browser = await browserForFile();
 
 /** A loopback port that nothing listens on: connections to it are refused. */

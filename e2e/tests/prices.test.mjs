@@ -14,7 +14,7 @@ import {
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 
 const sampleTitles = sampleDocument().prices.map((row) => row.price_title);
-const ERROR_TEXT = 'Something went wrong. Please try again.';
+const ERROR_TEXT = 'Couldn’t load the prices. To try again, open “More options” at the top and choose “Refresh”.';
 const browser = await browserForFile();
 
 /** ASCII digits and Latin-1 reading of UTF-8 bytes, as the app must show them. */

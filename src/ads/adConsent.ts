@@ -79,7 +79,7 @@ export async function changePrivacyChoices(): Promise<void> {
     consent = await adsConsent.showPrivacyOptions();
   } catch (error) {
     console.warn(`The privacy options form could not be shown: ${error instanceof Error ? error.message : String(error)}`);
-    showToast(translate('error_happened'));
+    showToast(translate('privacy_unavailable'));
     return;
   }
   await applyConsent(consent);

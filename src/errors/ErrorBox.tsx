@@ -8,7 +8,7 @@ export function ErrorBox() {
   const t = useTranslate();
   return (
     <View style={styles.box} testID="error-box" accessibilityRole="alert">
-      <Text style={styles.text}>{t('error_happened')}</Text>
+      <Text style={styles.text}>{t('part_failed')}</Text>
     </View>
   );
 }

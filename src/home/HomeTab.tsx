@@ -147,8 +147,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   cell: { width: '50%', aspectRatio: 1, justifyContent: 'center' },
   centred: { alignItems: 'center' },
-  logo: { width: 150, height: 150, marginTop: 16 },
-  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', marginVertical: 8, paddingHorizontal: 16 },
-  divider: { alignSelf: 'stretch', marginVertical: 8 },
+  // No margins of their own above the grid: on a small phone every line they
+  // took pushed the first prices below the bottom bar.
+  logo: { width: 150, height: 150 },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, marginTop: 4 },
+  divider: { alignSelf: 'stretch', marginVertical: 4 },
   disclaimer: { color: '#D32F2F', textAlign: 'center', paddingHorizontal: 16, marginTop: 12 },
 });

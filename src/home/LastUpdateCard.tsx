@@ -21,14 +21,13 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
         <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
           {t('last_update')}
         </Text>
-        <Text variant="bodyMedium" style={styles.centred} testID="last-update-text">
+        <Text variant="titleLarge" style={[styles.centred, styles.time]} testID="last-update-text">
           {lastUpdate}
         </Text>
         <Button
           mode="contained"
           icon="refresh"
           onPress={onRefresh}
-          style={styles.button}
           labelStyle={refreshLabel}
           contentStyle={styles.target}
           testID="refresh-button"
@@ -42,11 +41,13 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8 },
-  // Paper's card content: 16 all round.
-  content: { alignItems: 'center', gap: 4, padding: 16 },
+  // Tighter than Paper's card content (16 all round): the grid below it
+  // should start on the first screen of a small phone.
+  content: { alignItems: 'center', gap: 4, paddingVertical: 8, paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  button: { marginTop: 8 },
+  // As large as the card's price in pounds: the time is what this card is read for.
+  time: { fontSize: 18, lineHeight: 26 },
   // A touch target at least 48 high, the platforms' minimum.
   target: { minHeight: 48 },
 });

@@ -1,5 +1,5 @@
 import { type ComponentProps, memo } from 'react';
-import { Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
+import { Text as NativeText, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { useTranslate } from '../i18n/LocalizationProvider';
@@ -42,8 +42,8 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
           minimumFontScale={0.7}
           testID="price-title"
         />
-        <PriceLine text={price.egpPrice} fit={fit} look={look} testID="price-egp" />
-        <PriceLine text={price.usdPrice} fit={fit} look={look} testID="price-usd" />
+        <PriceLine text={price.egpPrice} style={look.styles.egpPrice} fit={fit} testID="price-egp" />
+        <PriceLine text={price.usdPrice} style={look.styles.usdPrice} fit={fit} testID="price-usd" />
       </View>
       <View style={styles.actions}>
         <CardAction
@@ -66,11 +66,11 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
 });
 
 /** One of the card's prices: one line, shrunk to fit where the system can, else cut. */
-function PriceLine({ text, fit, look, testID }: { text: string; fit: CardTextFit; look: CardLook; testID: string }) {
+function PriceLine({ text, style, fit, testID }: { text: string; style: TextStyle; fit: CardTextFit; testID: string }) {
   return (
     <CardText
       text={text}
-      style={look.styles.price}
+      style={style}
       numberOfLines={1}
       maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
       adjustsFontSizeToFit
@@ -125,8 +125,10 @@ function CardAction({ icon, label, onPress, look, testID }: ActionProps) {
 
 const styles = StyleSheet.create({
   // Half the grid's width and square; the texts take what the buttons leave.
-  card: { width: '50%', aspectRatio: 1, justifyContent: 'center', padding: 8 },
-  texts: { flexShrink: 1, overflow: 'hidden', justifyContent: 'center' },
+  // Texts from the top, buttons at the bottom: the prices come as high on the
+  // screen as the square allows.
+  card: { width: '50%', aspectRatio: 1, justifyContent: 'space-between', padding: 8 },
+  texts: { flexShrink: 1, overflow: 'hidden' },
   actions: { flexDirection: 'row', justifyContent: 'center' },
   action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
 });

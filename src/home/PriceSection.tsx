@@ -1,4 +1,5 @@
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
 import { useTranslate } from '../i18n/LocalizationProvider';
@@ -42,12 +43,19 @@ function PricesLoading({ color }: { color: string }) {
   return <ActivityIndicator color={color} style={styles.state} accessibilityLabel={t('loading')} testID="price-loading" />;
 }
 
+/**
+ * What went wrong and how to try again, in a box of its own: the red
+ * disclaimer sits just below it and must not be mistaken for it.
+ */
 function PricesFailed() {
   const t = useTranslate();
+  const { colors } = useTheme();
   return (
-    <Text style={[styles.state, styles.centred, styles.error]} testID="price-error">
-      {t('error_happened')}
-    </Text>
+    <View style={[styles.state, styles.failedBox, { backgroundColor: colors.errorContainer, borderColor: colors.error }]}>
+      <Text variant="bodyLarge" style={[styles.centred, styles.failedText, { color: colors.error }]} testID="price-error">
+        {t('error_happened')}
+      </Text>
+    </View>
   );
 }
 
@@ -63,7 +71,8 @@ function NoPrices() {
 const styles = StyleSheet.create({
   state: { marginVertical: 24, alignSelf: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
-  error: { color: '#D32F2F' },
-  dataView: { alignSelf: 'stretch', marginTop: 8 },
-  bannerGap: { marginVertical: 10 },
+  failedBox: { marginHorizontal: 16, padding: 12, borderRadius: 12, borderWidth: 1 },
+  failedText: { fontWeight: 'bold' },
+  dataView: { alignSelf: 'stretch' },
+  bannerGap: { marginVertical: 8 },
 });

@@ -1,9 +1,11 @@
 import { Platform, StyleSheet } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 
+import { CARD_LINES } from './cardTextFit';
+
 /**
  * How a price card looks under `theme`: an elevated Material card of level 1
- * with Paper's title and body texts and plain icon buttons. Made once per
+ * with Paper's type scale and plain icon buttons. Made once per
  * theme for every card, so that a card draws no theme lookups, animated
  * elevations or colour arithmetic of its own, as Paper's Card, Text and
  * IconButton would do for each of them, and its styles are compiled once.
@@ -27,7 +29,17 @@ export function cardLook(theme: MD3Theme) {
       fontWeight: 'bold',
       marginBottom: 4,
     },
-    price: { ...theme.fonts.bodyLarge, color: theme.colors.onSurface, textAlign: 'center' },
+    // The price in pounds is what the card is read for: its largest, boldest
+    // text. The dollar price is secondary, in size and in colour.
+    egpPrice: {
+      ...theme.fonts.titleLarge,
+      fontSize: 18,
+      lineHeight: CARD_LINES.egp,
+      fontWeight: 'bold',
+      color: theme.colors.onSurface,
+      textAlign: 'center',
+    },
+    usdPrice: { ...theme.fonts.bodyLarge, color: theme.colors.onSurfaceVariant, textAlign: 'center' },
   });
   return {
     iconColor,

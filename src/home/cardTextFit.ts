@@ -2,8 +2,8 @@
 // the room for its texts is known before anything is drawn: they grow with
 // the system's font size as far as that room allows, and no further.
 
-/** Paper's line height of the card's texts (titleMedium, bodyLarge) at the standard font size. */
-const LINE_HEIGHT = 24;
+/** Line heights of the card's texts at the standard font size (cardLook's styles). */
+export const CARD_LINES = { title: 24, egp: 26, usd: 24 } as const;
 /** The card's padding on each side, the title's gap below it and the buttons' row. */
 const PADDING = 8;
 const TITLE_GAP = 4;
@@ -24,8 +24,12 @@ export interface CardTextFit {
  */
 export function cardTextFit(side: number, fontScale: number): CardTextFit {
   const room = side - 2 * PADDING - BUTTONS - TITLE_GAP;
+  const oneTitleLine = CARD_LINES.title + CARD_LINES.egp + CARD_LINES.usd;
   // Never below 1: a smaller system font is the user's own choice and always fits.
-  const multiplier = Math.max(1, Math.min(fontScale, room / (3 * LINE_HEIGHT)));
-  const lines = Math.min(fontScale, multiplier);
-  return { maxFontSizeMultiplier: multiplier, titleLines: 4 * LINE_HEIGHT * lines <= room ? 2 : 1 };
+  const multiplier = Math.max(1, Math.min(fontScale, room / oneTitleLine));
+  const drawn = Math.min(fontScale, multiplier);
+  return {
+    maxFontSizeMultiplier: multiplier,
+    titleLines: (oneTitleLine + CARD_LINES.title) * drawn <= room ? 2 : 1,
+  };
 }

@@ -2,13 +2,14 @@
 // scale applied as the phone applies it. Metro hands this module to every
 // importer of react-native-web's Text in web builds (metro.config.js), so
 // Paper's and navigation's texts grow too; it imports the original itself.
-import { forwardRef, useContext, type ComponentProps, type ElementRef } from 'react';
+import { forwardRef, type ComponentProps, type ElementRef, type Ref, useCallback, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 import Dimensions from 'react-native-web/dist/exports/Dimensions';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import WebText from 'react-native-web/dist/exports/Text/index.js';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 
+import { useShrinkToFit } from './shrinkToFit';
 import { systemFontScale, textMultiplier } from './systemFontScale';
 
 /** React Native's font size for a text that sets none, on both phones. */
@@ -45,17 +46,37 @@ type Props = ComponentProps<typeof WebText>;
 const ScaledText = forwardRef<ElementRef<typeof WebText>, Props>(function ScaledText(props, ref) {
   const nested = useContext(TextAncestorContext);
   const multiplier = textMultiplier(systemFontScale, props);
-  if (multiplier === 1) return <WebText ref={ref} {...props} />;
+  const shrink = useShrinkToFit(props, props.children);
+  const refs = useMergedRefs(ref, shrink.ref);
+  const factor = multiplier * shrink.factor;
+  if (factor === 1) return <WebText ref={refs} {...props} />;
 
-  // Sizes in the phone's scaled units: the font, its line height and its letter spacing.
+  // Sizes in the phone's scaled units: the font, its line height and its
+  // letter spacing; a shrunk line keeps its height, as on the phone.
   const flat: TextStyle = StyleSheet.flatten(props.style) ?? {};
   // A nested text without a size of its own inherits its parent's, already scaled.
   const fontSize = flat.fontSize ?? (nested ? undefined : DEFAULT_FONT_SIZE);
-  const sizes = { fontSize, lineHeight: flat.lineHeight, letterSpacing: flat.letterSpacing };
+  const sizes = { fontSize: [fontSize, factor], lineHeight: [flat.lineHeight, multiplier], letterSpacing: [flat.letterSpacing, factor] };
   const scaled: TextStyle = Object.fromEntries(
-    Object.entries(sizes).flatMap(([name, value]) => (typeof value === 'number' ? [[name, value * multiplier]] : [])),
+    Object.entries(sizes).flatMap(([name, [value, by]]) => (typeof value === 'number' ? [[name, value * (by as number)]] : [])),
   );
-  return <WebText ref={ref} {...props} style={[props.style, scaled]} />;
+  return <WebText ref={refs} {...props} style={[props.style, scaled]} />;
 });
+
+/** One ref that hands the element to both `first` and `second`. */
+function useMergedRefs<T>(first: Ref<T>, second: ((node: T | null) => void) | null) {
+  return useCallback(
+    (node: T | null) => {
+      assignRef(first, node);
+      second?.(node);
+    },
+    [first, second],
+  );
+}
+
+function assignRef<T>(ref: Ref<T>, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref) (ref as { current: T | null }).current = node;
+}
 
 export default ScaledText;

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportFatal } from '../errors/reportFatal';
 import { translate } from '../i18n/translate';
+import { announce } from '../platform/announce';
 import { showToast } from '../platform/toast';
 import { fetchPriceData } from './loadPriceData';
 import type { PriceData } from './priceData';
@@ -61,6 +62,10 @@ export function usePriceFeed(onLoaded: () => void): PriceFeedControl {
           reportFatal(error);
         }
         setFeed({ isLoading: false, isError: false, priceData });
+        // The spinner's end is silent: screen reader users hear that the
+        // prices are there, and how many, without hunting for them.
+        const count = priceData.prices.length;
+        announce(count > 0 ? translate('prices_shown', { count: String(count) }) : translate('no_data'));
       },
       (error: unknown) => {
         if (!isCurrent()) return;

@@ -1,5 +1,6 @@
 import { readBuildSettings } from '../../config/buildSettings';
 import { lightThemeColors } from '../../config/colorScheme';
+import { accessibilityNativeModules } from './accessibility';
 import { appStateNativeModules } from './appState';
 import { expoNotificationsNativeModules } from './expoNotifications';
 import { fetchExpoModules } from './fetch';
@@ -27,6 +28,7 @@ export function installNativeFakes(): void {
     ...permissionsNativeModules,
     ...storageNativeModules,
     ...appStateNativeModules,
+    ...accessibilityNativeModules,
   };
   for (const [name, module] of Object.entries(reactNativeModules)) {
     Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, value: module });

@@ -29,7 +29,7 @@ test('a part that fails to render is replaced by the error box, reported once, a
   for (let i = 0; i < 5; i += 1) await flushPromises();
 
   expect(screen.getByTestId('error-box')).toBeTruthy();
-  expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+  expect(screen.getByText('This part of the screen couldn’t be shown.')).toBeTruthy();
   expect(screen.getByText('still here')).toBeTruthy();
   expect(fatalReports()).toEqual(['render failed']);
   expect(firebaseNative.crashReports[0]!.logs).toEqual([expect.stringMatching(/^Render error in screen Prices/)]);

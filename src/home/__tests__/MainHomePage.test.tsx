@@ -76,7 +76,7 @@ describe('price section states', () => {
     expect(screen.queryByTestId('refresh-button')).toBeNull();
     expect(screen.getByTestId('banner-home-end')).toBeTruthy();
     expect(screen.getByTestId('banner-bottom')).toBeTruthy();
-    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
+    expect(toastTexts()).toEqual(['Couldn’t load the prices. To try again, open “More options” at the top and choose “Refresh”.']);
   });
 
   it('recovers through the menu after a failure, with the new prices', async () => {

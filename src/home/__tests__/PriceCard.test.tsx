@@ -39,14 +39,17 @@ describe('a price card', () => {
     expect(styleOf(testID)).toMatchObject({ writingDirection: writing, textAlign: 'center' });
   });
 
-  it("draws its texts in Paper's variants and the theme's colour", async () => {
+  it("draws its texts in Paper's type scale and the theme's colours, the price in pounds first of all", async () => {
     await renderCard();
-    expect(styleOf('price-title')).toMatchObject({
-      ...MD3LightTheme.fonts.titleMedium,
-      fontWeight: 'bold',
-      color: MD3LightTheme.colors.onSurface,
-    });
-    expect(styleOf('price-egp')).toMatchObject({ ...MD3LightTheme.fonts.bodyLarge, color: MD3LightTheme.colors.onSurface });
+    const title = styleOf('price-title');
+    const egp = styleOf('price-egp');
+    const usd = styleOf('price-usd');
+    expect(title).toMatchObject({ ...MD3LightTheme.fonts.titleMedium, fontWeight: 'bold', color: MD3LightTheme.colors.onSurface });
+    expect(usd).toMatchObject({ ...MD3LightTheme.fonts.bodyLarge, color: MD3LightTheme.colors.onSurfaceVariant });
+    expect(egp).toMatchObject({ fontWeight: 'bold', color: MD3LightTheme.colors.onSurface });
+    // The card's most prominent text: larger than the title and the dollar price, and bold.
+    expect(egp.fontSize).toBeGreaterThan(Math.max(title.fontSize!, usd.fontSize!));
+    expect(egp.lineHeight).toBeGreaterThanOrEqual(egp.fontSize!);
   });
 
   // Their names in each language: MainHomePage.test.

@@ -1,9 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { fatalReports } from '../../../test/crashReports';
 import { deferred, flushPromises } from '../../../test/deferred';
 import { useLanguageTable } from '../../../test/i18n';
+import { accessibilityNative } from '../../../test/native/accessibility';
 import { fetchNative, priceServer } from '../../../test/native/fetch';
 import { MAX_ANSWER_BYTES } from '../readAnswerBody';
 import { usePriceFeed } from '../usePriceFeed';
@@ -64,7 +66,43 @@ describe('usePriceFeed', () => {
     expect(titles(result)).toEqual(['first']);
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0]![0]).toMatchObject({ text1: 'Something went wrong. Please try again.' });
+    expect(toast.mock.calls[0]![0]).toMatchObject({ text1: 'Couldn’t load the prices. To try again, open “More options” at the top and choose “Refresh”.' });
+  });
+
+  describe('tells the screen reader what each load brought, without moving its focus', () => {
+    const feedOf = (count: number) =>
+      new Response(
+        JSON.stringify({
+          last_update: { last_update: 'now' },
+          prices: Array.from({ length: count }, (_, i) => ({ price_title: `t${i}`, egp_price: '1', usd_price: '2' })),
+        }),
+        { status: 200, headers: { 'content-type': 'application/json' } },
+      );
+    // VoiceOver is asked to wait for what it is reading; TalkBack queues by itself.
+    const said = (message: string) => (Platform.OS === 'ios' ? { message, queue: true } : { message });
+
+    it.each([
+      ['en', [3, 1, 0], ['Prices shown: 3', 'Prices shown: 1', 'No prices to show yet.']],
+      ['ar', [12], ['الأسعار المعروضة: 12']],
+    ] as const)('in %s, after loads of %j prices', async (language, counts, messages) => {
+      useLanguageTable(language);
+      for (const count of counts) fetchMock.mockResolvedValueOnce(feedOf(count));
+      const { result } = await renderHook(() => usePriceFeed(onLoaded));
+      for (let load = 0; load < counts.length; load += 1) await settle(result.current.loadData);
+      expect(accessibilityNative.announcements).toEqual(messages.map(said));
+    });
+
+    it('says nothing of a failed or superseded load: the toast tells of a failure', async () => {
+      const first = deferred<Response>();
+      fetchMock.mockReturnValueOnce(first.promise).mockResolvedValueOnce(html());
+      const { result } = await renderHook(() => usePriceFeed(onLoaded));
+      await act(async () => result.current.loadData());
+      await settle(result.current.loadData);
+      await act(async () => first.resolve(feedOf(2)));
+      await flushPromises();
+      expect(flags(result)).toEqual([false, true]);
+      expect(accessibilityNative.announcements).toEqual([]);
+    });
   });
 
   it('fails an answer past what a price document can be as any failed load, without a crash report', async () => {

@@ -136,7 +136,7 @@ describe('privacy settings row', () => {
     consentNative.formLoads = false;
     await fireEvent.press(screen.getByTestId('tools-privacy'));
     await advance(0);
-    expect(await screen.findByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(await screen.findByText('The privacy settings can’t be opened right now. Please try again later.')).toBeTruthy();
     expect(warn.mock.calls).toEqual([[expect.stringMatching(/^The privacy options form could not be shown/)]]);
     expect(consentNative.forms).toEqual(['consent']);
     expect(toolsBanners().at(-1)).toEqual(expect.objectContaining({ requestNonPersonalizedAdsOnly: false }));
