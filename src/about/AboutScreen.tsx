@@ -6,6 +6,7 @@ import { MAKER_MOTTO } from '../i18n/keys';
 import { Settings } from '../settings/settings';
 import { contactCards } from './contacts';
 import { Text, writingStyle } from '../ui/Text';
+import { keyboardScroll } from '../ui/keyboardScroll';
 
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 const APP_LOGO = require('../../assets/images/app_logo.png');
@@ -14,7 +15,7 @@ const APP_LOGO = require('../../assets/images/app_logo.png');
 export const aboutScreen = function AboutScreen() {
   const t = useTranslate();
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="about-screen">
+    <ScrollView contentContainerStyle={styles.page} testID="about-screen" {...keyboardScroll}>
       <Text style={styles.poweredBy}>{t('This app is powered by:')}</Text>
       <Image source={MAKER_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.motto}>{t(MAKER_MOTTO)}</Text>

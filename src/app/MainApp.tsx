@@ -43,8 +43,9 @@ export function MainApp() {
   const { theme, navigationTheme } = useAppThemes();
   const direction = directionOf(language);
   // Yoga's direction style flips this subtree at run time; in the browser the
-  // dir attribute also sets the text direction.
-  const webDir = Platform.OS === 'web' ? ({ dir: direction } as ViewProps) : null;
+  // dir attribute also sets the text direction. The page is the app and
+  // nothing else: all of it is the page's main landmark.
+  const webRoot = Platform.OS === 'web' ? ({ dir: direction, role: 'main' } as ViewProps) : null;
   useEffect(() => setDocumentLanguage(language, direction), [language, direction]);
   const navigation = useNavigationContainerRef<RootStackParamList>();
   usePhoneBack(
@@ -60,7 +61,7 @@ export function MainApp() {
     // launch), the app draws its first screen without waiting for them.
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       {/* Outside the theme provider, so that its dialogs and toasts follow the direction too. */}
-      <View style={[styles.root, { direction }]} testID="app-root" {...webDir}>
+      <View style={[styles.root, { direction }]} testID="app-root" {...webRoot}>
         <LayoutDirectionProvider direction={direction}>
           <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
             <AppInfoDialogHost>

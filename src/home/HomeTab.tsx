@@ -21,6 +21,7 @@ import { useHomeActions, useHomeFeed } from './homeState';
 import { PriceCard } from './PriceCard';
 import { gridWindow, type PriceRow, priceRows } from './priceGrid';
 import { handlePriceData } from './PriceSection';
+import { keyboardScroll } from '../ui/keyboardScroll';
 import { Text } from '../ui/Text';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
@@ -96,6 +97,7 @@ export function HomeTab() {
   return (
     <FlatList
       testID="price-grid"
+      {...keyboardScroll}
       style={styles.page}
       data={rows}
       keyExtractor={keyOf}

@@ -4,6 +4,7 @@ import { Divider } from 'react-native-paper';
 import { BannerSlot } from '../ads/BannerSlot';
 import { useTranslate } from '../i18n/LocalizationProvider';
 import { Text } from '../ui/Text';
+import { keyboardScroll } from '../ui/keyboardScroll';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 
@@ -11,7 +12,7 @@ const APP_LOGO = require('../../assets/images/app_logo.png');
 export function HowItWorksPage() {
   const t = useTranslate();
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="how-it-works-screen">
+    <ScrollView contentContainerStyle={styles.page} testID="how-it-works-screen" {...keyboardScroll}>
       <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.headline}>{t('Hide your messages freely')}</Text>
       <View style={styles.gap} />

@@ -9,6 +9,7 @@ import { useLanguageToggle, useLocalization, useTranslate } from '../i18n/Locali
 import { toggledLanguage } from '../i18n/languages';
 import { Settings } from '../settings/settings';
 import { RowIcon, ToolsRow } from './ToolsRow';
+import { keyboardScroll } from '../ui/keyboardScroll';
 
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 
@@ -32,7 +33,7 @@ export const toolsScreen = function ToolsTab() {
   const { contacts } = Settings;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="tools-screen">
+    <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="tools-screen" {...keyboardScroll}>
       <ToolsRow
         leading={<Image source={MAKER_LOGO} style={styles.makerLogo} />}
         label={contacts.makerDomain}
