@@ -13,11 +13,12 @@ import {
 } from './ads.types';
 // The stand-in's own consent platform, by its path: its forms are drawn here.
 import { type ConsentForm, testConsentPlatform } from './adsConsent.web';
-import { focusFirstIn } from './focus';
+import { focusFirstIn, rememberFocus } from './focus';
+import { holdReach } from './inertness';
 
 // Web preview stand-in for the ads SDK, behaving like a test ad network and
 // refusing what the real library refuses: a full-screen ad is ready shortly
-// after a load request, shows as an overlay with a close button and reports
+// after a load request, shows as a modal overlay with a close button, reports
 // closed when closed; a load while one is on its way, or while an ad is ready
 // or on screen, asks for nothing; a show before the ad is ready, a second show
 // of the ad on screen and anything after release show nothing, and a released
@@ -136,18 +137,47 @@ function createAd(
   };
 }
 
+/**
+ * The ad on screen, as the SDK's own window over the app on a phone: a modal
+ * dialog, the app out of reach behind it, the focus moved into it, and given
+ * back where it was when it closes, if that is still there.
+ */
 function FullScreenAdOverlay() {
   const [showing, setShowing] = useState<Showing>(onScreen);
+  const dialog = useRef<unknown>(null);
+  const drawn = useCallback((node: unknown) => {
+    dialog.current = node;
+  }, []);
   useEffect(() => {
     overlayListeners.add(setShowing);
     return () => {
       overlayListeners.delete(setShowing);
     };
   }, []);
+  useEffect(() => {
+    // In the browser a view is its DOM element.
+    const element = dialog.current;
+    if (!showing || !(element instanceof HTMLElement)) return undefined;
+    const giveFocusBack = rememberFocus();
+    const giveReachBack = holdFocusIn(element);
+    return () => {
+      giveReachBack();
+      giveFocusBack();
+    };
+  }, [showing]);
   if (!showing) return null;
+  const title = showing.kind === 'rewarded' ? 'Test rewarded ad' : 'Test interstitial ad';
   return (
-    <View style={styles.overlay} testID={`${showing.kind}-ad`}>
-      <Text style={styles.overlayText}>{showing.kind === 'rewarded' ? 'Test rewarded ad' : 'Test interstitial ad'}</Text>
+    <View
+      ref={drawn}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      accessibilityViewIsModal
+      style={styles.overlay}
+      testID={`${showing.kind}-ad`}
+    >
+      <Text style={styles.overlayText}>{title}</Text>
       <Button mode="contained" onPress={showing.close} testID="close-ad">
         Close
       </Button>
@@ -156,24 +186,14 @@ function FullScreenAdOverlay() {
 }
 
 /**
- * Takes everything on the page but `element` out of reach (inert) and moves
- * the focus into it, as the SDK's own form window does on a phone; returns
- * what gives the page back.
+ * Takes everything on the page but `element` out of reach and moves the focus
+ * into it, as the SDK's own windows do on a phone; returns what gives the page
+ * back.
  */
 function holdFocusIn(element: HTMLElement): () => void {
-  const madeInert: HTMLElement[] = [];
-  for (let inside = element; inside.parentElement && inside !== document.body; inside = inside.parentElement) {
-    for (const sibling of inside.parentElement.children) {
-      if (sibling !== inside && sibling instanceof HTMLElement && !sibling.inert) {
-        sibling.inert = true;
-        madeInert.push(sibling);
-      }
-    }
-  }
+  const giveReachBack = holdReach(element);
   focusFirstIn(element);
-  return () => {
-    for (const sibling of madeInert) sibling.inert = false;
-  };
+  return giveReachBack;
 }
 
 /**
