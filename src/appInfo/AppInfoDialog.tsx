@@ -7,6 +7,7 @@ import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { useTranslate } from '../i18n/LocalizationProvider';
 import { readVersionName } from '../platform/appVersion';
 import { focusFirstIn, rememberFocus } from '../platform/focus';
+import { holdReach } from '../platform/inertness';
 import { usePhoneBack } from '../platform/phoneBack';
 import { Settings } from '../settings/settings';
 import { AppIcon } from '../ui/AppIcon';
@@ -42,6 +43,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   const [shown, setShown] = useState<Shown | null>(null);
   const opened = useRef(0);
   const giveFocusBack = useRef<() => void>(() => {});
+  const giveReachBack = useRef<() => void>(() => {});
   const open = shown !== null;
 
   // Modal for everyone: what lies behind is out of the keyboard's and the
@@ -52,11 +54,22 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   // The back key leaves it open too.
   usePhoneBack(KEEP_OPEN, open);
   useEffect(() => {
-    if (!open) giveFocusBack.current();
+    if (open) return;
+    // The portal takes the dialog's controls away only in a redraw of its
+    // own, later: the rest of the page is given back first, for the focus.
+    giveReachBack.current();
+    giveFocusBack.current();
   }, [open]);
-  // The focus moves in as soon as the dialog's controls are drawn.
+  // The focus moves in as soon as the dialog's controls are drawn. All the
+  // rest of the page is out of reach meanwhile, Paper's backdrop too: only the
+  // dialog's own buttons close it, so the backdrop is no control, and no name
+  // (Paper's, in English) for screen readers to announce.
   const dialogDrawn = useCallback((node: unknown) => {
-    if (node) requestAnimationFrame(() => focusFirstIn(node));
+    if (!node) return undefined;
+    const release = holdReach(node);
+    giveReachBack.current = release;
+    requestAnimationFrame(() => focusFirstIn(node));
+    return release;
   }, []);
 
   const showAppInfoAlert = useCallback(async () => {
@@ -107,6 +120,8 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
         >
           {shown && (
             <View
+              // Drawn anew for each opening, which holds the page's reach anew.
+              key={shown.id}
               ref={dialogDrawn}
               role="dialog"
               aria-modal
