@@ -48,7 +48,8 @@ const PLACE_TEXTS: Record<PlaceName, PlaceTexts> = {
   'the tools tab': {
     keys: ['app_title', 'message_us_text', 'rate_app_text', 'about_author_text', 'more_apps_text', 'language'],
   },
-  'the open menu': { keys: ['Refresh', 'How It Works?', 'app_info', 'more_options'] },
+  // The backdrop beside the menu, which closes it, is named for screen readers too.
+  'the open menu': { keys: ['Refresh', 'How It Works?', 'app_info', 'more_options', 'close_menu'] },
   'how-it-works': { keys: ['How It Works?', 'Hide your messages freely', 'how_it_works_text', 'back'] },
   'the app information dialog': {
     keys: ['app_info', 'app_title', 'app_version', 'authored_by', 'zorvane', 'powered_by', 'ok', 'rate_app'],

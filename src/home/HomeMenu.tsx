@@ -1,11 +1,11 @@
-import { memo, useRef, useState } from 'react';
+import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
 import type { TranslationKey } from '../i18n/keys';
 import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { useTranslate } from '../i18n/LocalizationProvider';
-import { focusView } from '../platform/focus';
+import { focusView, onTabOut } from '../platform/focus';
 import { startAlignedStyle } from '../ui/Text';
 
 export type HomeMenuValue = 'Refresh' | 'HowItWorks' | 'AppInfo';
@@ -22,23 +22,32 @@ interface Props {
 
 /**
  * The title bar's pop-up menu; its labels follow the language. Memoised, so
- * that a price load finishing while it opens does not disturb it.
+ * that a price load finishing while it opens does not disturb it. However it
+ * closes (an item, Escape, a tap beside it, the back key, or Tab past its
+ * first or last item), the focus goes back to its button, where the keyboard
+ * or the screen reader left from, and never to what lies behind the menu.
  */
 export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
   const t = useTranslate();
   const layout = useLayoutDirection();
   const [open, setOpen] = useState(false);
   const button = useRef<unknown>(null);
-  const choose = (value: HomeMenuValue) => {
+  const close = useCallback(() => {
     setOpen(false);
-    // The chosen item goes away with the menu: the focus returns to the menu's button first.
+    // Its items go with the menu: the focus returns to the menu's button first.
     focusView(button.current);
+  }, []);
+  const choose = (value: HomeMenuValue) => {
+    close();
     onSelect(value);
   };
+  // A pop-up menu closes when Tab would leave it, instead of sending the focus on to the screen behind.
+  const itemsDrawn = useCallback((node: unknown) => (node ? onTabOut(node, close) : undefined), [close]);
   return (
     <Menu
       visible={open}
-      onDismiss={() => setOpen(false)}
+      onDismiss={close}
+      overlayAccessibilityLabel={t('close_menu')}
       anchorPosition="bottom"
       anchor={
         <Appbar.Action
@@ -56,7 +65,7 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
       }
     >
       {/* Screen readers expect the items inside a menu. */}
-      <View role="menu" aria-label={t('more_options')}>
+      <View ref={itemsDrawn} role="menu" aria-label={t('more_options')}>
         {ITEMS.map(({ value, key, testID }) => (
           <Menu.Item
             key={value}

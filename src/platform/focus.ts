@@ -17,3 +17,13 @@ export const focusView = focusFirstIn;
 export function rememberFocus(): () => void {
   return () => {};
 }
+
+/**
+ * Calls `handler` instead of letting Tab take the keyboard's focus out of
+ * `view`; returns what stops it. A phone's screen reader leaves a pop-up
+ * with its own gestures, and Paper closes the pop-up on the back key: nothing
+ * to watch here.
+ */
+export function onTabOut(_view: unknown, _handler: () => void): () => void {
+  return () => {};
+}

@@ -22,3 +22,22 @@ export function rememberFocus(): () => void {
     if (previous instanceof HTMLElement && previous.isConnected) previous.focus();
   };
 }
+
+/**
+ * Calls `handler` instead of letting Tab take the focus out of `view`: Tab on
+ * its last control, Shift+Tab on its first. Returns what stops it.
+ */
+export function onTabOut(view: unknown, handler: () => void): () => void {
+  const element = asElement(view);
+  if (!element) return () => {};
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab' || event.defaultPrevented) return;
+    const controls = element.querySelectorAll<HTMLElement>(FOCUSABLE);
+    const edge = event.shiftKey ? controls[0] : controls[controls.length - 1];
+    if (edge === undefined || event.target !== edge) return;
+    event.preventDefault();
+    handler();
+  };
+  element.addEventListener('keydown', onKeyDown);
+  return () => element.removeEventListener('keydown', onKeyDown);
+}
