@@ -1,0 +1,244 @@
+// The keyboard and screen readers in the preview, in both languages: what
+// stands over the app as a modal (a full-screen ad, the app information
+// dialog) holds them while it is up and gives them back when it goes; Tab
+// never takes the focus from the title bar's open menu to the screen behind
+// it; and nothing an open dialog or menu names speaks the other language.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { describe, test } from 'node:test';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { dismissAds, eventually, openHome, settled, settledPriceState } from '../lib/app.mjs';
+import { browserForFile } from '../lib/browser.mjs';
+
+const browser = await browserForFile();
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const { TranslationTable } = await tsImport(path.join(root, 'src/i18n/translationTable.ts'), import.meta.url);
+const tableOf = (language) =>
+  new TranslationTable(JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8')));
+
+const LANGUAGES = [
+  // In Arabic nothing is named in Latin letters; in English nothing in Arabic ones.
+  { language: 'ar', locale: 'ar-EG', otherScript: /[A-Za-z]/ },
+  { language: 'en', locale: 'en-US', otherScript: /[\u0600-\u06FF]/ },
+];
+
+const COUNTER = 'Tolmirex_usageCounter';
+
+// The next rotation step after the start's and the first load's shows the
+// interstitial for an even counter, the rewarded ad for an odd one.
+const FULL_SCREEN_ADS = [
+  { kind: 'interstitial', startCounter: '0', title: 'Test interstitial ad' },
+  { kind: 'rewarded', startCounter: '1', title: 'Test rewarded ad' },
+];
+
+/** The focused element, by its testID, or its tag when it has none. */
+const focused = (page) =>
+  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+
+/** Whether the focus is inside the element `selector` selects. */
+const focusIn = (page, selector) =>
+  page.evaluate((inside) => Boolean(document.activeElement?.closest(inside)), selector);
+
+/** From now on, notes every element that takes the focus; `focusedSince` reads the notes. */
+async function noteFocus(page) {
+  await page.evaluate(() => {
+    window.__focusedSince = [];
+    if (window.__noting) return;
+    window.__noting = true;
+    document.addEventListener('focusin', (event) => {
+      window.__focusedSince.push(event.target.getAttribute?.('data-testid') ?? event.target.tagName);
+    });
+  });
+}
+const focusedSince = (page) => page.evaluate(() => window.__focusedSince);
+
+/** The controls the keyboard can reach, but those inside the element `outside` selects (for a modal: none). */
+const reachable = (page, outside = null) =>
+  page.evaluate(
+    (inside) =>
+      [...document.querySelectorAll('button, [href], input, select, textarea, [tabindex]')]
+        .filter((element) => element.tabIndex >= 0 && !element.closest('[inert]'))
+        .filter((element) => inside === null || !element.closest(inside))
+        .map((element) => element.getAttribute('data-testid') ?? element.tagName),
+    outside,
+  );
+
+/**
+ * What a screen reader finds under the element `selector` selects: the
+ * role and name of every node of the browser's accessibility tree there
+ * that has a name (inert content is not in it).
+ */
+async function spoken(page, selector) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `document.querySelector(${JSON.stringify(selector)})`,
+    });
+    assert.ok(result.objectId, `${selector} is on the page`);
+    const { nodes } = await cdp.send('Accessibility.queryAXTree', { objectId: result.objectId });
+    return nodes
+      .filter((node) => !node.ignored && node.name?.value?.trim())
+      .map((node) => ({ role: node.role?.value, name: node.name.value }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Opens the home screen with its prices settled and no ad in the way. */
+async function openSettledHome(locale, storage) {
+  const phone = await openHome(browser(), { locale, storage });
+  await settledPriceState(phone.page);
+  await dismissAds(phone.page);
+  return phone;
+}
+
+/** Opens the title bar's menu from the keyboard, and waits until it has grown open with the focus on its first item. */
+async function openMenuByKeyboard(page) {
+  await page.getByTestId('menu-button').focus();
+  await page.keyboard.press('Enter');
+  await settled(page, 'menu-app-info');
+  await eventually(async () => (await focused(page)) === 'menu-refresh', 'the focus on the first item');
+}
+
+const waitForFill = (page, kind) =>
+  page.waitForFunction((wanted) => window.__testAdNetwork.readyKinds().includes(wanted), kind);
+
+for (const { language, locale, otherScript } of LANGUAGES) {
+  const t = (key) => tableOf(language).translate(key);
+
+  describe(`the keyboard and screen readers in ${language}`, () => {
+    for (const { kind, startCounter, title } of FULL_SCREEN_ADS) {
+      test(`the ${kind} ad is a labelled modal dialog that holds the focus, and gives it back when it closes`, async () => {
+        const { page } = await openSettledHome(locale, { [COUNTER]: startCounter });
+        await waitForFill(page, kind);
+        // A keyboard user refreshes from the menu; the focus is back on its button when the ad comes up.
+        await openMenuByKeyboard(page);
+        await page.keyboard.press('Enter');
+        const ad = `[data-testid="${kind}-ad"]`;
+        await page.locator(ad).waitFor();
+
+        assert.deepEqual(
+          await page.locator(ad).evaluate((element) => ['role', 'aria-modal', 'aria-label'].map((name) => element.getAttribute(name))),
+          ['dialog', 'true', title],
+        );
+        assert.equal(await page.getByRole('dialog', { name: title }).count(), 1);
+        await eventually(() => focusIn(page, ad), 'the focus in the ad');
+        assert.deepEqual(await reachable(page, ad), [], 'nothing behind the ad takes the keyboard');
+        const ownNames = new Set((await spoken(page, ad)).map(({ name }) => name));
+        const behind = (await spoken(page, 'body')).filter(({ role, name }) => role !== 'RootWebArea' && !ownNames.has(name));
+        assert.deepEqual(behind, [], 'a screen reader finds nothing behind the ad');
+
+        for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+          await page.keyboard.press(key);
+          const where = await focused(page);
+          assert.ok((await focusIn(page, ad)) || where === 'BODY', `${key} stays in the ad: ${where}`);
+        }
+        await page.getByTestId('close-ad').focus();
+        await page.keyboard.press('Enter');
+        await page.locator(ad).waitFor({ state: 'detached' });
+        assert.equal(await focused(page), 'menu-button', 'the focus is back where it was');
+        assert.ok((await reachable(page)).includes('refresh-button'), 'the screen is within reach again');
+        // Closed as the SDK closes an ad: nothing on screen, and the ad is loaded again.
+        assert.equal(await page.evaluate(() => window.__testAdNetwork.onScreen()), null);
+        await waitForFill(page, kind);
+      });
+    }
+
+    test('an ad that comes up over the app information dialog holds the focus until it closes, then the dialog has it again', async () => {
+      const { page } = await openSettledHome(locale, { [COUNTER]: '0' });
+      await waitForFill(page, 'interstitial');
+      // The prices come, and with them the ad, only once the dialog is open.
+      let answer;
+      const answered = new Promise((resolve) => {
+        answer = resolve;
+      });
+      await page.route('**/api/getgoldprices*', async (route) => {
+        await answered;
+        await route.continue();
+      });
+      await page.getByTestId('refresh-button').click();
+      await page.getByTestId('price-loading').waitFor();
+      await page.getByTestId('menu-button').click();
+      await page.getByTestId('menu-app-info').click();
+      await settled(page, 'app-info-dialog');
+      await eventually(async () => (await focused(page)) === 'app-info-ok', 'the focus in the dialog');
+
+      answer();
+      const ad = '[data-testid="interstitial-ad"]';
+      await page.locator(ad).waitFor();
+      await eventually(() => focusIn(page, ad), 'the focus in the ad');
+      assert.deepEqual(await reachable(page, ad), [], 'the dialog is out of reach under the ad');
+      await page.keyboard.press('Enter');
+      await page.locator(ad).waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'app-info-ok', 'the focus is back in the dialog');
+      assert.deepEqual(await reachable(page, '[data-testid="app-info-dialog"]'), [], 'the screen is still behind it');
+      await page.keyboard.press('Enter');
+      await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
+      assert.equal(await focused(page), 'menu-button');
+      assert.ok((await reachable(page)).includes('refresh-button'), 'the screen is within reach again');
+    });
+
+    test('Tab and Shift+Tab past the open menu, like Escape, close it and give the focus to its button, never to the screen behind', async () => {
+      const { page } = await openSettledHome(locale);
+      const ways = [
+        { key: 'Tab', from: 'menu-app-info' },
+        { key: 'Shift+Tab', from: 'menu-refresh' },
+        { key: 'Escape', from: 'menu-how-it-works' },
+      ];
+      for (const { key, from } of ways) {
+        await openMenuByKeyboard(page);
+        await page.getByTestId(from).focus();
+        await noteFocus(page);
+        await page.keyboard.press(key);
+        await eventually(async () => (await page.getByTestId('menu-refresh').count()) === 0, `${key} on ${from} to close the menu`);
+        assert.deepEqual(await focusedSince(page), ['menu-button'], `${key} on ${from}: only the menu's button took the focus`);
+        assert.equal(await focused(page), 'menu-button', `${key} on ${from}`);
+      }
+    });
+
+    test("an open dialog or menu names nothing in the other language, and offers no control beyond its own (the dialog's backdrop is none)", async () => {
+      const { page } = await openSettledHome(locale);
+      const places = [
+        {
+          name: 'the open menu',
+          open: () => openMenuByKeyboard(page),
+          // Paper's backdrop beside the menu closes it, and says so.
+          root: ':has(> [data-testid="menu-view"])',
+          controls: ['close_menu', 'Refresh', 'How It Works?', 'app_info'],
+          close: () => page.keyboard.press('Escape'),
+          gone: 'menu-view',
+        },
+        {
+          name: 'the app information dialog',
+          open: async () => {
+            await page.getByTestId('menu-button').click();
+            await page.getByTestId('menu-app-info').click();
+            await settled(page, 'app-info-dialog');
+          },
+          root: '[data-testid="app-info-dialog"]',
+          controls: ['ok', 'rate_app'],
+          close: () => page.getByTestId('app-info-ok').click(),
+          gone: 'app-info-dialog',
+        },
+      ];
+      const faults = [];
+      for (const { name, open, root: place, controls, close, gone } of places) {
+        await open();
+        const nodes = await spoken(page, place);
+        for (const node of nodes.filter((n) => otherScript.test(n.name))) faults.push(`${name}: ${node.role} "${node.name}"`);
+        assert.deepEqual(
+          nodes.filter(({ role }) => role === 'button' || role === 'menuitem').map((node) => node.name),
+          controls.map(t),
+          `the controls of ${name}`,
+        );
+        await close();
+        await page.getByTestId(gone).waitFor({ state: 'detached' });
+      }
+      assert.deepEqual(faults, []);
+    });
+  });
+}
