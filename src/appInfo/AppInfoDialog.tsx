@@ -14,6 +14,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { DialogButton } from '../ui/DialogButton';
 import { startAlignedStyle, Text } from '../ui/Text';
 import { useOutOfReach } from '../ui/useOutOfReach';
+import { keyboardScroll } from '../ui/keyboardScroll';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
@@ -131,7 +132,7 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
             >
               <Dialog.Title style={startAlignedStyle(shown.texts.title, layout)}>{shown.texts.title}</Dialog.Title>
               {/* Scrolls when the screen is too short for it, as with a large system font. */}
-              <ScrollView style={styles.scroll} testID="app-info-scroll">
+              <ScrollView style={styles.scroll} testID="app-info-scroll" {...keyboardScroll}>
                 <Dialog.Content style={styles.content}>
                   <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
                   <Text style={styles.bold}>{shown.texts.appTitle}</Text>

@@ -74,5 +74,5 @@ const styles = StyleSheet.create({
   failedBox: { marginHorizontal: 16, padding: 12, borderRadius: 12, borderWidth: 1 },
   failedText: { fontWeight: 'bold' },
   dataView: { alignSelf: 'stretch' },
-  bannerGap: { marginVertical: 8 },
+  bannerGap: { marginVertical: 10 },
 });

@@ -45,6 +45,16 @@ describe('app information dialog', () => {
     expect(dialog.getByText('زورفان')).toBeTruthy();
   });
 
+  it.each(['android', 'ios'] as const)(
+    'on %s, offers screen readers no control of its backdrop, which does nothing (nor its English name)',
+    async (os) => {
+      runOn(os);
+      await openDialog('ar');
+      expect(screen.queryByRole('button', { name: 'Close modal' })).toBeNull();
+      expect(screen.getByRole('button', { name: 'حسنًا' })).toBeTruthy();
+    },
+  );
+
   it('closes with "ok"', async () => {
     await openDialog();
     await fireEvent.press(screen.getByTestId('app-info-ok'));
