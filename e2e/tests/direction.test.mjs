@@ -1,6 +1,6 @@
 // Arabic reads right to left wherever it stands: on the screens that follow the
-// chosen language, and inside the home screen, which keeps its left-to-right
-// layout in both languages.
+// chosen language, inside the home screen, which keeps its left-to-right
+// layout in both languages, and line by line in the shared message.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -110,6 +110,81 @@ for (const width of [320, 412]) {
         assert.equal(title.textAlign, side);
         const edge = side === 'right' ? title.contentRight - title.first.right : title.first.left - title.contentLeft;
         assert.ok(Math.abs(edge) < 2, `title at the ${side} edge: ${JSON.stringify(title)}`);
+      });
+    }
+  });
+}
+
+/**
+ * Each line of the share sheet's message: the element that holds it as a block
+ * of its own (null where none does), its direction, where its first and last
+ * letters are drawn, and the sides of the message's box.
+ */
+function shareSheetLines(page) {
+  return page.getByTestId('share-sheet-text').evaluate((root) => {
+    const box = root.getBoundingClientRect();
+    const rectOf = (node, offset) => {
+      const range = document.createRange();
+      range.setStart(node, offset);
+      range.setEnd(node, offset + 1);
+      return range.getBoundingClientRect();
+    };
+    const blocks = [root, ...root.querySelectorAll('*')].filter((element) => getComputedStyle(element).display !== 'inline');
+    return root.innerText.split('\n').map((line) => {
+      const block = blocks.findLast((element) => element.textContent === line);
+      if (!block) return { line, block: null };
+      const letters = [];
+      const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        const node = walker.currentNode;
+        [...node.data].forEach((character, offset) => character.trim() && letters.push(rectOf(node, offset)));
+      }
+      const [first, last] = [letters[0], letters.at(-1)];
+      return {
+        line,
+        block: true,
+        direction: getComputedStyle(block).direction,
+        first: { left: first.left, right: first.right },
+        last: { left: last.left, right: last.right },
+        sheetLeft: box.left,
+        sheetRight: box.right,
+      };
+    });
+  });
+}
+
+// The message a card shares: its grade as the feed wrote it (Arabic), the
+// chosen language's labels, then the three links.
+const SHARED_LINE_DIRECTIONS = {
+  ar: ['rtl', 'rtl', 'rtl', 'rtl', 'rtl', 'ltr', 'ltr', 'ltr'],
+  en: ['rtl', 'ltr', 'ltr', 'ltr', 'ltr', 'ltr', 'ltr', 'ltr'],
+};
+
+for (const width of [320, 412]) {
+  describe(`the share sheet at ${width} wide`, () => {
+    for (const [language, directions] of Object.entries(SHARED_LINE_DIRECTIONS)) {
+      test(`in ${language}, each line of the message runs in its own direction from its own side`, async () => {
+        const { page } = await openAt(language, width);
+        await dismissAds(page);
+        await page.getByTestId('share-button').first().click();
+        await page.getByTestId('share-sheet').waitFor();
+        const lines = await shareSheetLines(page);
+        assert.equal(lines.length, directions.length, 'the whole message is on show');
+        assert.deepEqual(
+          lines.map(({ line, block, direction }) => ({ line, direction: block && direction })),
+          lines.map(({ line }, index) => ({ line, direction: directions[index] })),
+          'each line is a block of its own, in the direction of its own letters',
+        );
+        for (const { line, direction, first, last, sheetLeft, sheetRight } of lines) {
+          const where = `${JSON.stringify(line)}: first letter ${JSON.stringify(first)}, last ${JSON.stringify(last)}, sheet ${sheetLeft}–${sheetRight}`;
+          if (direction === 'rtl') {
+            assert.ok(Math.abs(first.right - sheetRight) < 2, `starts at the sheet's right side: ${where}`);
+            assert.ok(last.left < first.left, `ends to the left of where it began: ${where}`);
+          } else {
+            assert.ok(Math.abs(first.left - sheetLeft) < 2, `starts at the sheet's left side: ${where}`);
+            assert.ok(last.right > first.right, `ends to the right of where it began: ${where}`);
+          }
+        }
       });
     }
   });

@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useLayoutDirection } from '../i18n/LayoutDirection';
+import { type Direction, firstStrongDirection } from '../i18n/textDirection';
 import type { ShareSheet } from './shareSheet.types';
 
 // Web preview stand-in: browsers without a share sheet of their own show this
@@ -10,6 +12,7 @@ type Listener = (message: string) => void;
 const listeners = new Set<Listener>();
 
 function PreviewShareSheet() {
+  const layout = useLayoutDirection();
   const [message, setMessage] = useState<string | null>(null);
   useEffect(() => {
     const show: Listener = (next) => setMessage(next);
@@ -24,9 +27,17 @@ function PreviewShareSheet() {
       <View style={styles.sheet} testID="share-sheet" accessibilityRole="summary">
         <Text style={styles.heading}>Share (preview)</Text>
         <ScrollView style={styles.body}>
-          <Text testID="share-sheet-text" selectable>
-            {message}
-          </Text>
+          {/* The message mixes Arabic and English lines (an Arabic grade above
+              English labels, links under Arabic ones): each line is a block of
+              its own, written and aligned by its own letters, rather than all
+              in the direction of the first. */}
+          <View testID="share-sheet-text">
+            {message.split('\n').map((line, index) => (
+              <Text key={index} style={[styles.line, OWN_LINE[firstStrongDirection(line) ?? layout]]} selectable>
+                {line}
+              </Text>
+            ))}
+          </View>
         </ScrollView>
         <Button mode="contained" onPress={() => setMessage(null)} testID="share-sheet-close">
           Close
@@ -43,6 +54,11 @@ export const shareSheet: ShareSheet = {
   Host: PreviewShareSheet,
 };
 
+const OWN_LINE: Record<Direction, TextStyle> = {
+  ltr: { writingDirection: 'ltr', textAlign: 'left' },
+  rtl: { writingDirection: 'rtl', textAlign: 'right' },
+};
+
 const styles = StyleSheet.create({
   backdrop: {
     position: 'absolute',
@@ -56,4 +72,6 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16, gap: 12 },
   heading: { fontSize: 16, fontWeight: 'bold' },
   body: { maxHeight: 320 },
+  // An empty line (a grade the feed left out) keeps its height, so the sheet still shows every line.
+  line: { fontSize: 14, lineHeight: 20, minHeight: 20 },
 });
