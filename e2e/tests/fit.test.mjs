@@ -187,3 +187,109 @@ for (const locale of ['ar-EG', 'en-US']) {
     });
   });
 }
+
+const ZERO_WIDTH_SPACE = '\u200B';
+
+/**
+ * How `address` is drawn under `root`: the lines it takes, each as the letters
+ * drawn on it (empty when no element there shows the address), and whether
+ * its box cuts part of it off.
+ */
+function drawnAddress(root, address) {
+  return root.evaluate(
+    (element, { address, breakMark }) => {
+      const holder = [element, ...element.querySelectorAll('*')].findLast(
+        (candidate) => candidate.textContent.replaceAll(breakMark, '') === address,
+      );
+      if (!holder) return { lines: [], cut: false };
+      const lines = [];
+      let lineTop = null;
+      const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+      while (walker.nextNode()) {
+        const node = walker.currentNode;
+        [...node.data].forEach((character, offset) => {
+          if (character === breakMark) return;
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + character.length);
+          const { top, height } = range.getBoundingClientRect();
+          // A letter lower than half a line below the line's first starts the next line.
+          if (lineTop === null || top > lineTop + height / 2) {
+            lines.push('');
+            lineTop = top;
+          }
+          lines[lines.length - 1] += character;
+        });
+      }
+      return { lines, cut: holder.scrollHeight > holder.clientHeight + 1 || holder.scrollWidth > holder.clientWidth + 1 };
+    },
+    { address, breakMark: ZERO_WIDTH_SPACE },
+  );
+}
+
+/** The lines of a drawn address that end inside a word rather than after a dot, a slash or a mail address's "@". */
+const breaksInsideWords = ({ lines }) => lines.slice(0, -1).filter((line) => !/[./@]$/.test(line));
+
+// The development build's contacts, as the about screen's cards name them,
+// and whether each is an address of parts: a phone number has none to break
+// between, and where it does not fit it breaks where it must.
+const CONTACTS = [
+  ['fb', 'www.facebook.com/quorvel.example', true],
+  ['fb', 'www.facebook.com/zorvane.example', true],
+  ['website', 'quorvel.example.com', true],
+  ['whatsapp', '+10000000000', false],
+  ['gmail', 'hello@quorvel.example.com', true],
+];
+
+for (const locale of ['ar-EG', 'en-US']) {
+  describe(`addresses wrap only between their parts, in ${locale}`, () => {
+    for (const width of [320, 412]) {
+      test(`the tools tab's site row at a 200 % system font, ${width} wide`, async () => {
+        const url = new URL('?fontScale=2', process.env.PREVIEW_URL).href;
+        const { page } = await openHome(browser(), { locale, url });
+        await page.setViewportSize({ width, height: 915 });
+        await settledPriceState(page);
+        await dismissAds(page);
+        await page.getByTestId('tab-tools').click();
+        const row = page.getByTestId('tools-site');
+        const address = 'quorvel.example.com';
+        assert.equal(await row.getAttribute('aria-label'), address, 'screen readers read the address itself');
+        const drawn = await drawnAddress(row, address);
+        assert.deepEqual(drawn.lines.join(''), address, 'the row shows the whole address');
+        assert.ok(drawn.lines.length > 1, `the address wraps at this size: ${JSON.stringify(drawn.lines)}`);
+        assert.deepEqual(breaksInsideWords(drawn), [], `lines: ${JSON.stringify(drawn.lines)}`);
+        assert.equal(drawn.cut, false, 'nothing of it is cut off');
+      });
+    }
+
+    for (const { width, fontScale } of [
+      { width: 390, fontScale: 1 },
+      { width: 320, fontScale: 2 },
+    ]) {
+      test(`the about screen's contact cards, ${width} wide at a ${fontScale * 100} % system font`, async () => {
+        const url = new URL(`?fontScale=${fontScale}`, process.env.PREVIEW_URL).href;
+        const { page } = await openHome(browser(), { locale, url });
+        await page.setViewportSize({ width, height: 915 });
+        await settledPriceState(page);
+        await dismissAds(page);
+        await page.getByTestId('tab-tools').click();
+        await page.getByTestId('tools-about').click();
+        await page.getByTestId('about-screen').waitFor();
+        const cards = await page.getByTestId('contact-card').all();
+        assert.equal(cards.length, CONTACTS.length);
+        const wrapped = [];
+        for (const [index, [label, address, ofParts]] of CONTACTS.entries()) {
+          const link = cards[index].getByRole('link');
+          assert.equal(await link.getAttribute('aria-label'), `${label} ${address}`, 'screen readers read the address itself');
+          const drawn = await drawnAddress(cards[index], address);
+          assert.equal(drawn.lines.join(''), address, `card ${index} shows the whole address`);
+          assert.equal(drawn.cut, false, `card ${index}: nothing of it is cut off`);
+          if (!ofParts) continue;
+          assert.deepEqual(breaksInsideWords(drawn), [], `card ${index}: ${JSON.stringify(drawn.lines)}`);
+          if (drawn.lines.length > 1) wrapped.push(address);
+        }
+        assert.ok(wrapped.length > 0, 'some web address wraps at this size');
+      });
+    }
+  });
+}

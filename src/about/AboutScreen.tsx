@@ -5,6 +5,7 @@ import { useTranslate } from '../i18n/LocalizationProvider';
 import { MAKER_MOTTO } from '../i18n/keys';
 import { Settings } from '../settings/settings';
 import { contactCards } from './contacts';
+import { ADDRESS_BREAK, breakableAddress } from '../ui/addressBreaks';
 import { Text, writingStyle } from '../ui/Text';
 import { keyboardScroll } from '../ui/keyboardScroll';
 
@@ -23,15 +24,22 @@ export const aboutScreen = function AboutScreen() {
       {contactCards().map((card) => (
         <Card key={card.link} style={styles.card} testID="contact-card">
           <List.Item
-            title={card.title}
+            // The address wraps onto as many lines as it needs, never cut on a
+            // narrow phone or at a large font, and only between its parts. The
+            // break in front sets it apart as a word from the short label in
+            // the box before it: text read in one piece (as an accessibility
+            // check compares the card's name with what it shows) would
+            // otherwise run the two together ("fbwww…").
+            title={ADDRESS_BREAK + breakableAddress(card.title)}
             titleStyle={writingStyle(card.title, 'ltr')}
-            // An address wraps onto more lines rather than being cut on a narrow phone.
-            titleNumberOfLines={4}
+            titleNumberOfLines={0}
             left={() => <Text style={styles.label}>{card.label}</Text>}
             onPress={async () => {
               await Settings.openURL(card.link);
             }}
             accessibilityRole="link"
+            // Read out as the card shows it, with the address as it is, not as it is drawn.
+            accessibilityLabel={`${card.label} ${card.title}`}
           />
         </Card>
       ))}

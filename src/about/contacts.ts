@@ -3,7 +3,7 @@ import { Settings } from '../settings/settings';
 export interface ContactCard {
   /** Short label at the start of the card; the same in every language. */
   label: 'fb' | 'website' | 'whatsapp' | 'gmail';
-  /** The address as shown. */
+  /** The address, as screen readers read it; the card draws it with line break opportunities. */
   title: string;
   /** What a tap opens. */
   link: string;

@@ -8,14 +8,17 @@ export const TOOLS_ROW_HEIGHT = 80;
 
 interface Props {
   leading: ReactNode;
+  /** What the row says: its name for screen readers, and what it shows unless `shownLabel` says otherwise. */
   label: string;
+  /** The label as drawn, where it differs from what is read out (an address with its line break opportunities). */
+  shownLabel?: string;
   trailing?: 'chevron-right' | 'refresh';
   onPress(): void;
   testID: string;
 }
 
 /** One row of the tools tab: a white raised button with an icon at each end. */
-export function ToolsRow({ leading, label, trailing = 'chevron-right', onPress, testID }: Props) {
+export function ToolsRow({ leading, label, shownLabel = label, trailing = 'chevron-right', onPress, testID }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -29,7 +32,7 @@ export function ToolsRow({ leading, label, trailing = 'chevron-right', onPress, 
           {leading}
         </View>
         <Text style={styles.label}>
-          {label}
+          {shownLabel}
         </Text>
         <View style={styles.icon} testID={`${testID}-trailing`}>
           <AppIcon name={trailing} size={25} color="#000000" />

@@ -8,6 +8,7 @@ import { reportFatal } from '../errors/reportFatal';
 import { useLanguageToggle, useLocalization, useTranslate } from '../i18n/LocalizationProvider';
 import { toggledLanguage } from '../i18n/languages';
 import { Settings } from '../settings/settings';
+import { breakableAddress } from '../ui/addressBreaks';
 import { RowIcon, ToolsRow } from './ToolsRow';
 import { keyboardScroll } from '../ui/keyboardScroll';
 
@@ -37,6 +38,8 @@ export const toolsScreen = function ToolsTab() {
       <ToolsRow
         leading={<Image source={MAKER_LOGO} style={styles.makerLogo} />}
         label={contacts.makerDomain}
+        // At a large system font the domain does not fit on one line: it wraps between its parts.
+        shownLabel={breakableAddress(contacts.makerDomain)}
         onPress={open(contacts.makerSiteLink)}
         testID="tools-site"
       />

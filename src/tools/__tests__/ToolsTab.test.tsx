@@ -12,6 +12,7 @@ import { bannerRequests } from '../../../test/native/bannerView';
 import { priceServer } from '../../../test/native/fetch';
 import { adNetwork } from '../../../test/native/googleMobileAds';
 import { startAds } from '../../ads/adConsent';
+import { ADDRESS_BREAK, breakableAddress } from '../../ui/addressBreaks';
 
 const built = readBuildSettings({}).app;
 let server: ReturnType<typeof priceServer>;
@@ -56,11 +57,34 @@ describe('tools tab', () => {
     await fireEvent.press(screen.getByTestId('tools-about'));
     expect(await screen.findByTestId('about-screen')).toBeTruthy();
     expect(screen.getAllByTestId('contact-card')).toHaveLength(5);
-    await fireEvent.press(within(screen.getAllByTestId('contact-card')[4]!).getByText(built.contacts.makerEmail));
+    await fireEvent.press(within(screen.getAllByTestId('contact-card')[4]!).getByLabelText(`gmail ${built.contacts.makerEmail}`));
     await advance(0);
     expect(Linking.openURL).toHaveBeenCalledWith(
       'mailto:hello@quorvel.example.com?subject=Vintrelo%20app&body=Write%20your%20message%20here.',
     );
+  });
+
+  it('draws each address with its line break opportunities, and names it by the address itself', async () => {
+    await openTools();
+    const site = screen.getByTestId('tools-site');
+    expect(site.props.accessibilityLabel).toBe(built.contacts.makerDomain);
+    expect(within(site).getByText(breakableAddress(built.contacts.makerDomain))).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('tools-about'));
+    const cards = (await screen.findAllByTestId('contact-card')).map((card) => within(card));
+    const addresses = [
+      ['fb', 'www.facebook.com/quorvel.example'],
+      ['fb', 'www.facebook.com/zorvane.example'],
+      ['website', built.contacts.makerDomain],
+      ['whatsapp', built.contacts.makerPhone],
+      ['gmail', built.contacts.makerEmail],
+    ] as const;
+    expect(cards).toHaveLength(addresses.length);
+    for (const [index, [label, address]] of addresses.entries()) {
+      expect(cards[index]!.getByLabelText(`${label} ${address}`)).toBeTruthy();
+      // Drawn a word apart from the short label before it.
+      expect(cards[index]!.getByText(ADDRESS_BREAK + breakableAddress(address))).toBeTruthy();
+    }
   });
 
   it('toggles the language: every label changes at once but the site row, and the choice is saved', async () => {
