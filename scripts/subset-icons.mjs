@@ -27,6 +27,7 @@ export const ICON_NAMES = [
   'open-in-new',
   'refresh',
   'share-variant',
+  'shield-lock',
   'star',
   'web',
 ];

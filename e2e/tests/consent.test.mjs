@@ -41,6 +41,33 @@ async function openTools(page) {
   await page.getByTestId('tools-screen').waitFor();
 }
 
+/**
+ * The icon drawn inside the element `testID` (null where none is): its code
+ * point, and its drawing in the icon font's family as the page styles it (with
+ * a fallback behind), beside the fallback's alone: the two are alike where the
+ * font lacks the glyph.
+ */
+function iconIn(page, testID) {
+  return page.getByTestId(testID).evaluate(async (element) => {
+    const icon = [...element.querySelectorAll('[aria-hidden="true"]')].find((node) =>
+      /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]$/u.test(node.textContent),
+    );
+    // A name the icon set lacks draws as "?", not as a glyph of the font.
+    if (!icon) return null;
+    const glyph = icon.textContent;
+    const family = getComputedStyle(icon).fontFamily;
+    await document.fonts.load(`48px ${family}`, glyph);
+    const draw = (font) => {
+      const canvas = Object.assign(document.createElement('canvas'), { width: 64, height: 64 });
+      const context = canvas.getContext('2d');
+      context.font = font;
+      context.fillText(glyph, 8, 56);
+      return context.getImageData(0, 0, 64, 64).data.filter((_, index) => index % 4 === 3).join(',');
+    };
+    return { codePoint: glyph.codePointAt(0), drawing: draw(`48px ${family}, monospace`), fallback: draw('48px monospace') };
+  });
+}
+
 describe('ad consent in a regulated region', () => {
   test('the form comes up at start, no ad goes out before its answer, and consent brings personalised ads', async () => {
     const { page } = await openHome(browser(), { url: consentUrl() });
@@ -100,6 +127,24 @@ describe('ad consent in a regulated region', () => {
     }, before);
     assert.deepEqual(nonPersonalized(await requestsSince(page, before)), [true]);
   });
+});
+
+describe('the privacy settings row', () => {
+  for (const locale of ['ar-EG', 'en-US']) {
+    test(`has an icon of its own, drawn by the icon font, not the tools tab's gear (${locale})`, async () => {
+      const { page } = await openHome(browser(), { locale, url: consentUrl() });
+      await page.getByTestId('consent-accept').click();
+      await openTools(page);
+      await page.getByTestId('tools-privacy').waitFor();
+      const privacy = await iconIn(page, 'tools-privacy-leading');
+      const gear = await iconIn(page, 'tab-tools');
+      assert.ok(privacy && gear, 'both draw a glyph of the icon font');
+      assert.notEqual(privacy.codePoint, gear.codePoint, 'another glyph than the gear');
+      assert.match(privacy.drawing, /[1-9]/, 'the glyph leaves ink');
+      assert.notEqual(privacy.drawing, privacy.fallback, 'the icon font has the glyph');
+      assert.notEqual(privacy.drawing, gear.drawing, 'it looks unlike the gear');
+    });
+  }
 });
 
 describe('outside a regulated region', () => {

@@ -69,7 +69,7 @@ export const toolsScreen = function ToolsTab() {
       />
       {privacyOptionsRequired && (
         <ToolsRow
-          leading={<RowIcon name="cog" />}
+          leading={<RowIcon name="shield-lock" />}
           label={t('privacy_settings')}
           onPress={() => void changePrivacyChoices().catch(reportFatal)}
           testID="tools-privacy"

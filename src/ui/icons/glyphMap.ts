@@ -13,6 +13,7 @@ export const glyphMap = {
   'open-in-new': 984012,
   refresh: 984144,
   'share-variant': 984215,
+  'shield-lock': 985501,
   star: 984270,
   web: 984479,
 } as const;
