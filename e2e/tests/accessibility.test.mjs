@@ -1,10 +1,11 @@
-// Every screen and state passes axe-core's serious and critical checks, in
-// both languages, and the page says which language it is in.
+// Every screen and state has no axe-core finding of any impact, in both
+// languages, on a small and a large phone and at a 200 % system font, and
+// the page says which language it is in.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { dismissAds, openHome, setScenario, settled, settledPriceState } from '../lib/app.mjs';
-import { seriousViolations } from '../lib/axe.mjs';
+import { dismissAds, eventually, openHome, setScenario, settled, settledPriceState } from '../lib/app.mjs';
+import { axeViolations } from '../lib/axe.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
@@ -14,44 +15,66 @@ const LANGUAGES = [
   { language: 'en', locale: 'en-US', dir: 'ltr' },
 ];
 
+const PHONES = [
+  { name: '320×640', width: 320, height: 640, fontScale: 1 },
+  { name: '412×915', width: 412, height: 915, fontScale: 1 },
+  { name: '320×640 at a 200 % font', width: 320, height: 640, fontScale: 2 },
+];
+
+/** The build at `base` (the preview's or the consent build's) on a phone set to `fontScale`. */
+const addressOf = (base, fontScale) => (fontScale === 1 ? base : new URL(`?fontScale=${fontScale}`, base).href);
+
+// A finding still open: with the menu open on an English phone 320 wide, axe
+// finds no level-one heading although the title bar's stays on the page.
+// Listed here, so that any other finding fails and this one is seen to go.
+const KNOWN = [{ state: 'menu open', rule: 'page-has-heading-one' }];
+
 /** Audits the page as it stands and remembers what failed, under the state's name. */
 async function audit(page, state, failures) {
-  for (const line of await seriousViolations(page)) failures.push(`${state}: ${line}`);
+  for (const line of await axeViolations(page)) {
+    if (!KNOWN.some((known) => known.state === state && line.startsWith(`${known.rule} `))) failures.push(`${state}: ${line}`);
+  }
 }
 
-
-/** Opens the home screen at the width under test, with its prices settled and no ad in the way. */
-async function openHomeAt(width, options) {
-  const phone = await openHome(browser(), options);
-  await phone.page.setViewportSize({ width, height: 915 });
-  await settledPriceState(phone.page);
-  await dismissAds(phone.page);
-  return phone;
+/** A fresh phone of this size and language at `url`, with the price service playing `scenario`. */
+async function phoneAt({ width, height }, locale, url, scenario = 'default') {
+  await setScenario(scenario);
+  const phone = await openPhone(browser(), { locale });
+  await phone.page.setViewportSize({ width, height });
+  await phone.page.goto(url);
+  return phone.page;
 }
 
 for (const { language, locale, dir } of LANGUAGES) {
-  for (const width of [320, 412]) {
-    describe(`accessibility in ${language} at ${width} wide`, () => {
-      test('splash, loading, an ad, home, menu, dialog, how-it-works, tools and about pass axe-core', async () => {
+  for (const phone of PHONES) {
+    describe(`accessibility in ${language} at ${phone.name}`, () => {
+      test('splash, loading, a full-screen ad, the consent form, prices, menu, dialog, share sheet, how-it-works, tools and about pass axe-core', async () => {
         const failures = [];
-        await setScenario('slow');
-        const { page } = await openPhone(browser(), { locale });
-        await page.setViewportSize({ width, height: 915 });
-        await page.goto(process.env.PREVIEW_URL);
+        const preview = addressOf(process.env.PREVIEW_URL, phone.fontScale);
+
+        // A load that never ends holds the loading state for as long as it takes.
+        let page = await phoneAt(phone, locale, preview, 'never-ends');
         await page.getByTestId('splash-screen').waitFor();
         await audit(page, 'splash', failures);
-
         await page.getByTestId('price-loading').waitFor();
         await audit(page, 'home loading', failures);
         assert.equal(await page.evaluate(() => document.documentElement.lang), language);
         assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
 
-        const ad = await page.locator('[data-testid="interstitial-ad"],[data-testid="rewarded-ad"]').first();
+        // Where ads need consent, its form comes up at start.
+        page = await phoneAt(phone, locale, addressOf(process.env.CONSENT_URL, phone.fontScale));
+        await page.getByTestId('consent-form').waitFor();
+        await settled(page, 'consent-form');
+        await audit(page, 'consent form', failures);
+
+        // The first load's rotation step shows a full-screen ad, once there is one ready.
+        page = await phoneAt(phone, locale, preview, 'slow');
+        const ad = page.locator('[data-testid="interstitial-ad"],[data-testid="rewarded-ad"]').first();
         await ad.waitFor();
         await settled(page, await ad.getAttribute('data-testid'));
         await audit(page, 'full-screen ad', failures);
         await dismissAds(page);
-        await settledPriceState(page);
+        assert.equal(await settledPriceState(page), 'last-update-card');
         await dismissAds(page);
         await audit(page, 'home with prices', failures);
 
@@ -64,26 +87,58 @@ for (const { language, locale, dir } of LANGUAGES) {
         await page.getByTestId('app-info-ok').click();
         await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
 
+        await page.getByTestId('share-button').first().click();
+        await settled(page, 'share-sheet');
+        await audit(page, 'share sheet', failures);
+        await page.getByTestId('share-sheet-close').click();
+        await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+
         await page.getByTestId('menu-button').click();
         await page.getByTestId('menu-how-it-works').click();
-        await page.getByTestId('how-it-works-screen').waitFor();
+        await settled(page, 'how-it-works-screen');
         await audit(page, 'how it works', failures);
+        await page.getByTestId('header-back').click();
+        await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
 
-        await openHomeAt(width, { locale }).then(async (phone) => {
-          await phone.page.getByTestId('tab-tools').click();
-          await settled(phone.page, 'tools-screen');
-          // The tabs cross-fade their labels: judged once the fade is over.
-          await settled(phone.page, 'home-bottom-bar');
-          await audit(phone.page, 'tools', failures);
-          await phone.page.getByTestId('tools-about').click();
-          await phone.page.getByTestId('about-screen').waitFor();
-          await audit(phone.page, 'about', failures);
-        });
+        await dismissAds(page);
+        await page.getByTestId('tab-tools').click();
+        await settled(page, 'tools-screen');
+        // The tabs cross-fade their labels: judged once the fade is over.
+        await settled(page, 'home-bottom-bar');
+        await audit(page, 'tools', failures);
+        await page.getByTestId('tools-about').click();
+        await settled(page, 'about-screen');
+        await audit(page, 'about', failures);
+
+        for (const [scenario, state] of [
+          ['html-200', 'price-error'],
+          ['empty-prices', 'last-update-card'],
+        ]) {
+          page = await phoneAt(phone, locale, preview, scenario);
+          assert.equal(await settledPriceState(page), state, scenario);
+          await dismissAds(page);
+          await audit(page, `home after ${scenario}`, failures);
+        }
         assert.deepEqual(failures, []);
       });
+    });
+  }
+}
+
+for (const { language, locale } of LANGUAGES) {
+  for (const width of [320, 412]) {
+    describe(`the keyboard and touch in ${language} at ${width} wide`, () => {
+      /** Opens the home screen at the width under test, with its prices settled and no ad in the way. */
+      async function openHomeAt(options) {
+        const phone = await openHome(browser(), options);
+        await phone.page.setViewportSize({ width, height: 915 });
+        await settledPriceState(phone.page);
+        await dismissAds(phone.page);
+        return phone;
+      }
 
       test('every button of the home screen and the dialog is a touch target of at least 48 by 48', async () => {
-        const { page } = await openHomeAt(width, { locale });
+        const { page } = await openHomeAt({ locale });
         const small = [];
         const measure = async (id) => {
           for (const box of await Promise.all((await page.getByTestId(id).all()).map((b) => b.boundingBox()))) {
@@ -100,7 +155,7 @@ for (const { language, locale, dir } of LANGUAGES) {
       });
 
       test("the back arrows are named in their root's language and are touch targets of at least 48 by 48", async () => {
-        const { page } = await openHomeAt(width, { locale });
+        const { page } = await openHomeAt({ locale });
         const arrow = async () => {
           const back = page.getByTestId('header-back');
           const box = await back.boundingBox();
@@ -124,7 +179,7 @@ for (const { language, locale, dir } of LANGUAGES) {
       });
 
       test('the app information dialog is modal for the keyboard and screen readers', async () => {
-        const { page } = await openHomeAt(width, { locale, permissions: ['clipboard-read', 'clipboard-write'] });
+        const { page } = await openHomeAt({ locale, permissions: ['clipboard-read', 'clipboard-write'] });
         await page.getByTestId('menu-button').click();
         await page.getByTestId('menu-app-info').click();
         await settled(page, 'app-info-dialog');
@@ -152,16 +207,39 @@ for (const { language, locale, dir } of LANGUAGES) {
         );
         assert.equal(await page.getByTestId('home-screen').evaluate((home) => Boolean(home.closest('[inert]'))), false);
       });
-
-      test('a failed load passes axe-core', async () => {
-        const { page } = await openHome(browser(), { locale, scenario: 'html-200' });
-        await page.setViewportSize({ width, height: 915 });
-        assert.equal(await settledPriceState(page), 'price-error');
-        await dismissAds(page);
-        const failures = [];
-        await audit(page, 'failed load', failures);
-        assert.deepEqual(failures, []);
-      });
     });
   }
+}
+
+for (const { language, locale } of LANGUAGES) {
+  test(`in ${language}, screen readers hear how many prices each load brought`, async () => {
+    const { page, context } = await openPhone(browser(), { locale });
+    // Every message the page's live regions took, in order.
+    await context.addInitScript(() => {
+      window.__announced = [];
+      new MutationObserver(() => {
+        for (const region of document.querySelectorAll('[aria-live="polite"]')) {
+          const text = region.textContent;
+          if (text && region.dataset.lastSaid !== text) window.__announced.push(text);
+          region.dataset.lastSaid = text;
+        }
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await setScenario('default');
+    await page.goto(process.env.PREVIEW_URL);
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    await dismissAds(page);
+    const count = await page.getByTestId('price-card').count();
+    const message = language === 'ar' ? `الأسعار المعروضة: ${count}` : `Prices shown: ${count}`;
+    const announced = () => page.evaluate(() => window.__announced);
+    await eventually(async () => (await announced()).length === 1, 'the first load is announced');
+    assert.deepEqual(await announced(), [message]);
+
+    await page.getByTestId('menu-button').click();
+    await page.getByTestId('menu-refresh').click();
+    await eventually(async () => (await announced()).length === 2, 'the refresh is announced too');
+    assert.deepEqual(await announced(), [message, message]);
+    const region = page.locator('[aria-live="polite"]', { hasText: message });
+    assert.equal(await region.getAttribute('role'), 'status');
+  });
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
 import { dismissAds, openHome, settledPriceState } from '../lib/app.mjs';
-import { seriousViolations } from '../lib/axe.mjs';
+import { axeViolations } from '../lib/axe.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 // The consent build plays a phone in a region where ads need the user's
@@ -76,7 +76,7 @@ describe('ad consent in a regulated region', () => {
     // The prices come meanwhile, under the form.
     assert.equal(await settledPriceState(page), 'last-update-card');
     assert.equal(await page.evaluate(() => document.activeElement?.dataset.testid), 'consent-accept');
-    assert.deepEqual(await seriousViolations(page), []);
+    assert.deepEqual(await axeViolations(page), []);
     // A while longer, for any request that would go out before the answer.
     await page.waitForTimeout(500);
     assert.deepEqual(await adRequests(page), []);

@@ -7,7 +7,7 @@ import { Settings } from '../settings/settings';
 import { contactCards } from './contacts';
 import { ADDRESS_BREAK, breakableAddress } from '../ui/addressBreaks';
 import { Text, writingStyle } from '../ui/Text';
-import { keyboardScroll } from '../ui/keyboardScroll';
+import { useKeyboardScroll } from '../ui/keyboardScroll';
 
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 const APP_LOGO = require('../../assets/images/app_logo.png');
@@ -15,6 +15,7 @@ const APP_LOGO = require('../../assets/images/app_logo.png');
 /** Who made the app, and five ways to reach them. */
 export const aboutScreen = function AboutScreen() {
   const t = useTranslate();
+  const keyboardScroll = useKeyboardScroll();
   return (
     <ScrollView contentContainerStyle={styles.page} testID="about-screen" {...keyboardScroll}>
       <Text style={styles.poweredBy}>{t('This app is powered by:')}</Text>

@@ -14,7 +14,7 @@ import { AppIcon } from '../ui/AppIcon';
 import { DialogButton } from '../ui/DialogButton';
 import { startAlignedStyle, Text } from '../ui/Text';
 import { useOutOfReach } from '../ui/useOutOfReach';
-import { keyboardScroll } from '../ui/keyboardScroll';
+import { useKeyboardScroll } from '../ui/keyboardScroll';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
@@ -40,6 +40,7 @@ interface Shown {
  */
 export function AppInfoDialogHost({ children }: { children: ReactNode }) {
   const t = useTranslate();
+  const keyboardScroll = useKeyboardScroll();
   const layout = useLayoutDirection();
   const [shown, setShown] = useState<Shown | null>(null);
   const opened = useRef(0);

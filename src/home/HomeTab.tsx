@@ -21,7 +21,7 @@ import { useHomeActions, useHomeFeed } from './homeState';
 import { PriceCard } from './PriceCard';
 import { gridWindow, type PriceRow, priceRows } from './priceGrid';
 import { handlePriceData } from './PriceSection';
-import { keyboardScroll } from '../ui/keyboardScroll';
+import { useKeyboardScroll } from '../ui/keyboardScroll';
 import { Text } from '../ui/Text';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
@@ -54,6 +54,7 @@ export function HomeTab() {
   // The list's own height, the window's until it is measured.
   const [listHeight, setListHeight] = useState(height);
   const onListLayout = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
+  const keyboardScroll = useKeyboardScroll(onListLayout);
   // The first screen's rows: those below the header, in the list's height.
   const windowing = useMemo(() => gridWindow(side, listHeight - headerHeight), [side, listHeight, headerHeight]);
   const getItemLayout = useCallback(
@@ -103,7 +104,6 @@ export function HomeTab() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
-      onLayout={onListLayout}
       {...windowing}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

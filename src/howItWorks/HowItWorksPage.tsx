@@ -4,13 +4,14 @@ import { Divider } from 'react-native-paper';
 import { BannerSlot } from '../ads/BannerSlot';
 import { useTranslate } from '../i18n/LocalizationProvider';
 import { Text } from '../ui/Text';
-import { keyboardScroll } from '../ui/keyboardScroll';
+import { useKeyboardScroll } from '../ui/keyboardScroll';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 
 /** How the app works, in the chosen language and its direction. */
 export function HowItWorksPage() {
   const t = useTranslate();
+  const keyboardScroll = useKeyboardScroll();
   return (
     <ScrollView contentContainerStyle={styles.page} testID="how-it-works-screen" {...keyboardScroll}>
       <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />

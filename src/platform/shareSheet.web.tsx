@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { type Direction, firstStrongDirection } from '../i18n/textDirection';
+import { focusFirstIn, rememberFocus } from './focus';
+import { holdReach } from './inertness';
 import type { ShareSheet } from './shareSheet.types';
 
 // Web preview stand-in: browsers without a share sheet of their own show this
@@ -14,6 +16,10 @@ const listeners = new Set<Listener>();
 function PreviewShareSheet() {
   const layout = useLayoutDirection();
   const [message, setMessage] = useState<string | null>(null);
+  const sheet = useRef<unknown>(null);
+  const drawn = useCallback((node: unknown) => {
+    sheet.current = node;
+  }, []);
   useEffect(() => {
     const show: Listener = (next) => setMessage(next);
     listeners.add(show);
@@ -21,12 +27,30 @@ function PreviewShareSheet() {
       listeners.delete(show);
     };
   }, []);
+  // A phone's share sheet is a window over the app: while it is up, the app
+  // is out of the keyboard's and screen readers' reach, and the focus goes
+  // back where it was when it closes.
+  const open = message !== null;
+  useEffect(() => {
+    const element = sheet.current;
+    if (!open || !(element instanceof HTMLElement)) return undefined;
+    const giveFocusBack = rememberFocus();
+    const giveReachBack = holdReach(element);
+    focusFirstIn(element);
+    return () => {
+      giveReachBack();
+      giveFocusBack();
+    };
+  }, [open]);
   if (message === null) return null;
   return (
     <View style={styles.backdrop}>
-      <View style={styles.sheet} testID="share-sheet" accessibilityRole="summary">
-        <Text style={styles.heading}>Share (preview)</Text>
-        <ScrollView style={styles.body}>
+      <View ref={drawn} style={styles.sheet} testID="share-sheet" role="dialog" aria-modal aria-label={SHEET_TITLE}>
+        <Text role="heading" style={styles.heading}>
+          {SHEET_TITLE}
+        </Text>
+        {/* Focusable itself, so that the keyboard can scroll a long message. */}
+        <ScrollView style={styles.body} focusable>
           {/* The message mixes Arabic and English lines (an Arabic grade above
               English labels, links under Arabic ones): each line is a block of
               its own, written and aligned by its own letters, rather than all
@@ -53,6 +77,9 @@ export const shareSheet: ShareSheet = {
   },
   Host: PreviewShareSheet,
 };
+
+// The system's sheet speaks the phone's language; the stand-in, English only.
+const SHEET_TITLE = 'Share (preview)';
 
 const OWN_LINE: Record<Direction, TextStyle> = {
   ltr: { writingDirection: 'ltr', textAlign: 'left' },

@@ -10,7 +10,7 @@ import { toggledLanguage } from '../i18n/languages';
 import { Settings } from '../settings/settings';
 import { breakableAddress } from '../ui/addressBreaks';
 import { RowIcon, ToolsRow } from './ToolsRow';
-import { keyboardScroll } from '../ui/keyboardScroll';
+import { useKeyboardScroll } from '../ui/keyboardScroll';
 
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 
@@ -28,6 +28,7 @@ const open = (link: string) => async () => {
 export const toolsScreen = function ToolsTab() {
   const { language } = useLocalization();
   const t = useTranslate();
+  const keyboardScroll = useKeyboardScroll();
   const setLanguage = useLanguageToggle();
   const navigation = useNavigation<HomeStack>();
   const { privacyOptionsRequired } = useAdsState();
