@@ -24,16 +24,9 @@ const PHONES = [
 /** The build at `base` (the preview's or the consent build's) on a phone set to `fontScale`. */
 const addressOf = (base, fontScale) => (fontScale === 1 ? base : new URL(`?fontScale=${fontScale}`, base).href);
 
-// A finding still open: with the menu open on an English phone 320 wide, axe
-// finds no level-one heading although the title bar's stays on the page.
-// Listed here, so that any other finding fails and this one is seen to go.
-const KNOWN = [{ state: 'menu open', rule: 'page-has-heading-one' }];
-
 /** Audits the page as it stands and remembers what failed, under the state's name. */
 async function audit(page, state, failures) {
-  for (const line of await axeViolations(page)) {
-    if (!KNOWN.some((known) => known.state === state && line.startsWith(`${known.rule} `))) failures.push(`${state}: ${line}`);
-  }
+  for (const line of await axeViolations(page)) failures.push(`${state}: ${line}`);
 }
 
 /** A fresh phone of this size and language at `url`, with the price service playing `scenario`. */

@@ -16,6 +16,26 @@ import { startAlignedStyle, Text } from '../ui/Text';
 
 type TabParamList = { Prices: undefined; Tools: undefined };
 
+/**
+ * The title bar's title, drawn as Paper's Appbar draws a title, but as the
+ * screen's level-one heading: Paper's own is a heading of no level.
+ */
+function HomeTitle({ text }: { text: string }) {
+  const { colors } = useTheme();
+  return (
+    <Text
+      variant="titleLarge"
+      role="heading"
+      aria-level={1}
+      numberOfLines={1}
+      style={[{ color: colors.onSurface }, startAlignedStyle(text, 'ltr')]}
+      testID="home-title-title-text"
+    >
+      {text}
+    </Text>
+  );
+}
+
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
 const homeIcon = ({ color }: { color: string }) => <AppIcon name="home" size={24} color={color} />;
@@ -96,11 +116,7 @@ export function HomeTabs() {
   return (
     <>
       <Appbar.Header elevated>
-        <Appbar.Content
-          title={t('app_title')}
-          titleStyle={startAlignedStyle(t('app_title'), 'ltr')}
-          testID="home-title"
-        />
+        <Appbar.Content title={<HomeTitle text={t('app_title')} />} testID="home-title" />
         <HomeMenu onSelect={handleAppBarActionClick} />
       </Appbar.Header>
       <Tab.Navigator
