@@ -82,3 +82,30 @@ for (const locale of ['ar-EG', 'en-US']) {
     });
   });
 }
+
+for (const locale of ['ar-EG', 'en-US']) {
+  test(`in ${locale}, a failed load says how to try again, naming the controls as they are, and does not look like the disclaimer`, async () => {
+    const { page } = await openHome(browser(), { locale, scenario: 'html-200' });
+    assert.equal(await settledPriceState(page), 'price-error');
+    await dismissAds(page);
+    const failed = await page.getByTestId('price-error').innerText();
+    // The way to try again: the menu button, by its name, then its entry.
+    const menuName = await page.getByTestId('menu-button').getAttribute('aria-label');
+    await page.getByTestId('menu-button').click();
+    const refresh = (await page.getByTestId('menu-refresh').innerText()).trim();
+    await page.keyboard.press('Escape');
+    assert.ok(failed.includes(menuName), `"${failed}" names the menu button, "${menuName}"`);
+    assert.ok(failed.includes(refresh), `"${failed}" names the menu's "${refresh}"`);
+
+    const look = (id) =>
+      page.getByTestId(id).evaluate((text) => {
+        const own = getComputedStyle(text);
+        const box = getComputedStyle(text.parentElement);
+        return { weight: Number(own.fontWeight), size: parseFloat(own.fontSize), border: parseFloat(box.borderTopWidth) };
+      });
+    const [error, disclaimer] = [await look('price-error'), await look('disclaimer')];
+    assert.ok(error.weight >= 600 && disclaimer.weight < 600, `bold, unlike the disclaimer: ${JSON.stringify({ error, disclaimer })}`);
+    assert.ok(error.size > disclaimer.size, 'larger than the disclaimer');
+    assert.ok(error.border >= 1 && disclaimer.border === 0, 'in a box of its own');
+  });
+}
