@@ -19,6 +19,7 @@ const PHONES = [
   { name: '320×640', width: 320, height: 640, fontScale: 1 },
   { name: '412×915', width: 412, height: 915, fontScale: 1 },
   { name: '320×640 at a 200 % font', width: 320, height: 640, fontScale: 2 },
+  { name: '412×915 at a 200 % font', width: 412, height: 915, fontScale: 2 },
 ];
 
 /** The build at `base` (the preview's or the consent build's) on a phone set to `fontScale`. */

@@ -1,8 +1,9 @@
 // The keyboard and screen readers in the preview, in both languages: what
 // stands over the app as a modal (a full-screen ad, the app information
-// dialog) holds them while it is up and gives them back when it goes; Tab
-// never takes the focus from the title bar's open menu to the screen behind
-// it; and nothing an open dialog or menu names speaks the other language.
+// dialog, the share sheet) holds them while it is up and gives them back
+// when it goes; Tab never takes the focus from the title bar's open menu to
+// the screen behind it; and nothing an open dialog or menu names speaks the
+// other language.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -179,6 +180,27 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       await page.keyboard.press('Enter');
       await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
       assert.equal(await focused(page), 'menu-button');
+      assert.ok((await reachable(page)).includes('refresh-button'), 'the screen is within reach again');
+    });
+
+    test('the share sheet holds the keyboard while it is up and gives the focus back to the share button', async () => {
+      const { page } = await openSettledHome(locale);
+      const share = page.getByTestId('share-button').first();
+      await share.focus();
+      await page.keyboard.press('Enter');
+      await settled(page, 'share-sheet');
+      const sheet = '[data-testid="share-sheet"]';
+      assert.equal(await page.locator(sheet).getAttribute('role'), 'dialog');
+      assert.ok(await focusIn(page, sheet), 'the focus moved into the sheet');
+      assert.deepEqual(await reachable(page, sheet), [], 'nothing behind the sheet is within reach');
+      for (let i = 0; i < 4; i += 1) {
+        await page.keyboard.press('Tab');
+        assert.ok((await focusIn(page, sheet)) || (await focused(page)) === 'BODY', `Tab ${i + 1} stays in the sheet`);
+      }
+      await page.getByTestId('share-sheet-close').focus();
+      await page.keyboard.press('Enter');
+      await page.locator(sheet).waitFor({ state: 'detached' });
+      assert.ok(await share.evaluate((button) => button === document.activeElement), 'the focus is back on the share button');
       assert.ok((await reachable(page)).includes('refresh-button'), 'the screen is within reach again');
     });
 

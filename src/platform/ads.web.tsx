@@ -13,8 +13,7 @@ import {
 } from './ads.types';
 // The stand-in's own consent platform, by its path: its forms are drawn here.
 import { type ConsentForm, testConsentPlatform } from './adsConsent.web';
-import { focusFirstIn, rememberFocus } from './focus';
-import { holdReach } from './inertness';
+import { holdAsModal } from './webModal';
 
 // Web preview stand-in for the ads SDK, behaving like a test ad network and
 // refusing what the real library refuses: a full-screen ad is ready shortly
@@ -158,12 +157,7 @@ function FullScreenAdOverlay() {
     // In the browser a view is its DOM element.
     const element = dialog.current;
     if (!showing || !(element instanceof HTMLElement)) return undefined;
-    const giveFocusBack = rememberFocus();
-    const giveReachBack = holdFocusIn(element);
-    return () => {
-      giveReachBack();
-      giveFocusBack();
-    };
+    return holdAsModal(element);
   }, [showing]);
   if (!showing) return null;
   const title = showing.kind === 'rewarded' ? 'Test rewarded ad' : 'Test interstitial ad';
@@ -186,17 +180,6 @@ function FullScreenAdOverlay() {
 }
 
 /**
- * Takes everything on the page but `element` out of reach and moves the focus
- * into it, as the SDK's own windows do on a phone; returns what gives the page
- * back.
- */
-function holdFocusIn(element: HTMLElement): () => void {
-  const giveReachBack = holdReach(element);
-  focusFirstIn(element);
-  return giveReachBack;
-}
-
-/**
  * The consent platform's form, in English as the test form of the SDK is: a
  * modal dialog over the whole app that only its two answers close.
  */
@@ -210,7 +193,7 @@ function ConsentFormOverlay() {
   useEffect(() => {
     // In the browser a view is its DOM element.
     const element = dialog.current;
-    return form && element instanceof HTMLElement ? holdFocusIn(element) : undefined;
+    return form && element instanceof HTMLElement ? holdAsModal(element) : undefined;
   }, [form]);
   if (!form) return null;
   const title = form.kind === 'consent' ? 'Test consent form' : 'Test privacy options';

@@ -4,9 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { type Direction, firstStrongDirection } from '../i18n/textDirection';
-import { focusFirstIn, rememberFocus } from './focus';
-import { holdReach } from './inertness';
 import type { ShareSheet } from './shareSheet.types';
+import { holdAsModal } from './webModal';
 
 // Web preview stand-in: browsers without a share sheet of their own show this
 // in-page sheet with the exact text a phone would share.
@@ -34,13 +33,7 @@ function PreviewShareSheet() {
   useEffect(() => {
     const element = sheet.current;
     if (!open || !(element instanceof HTMLElement)) return undefined;
-    const giveFocusBack = rememberFocus();
-    const giveReachBack = holdReach(element);
-    focusFirstIn(element);
-    return () => {
-      giveReachBack();
-      giveFocusBack();
-    };
+    return holdAsModal(element);
   }, [open]);
   if (message === null) return null;
   return (
