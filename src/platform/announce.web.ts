@@ -23,14 +23,23 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+/** Milliseconds before a message is put in the region, and before it leaves again. */
+const SETTLE_MS = 100;
+const LINGER_MS = 1000;
+
 /** Has the screen reader say `message`, after what it is reading. */
 export function announce(message: string): void {
   const target = liveRegion();
   // Emptied first and filled a moment later, so that a message the same as
-  // the last one is still a change that screen readers announce.
+  // the last one is still a change that screen readers announce; emptied
+  // again once said, so that reading the page later (in another language,
+  // say) does not come upon it.
   target.textContent = '';
   clearTimeout(pending);
   pending = setTimeout(() => {
     target.textContent = message;
-  }, 100);
+    pending = setTimeout(() => {
+      target.textContent = '';
+    }, LINGER_MS);
+  }, SETTLE_MS);
 }
