@@ -1,5 +1,6 @@
 // The parse benchmark's rounds inside the Hermes VM (bundled and run by
-// hermes.mjs). The VM has no TextDecoder, so the app decodes with its own.
+// hermes.mjs). This VM has no TextDecoder, so the app decodes with its
+// fallback, as it would on a Hermes without a strict one.
 import { parseRuns } from './parseRuns';
 import { timeInRounds } from './rounds';
 
