@@ -12,7 +12,7 @@ import { buildPreview, projectRoot } from '../lib/exportApp.mjs';
 import { startStaticServer } from '../lib/staticServer.mjs';
 import { startPriceService } from '../price-service/server.mjs';
 import { GRID_HEIGHT, type GridHeight, gridHeightShares } from './gridHeight.mjs';
-import { median, report } from './measure.mjs';
+import { median, reportRatios } from './measure.mjs';
 import { coveredShare, droppedShare, type ScrollFrames, scrollFramesScript } from './scrollFrames.mjs';
 
 // A mid-range phone runs the app's JavaScript about four times slower than
@@ -70,6 +70,9 @@ const BARE_FETCH_AND_PARSE = (url: string) => `(async () => {
   return performance.now() - start;
 })()`;
 
+/** Rounds of the refresh figures: one refresh of each size per round. */
+const REFRESH_ROUNDS = 9;
+
 export async function benchPreview(): Promise<void> {
   const service = await startPriceService({ port: 0 });
   const dir = path.join('build', 'bench-preview');
@@ -81,28 +84,33 @@ export async function benchPreview(): Promise<void> {
   try {
     await page.goto(`http://127.0.0.1:${(server.address() as { port: number }).port}`);
     await page.getByTestId('last-update-card').waitFor({ timeout: 20000 });
-    const measure = async (rows: number) => {
+    const refresh = async (rows: number) => {
       service.setScenario(`rows-${rows}`);
-      const samples: number[] = [];
-      for (let i = 0; i < 7; i += 1) {
-        samples.push((await page.evaluate(REFRESH_TO_FIRST_CARD)) as number);
-        if (process.env.BENCH_VERBOSE) console.log(rows, samples.at(-1));
-      }
-      return median(samples);
+      return (await page.evaluate(REFRESH_TO_FIRST_CARD)) as number;
     };
-    await measure(10); // warm-up
-    const few = await measure(10);
-    const many = await measure(1000);
+    // Rounds of one refresh per size, one after the other, so that whatever
+    // else the machine does weighs on all three of a round alike: the verdict
+    // is on the ratios within each round.
+    const rounds = { few: [] as number[], many: [] as number[], most: [] as number[] };
+    await refresh(10); // warm-up
+    for (let round = 0; round < REFRESH_ROUNDS; round += 1) {
+      rounds.few.push(await refresh(10));
+      rounds.many.push(await refresh(1000));
+      rounds.most.push(await refresh(10000));
+      if (process.env.BENCH_VERBOSE) console.log('refresh', round, rounds.few.at(-1), rounds.many.at(-1), rounds.most.at(-1));
+    }
+    service.setScenario('rows-1000');
+    await refresh(1000);
     const height = gridHeightShares((await page.evaluate(GRID_HEIGHT)) as GridHeight, 1000);
     console.log(
       `preview: page height with 1,000 rows vs the card rows' real height (${height.cardRows.toFixed(0)} px):` +
         ` ${(100 * height.first).toFixed(1)} % at once, ${(100 * height.afterJump).toFixed(1)} % after a jump to the end` +
         ` (goal 100 %, ${height.first >= 1 && Math.abs(height.afterJump - height.first) < 0.001 ? 'meets' : 'MISSES'})`,
     );
-    report('preview: refresh to first card, 1,000 rows vs 10 rows', many, few, 2);
+    reportRatios(`preview: refresh to first card, 1,000 rows vs 10 rows, ${REFRESH_ROUNDS} rounds`, rounds.many, rounds.few, 2);
     // The grid's virtualisation: ten times more rows must not cost ten times more.
-    const most = await measure(10000);
-    report('preview: refresh to first card, 10,000 rows vs 10 rows', most, few, 2);
+    reportRatios(`preview: refresh to first card, 10,000 rows vs 10 rows, ${REFRESH_ROUNDS} rounds`, rounds.most, rounds.few, 2);
+    const [most, few] = [median(rounds.most), median(rounds.few)];
     const bare = async (rows: number) => {
       const samples: number[] = [];
       for (let i = 0; i < 7; i += 1) {
