@@ -73,6 +73,32 @@ const BARE_FETCH_AND_PARSE = (url: string) => `(async () => {
 /** Rounds of the refresh figures: one refresh of each size per round. */
 const REFRESH_ROUNDS = 9;
 
+// The home-to-cards figure's yardstick: a fixed piece of work the page's
+// main thread does the same way on any machine (building, writing and
+// parsing back a 2,000-row price document), timed in the same page load just
+// after each figure. Whatever slows the page (the CPU slowdown, other work
+// on the machine) slows it alike, so the ratio holds where the time does
+// not. Its goals are the millisecond goals over the yardstick's time on an
+// idle machine (YARDSTICK_IDLE_MS, at each slowdown).
+const YARDSTICK = `(() => {
+  const start = performance.now();
+  const prices = [];
+  for (let i = 0; i < 2000; i += 1) {
+    prices.push({ price_title: 'عيار ' + i, egp_price: (5000 + i).toFixed(2) + ' ج.م', usd_price: '$' + (100 + i / 10).toFixed(2) });
+  }
+  const text = JSON.stringify({ last_update: { last_update: 'now' }, prices });
+  let rows = 0;
+  for (let pass = 0; pass < 15; pass += 1) rows += JSON.parse(text).prices.length;
+  if (rows !== 30000) throw new Error('the yardstick did other work');
+  return performance.now() - start;
+})()`;
+/**
+ * The yardstick's time on an idle machine, without and with the phone's
+ * slowdown, in ms: measured on these machines at a load below 2; measure
+ * again when the bench moves to another kind of machine.
+ */
+const YARDSTICK_IDLE_MS = { 1: 10, 4: 26 };
+
 export async function benchPreview(): Promise<void> {
   const service = await startPriceService({ port: 0 });
   const dir = path.join('build', 'bench-preview');
@@ -128,12 +154,14 @@ export async function benchPreview(): Promise<void> {
     // one bare fetch of the same document from the page.
     service.setScenario('default');
     await page.addInitScript(HOME_TO_CARDS_WATCH);
-    const { toCards, fetchOnly } = await homeToCards(page, `${service.url}/api/getgoldprices`);
+    const home = await homeToCards(page, `${service.url}/api/getgoldprices`);
+    const { toCards, fetchOnly } = home;
     console.log(
       `preview: home screen's first frame to visible cards: ${toCards.toFixed(1)} ms (goal ≤ 200 ms, ${
         toCards <= 200 ? 'meets' : 'MISSES'
       }); ${(toCards / fetchOnly).toFixed(2)}× one bare fetch (${fetchOnly.toFixed(1)} ms)`,
     );
+    reportAgainstYardstick('preview: home screen\'s first frame to visible cards', home, 200, 1);
 
     // The same on a phone's slower CPU, and scrolling the long grid there.
     const cdp = await page.context().newCDPSession(page);
@@ -144,6 +172,12 @@ export async function benchPreview(): Promise<void> {
       `${slowed.toCards.toFixed(1)} ms`,
       `≤ ${HOME_TO_CARDS_GOAL_MS} ms`,
       slowed.toCards <= HOME_TO_CARDS_GOAL_MS,
+    );
+    reportAgainstYardstick(
+      `preview at ${PHONE_SLOWDOWN}× CPU slowdown: home screen's first frame to visible cards`,
+      slowed,
+      HOME_TO_CARDS_GOAL_MS,
+      PHONE_SLOWDOWN,
     );
     service.setScenario('rows-1000');
     const { dropped, covered } = await scrollDrops(page);
@@ -164,6 +198,22 @@ export async function benchPreview(): Promise<void> {
   }
 }
 
+/**
+ * A home-to-cards figure as multiples of the yardstick timed in the same
+ * page loads, load by load, against the millisecond goal scaled to the
+ * yardstick's idle-machine time at that slowdown.
+ */
+function reportAgainstYardstick(
+  name: string,
+  { firstFrame, yardstick }: { firstFrame: number[]; yardstick: number[] },
+  goalMs: number,
+  slowdown: keyof typeof YARDSTICK_IDLE_MS,
+) {
+  const idle = YARDSTICK_IDLE_MS[slowdown];
+  if (process.env.BENCH_VERBOSE) console.log('yardstick', slowdown, yardstick);
+  reportRatios(`${name}, per load, in yardsticks (${median(yardstick).toFixed(1)} ms now, ${idle} ms idle)`, firstFrame, yardstick, goalMs / idle);
+}
+
 const printGoal = (name: string, value: string, goal: string, met: boolean) =>
   console.log(`${name}: ${value} (goal ${goal}, ${met ? 'meets' : 'MISSES'})`);
 
@@ -171,15 +221,17 @@ const printGoal = (name: string, value: string, goal: string, met: boolean) =>
 async function homeToCards(page: Page, priceUrl: string, loads = 7) {
   const firstFrame: number[] = [];
   const bareFetch: number[] = [];
+  const yardstick: number[] = [];
   for (let i = 0; i < loads; i += 1) {
     await page.goto(page.url());
     await page.getByTestId('last-update-card').waitFor({ timeout: 30000 });
     await page.waitForFunction('window.__homeToCards !== undefined');
     firstFrame.push((await page.evaluate('window.__homeToCards')) as number);
     bareFetch.push((await page.evaluate(BARE_FETCH(priceUrl))) as number);
+    yardstick.push((await page.evaluate(YARDSTICK)) as number);
     if (process.env.BENCH_VERBOSE) console.log('home to cards', firstFrame.at(-1));
   }
-  return { toCards: median(firstFrame), fetchOnly: median(bareFetch) };
+  return { toCards: median(firstFrame), fetchOnly: median(bareFetch), firstFrame, yardstick };
 }
 
 /**
