@@ -7,6 +7,12 @@ interface Props {
   name: string;
   /** Shown in place of the children once they have failed. */
   fallback: ReactNode;
+  /**
+   * What the children show (a card's price, say): when it changes, a failed
+   * boundary tries its children again. A list that reuses its cells for
+   * other rows would otherwise show one row's failure for every later row.
+   */
+  resetKey?: unknown;
   children: ReactNode;
 }
 
@@ -24,6 +30,10 @@ export class ErrorBoundary extends Component<Props, State> {
 
   static getDerivedStateFromError(): State {
     return { failed: true };
+  }
+
+  override componentDidUpdate(previous: Props): void {
+    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ failed: false });
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {

@@ -127,7 +127,7 @@ const CardRow = memo(function CardRow({ prices, ...card }: RowProps) {
   return (
     <View style={styles.row}>
       {prices.map((price, column) => (
-        <ErrorBoundary key={column} name="price card" fallback={<CardErrorBox />}>
+        <ErrorBoundary key={column} name="price card" fallback={<CardErrorBox />} resetKey={price}>
           <PriceCard price={price} {...card} />
         </ErrorBoundary>
       ))}

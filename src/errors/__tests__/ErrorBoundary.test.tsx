@@ -6,6 +6,7 @@ import { flushPromises } from '../../../test/deferred';
 import { firebaseNative } from '../../../test/native/firebase';
 import { useLanguageTable } from '../../../test/i18n';
 import { ScreenBoundary } from '../../app/ScreenBoundary';
+import { ErrorBoundary } from '../ErrorBoundary';
 
 function Broken(): never {
   throw new Error('render failed');
@@ -33,4 +34,34 @@ test('a part that fails to render is replaced by the error box, reported once, a
   expect(screen.getByText('still here')).toBeTruthy();
   expect(fatalReports()).toEqual(['render failed']);
   expect(firebaseNative.crashReports[0]!.logs).toEqual([expect.stringMatching(/^Render error in screen Prices/)]);
+});
+
+describe('a boundary whose cell is reused for another row', () => {
+  const GOOD = { title: 'عيار 21' };
+  const BAD = { title: 'broken' };
+  function Card({ price }: { price: { title: string } }) {
+    if (price === BAD) throw new Error(`cannot draw ${price.title}`);
+    return <Text>{price.title}</Text>;
+  }
+  const cell = (price: { title: string }, resetKey: unknown = price) => (
+    <ErrorBoundary name="price card" fallback={<Text>failed</Text>} resetKey={resetKey}>
+      <Card price={price} />
+    </ErrorBoundary>
+  );
+
+  test('shows the next price put in it, not the failure of the one before', async () => {
+    const view = await render(cell(BAD));
+    expect(screen.getByText('failed')).toBeTruthy();
+    await view.rerender(cell(GOOD));
+    expect(screen.getByText('عيار 21')).toBeTruthy();
+    expect(screen.queryByText('failed')).toBeNull();
+    expect(fatalReports()).toEqual(['cannot draw broken']);
+  });
+
+  test('keeps its failure while the same price stays in it, reported once', async () => {
+    const view = await render(cell(BAD));
+    await view.rerender(cell(BAD));
+    expect(screen.getByText('failed')).toBeTruthy();
+    expect(fatalReports()).toEqual(['cannot draw broken']);
+  });
 });
