@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -13,7 +13,7 @@ import {
 } from './ads.types';
 // The stand-in's own consent platform, by its path: its forms are drawn here.
 import { type ConsentForm, testConsentPlatform } from './adsConsent.web';
-import { holdAsModal } from './webModal';
+import { useModalHold } from './webModal';
 
 // Web preview stand-in for the ads SDK, behaving like a test ad network and
 // refusing what the real library refuses: a full-screen ad is ready shortly
@@ -143,22 +143,13 @@ function createAd(
  */
 function FullScreenAdOverlay() {
   const [showing, setShowing] = useState<Showing>(onScreen);
-  const dialog = useRef<unknown>(null);
-  const drawn = useCallback((node: unknown) => {
-    dialog.current = node;
-  }, []);
+  const drawn = useModalHold(showing);
   useEffect(() => {
     overlayListeners.add(setShowing);
     return () => {
       overlayListeners.delete(setShowing);
     };
   }, []);
-  useEffect(() => {
-    // In the browser a view is its DOM element.
-    const element = dialog.current;
-    if (!showing || !(element instanceof HTMLElement)) return undefined;
-    return holdAsModal(element);
-  }, [showing]);
   if (!showing) return null;
   const title = showing.kind === 'rewarded' ? 'Test rewarded ad' : 'Test interstitial ad';
   return (
@@ -185,16 +176,8 @@ function FullScreenAdOverlay() {
  */
 function ConsentFormOverlay() {
   const [form, setForm] = useState<ConsentForm | null>(testConsentPlatform.onScreen);
-  const dialog = useRef<unknown>(null);
-  const drawn = useCallback((node: unknown) => {
-    dialog.current = node;
-  }, []);
+  const drawn = useModalHold(form);
   useEffect(() => testConsentPlatform.watch(setForm), []);
-  useEffect(() => {
-    // In the browser a view is its DOM element.
-    const element = dialog.current;
-    return form && element instanceof HTMLElement ? holdAsModal(element) : undefined;
-  }, [form]);
   if (!form) return null;
   const title = form.kind === 'consent' ? 'Test consent form' : 'Test privacy options';
   return (

@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useLayoutDirection } from '../i18n/LayoutDirection';
 import { type Direction, firstStrongDirection } from '../i18n/textDirection';
 import type { ShareSheet } from './shareSheet.types';
-import { holdAsModal } from './webModal';
+import { useModalHold } from './webModal';
 
 // Web preview stand-in: browsers without a share sheet of their own show this
 // in-page sheet with the exact text a phone would share.
@@ -15,10 +15,10 @@ const listeners = new Set<Listener>();
 function PreviewShareSheet() {
   const layout = useLayoutDirection();
   const [message, setMessage] = useState<string | null>(null);
-  const sheet = useRef<unknown>(null);
-  const drawn = useCallback((node: unknown) => {
-    sheet.current = node;
-  }, []);
+  // A phone's share sheet is a window over the app: while it is up, the app
+  // is out of the keyboard's and screen readers' reach, and the focus goes
+  // back where it was when it closes.
+  const drawn = useModalHold(message !== null);
   useEffect(() => {
     const show: Listener = (next) => setMessage(next);
     listeners.add(show);
@@ -26,15 +26,6 @@ function PreviewShareSheet() {
       listeners.delete(show);
     };
   }, []);
-  // A phone's share sheet is a window over the app: while it is up, the app
-  // is out of the keyboard's and screen readers' reach, and the focus goes
-  // back where it was when it closes.
-  const open = message !== null;
-  useEffect(() => {
-    const element = sheet.current;
-    if (!open || !(element instanceof HTMLElement)) return undefined;
-    return holdAsModal(element);
-  }, [open]);
   if (message === null) return null;
   return (
     <View style={styles.backdrop}>
