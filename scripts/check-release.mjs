@@ -84,7 +84,8 @@ try {
     'store builds get a build number above the last (EAS keeps and raises it)',
     eas.cli?.appVersionSource === 'remote' && eas.build?.production?.autoIncrement === true,
   );
-  const engines = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8')).engines?.node ?? '';
+  const pkg = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
+  const engines = pkg.engines?.node ?? '';
   const nvmrc = fs.readFileSync(path.join(projectRoot, '.nvmrc'), 'utf8').trim();
   check(
     'EAS builds on the Node version .nvmrc and engines name',
@@ -95,7 +96,6 @@ try {
   // projects with the paths Gradle and Xcode's bundling phase write to.
   const sourceMapExport = /^export SOURCEMAP_FILE="\$SRCROOT\/([^"]+)"$/m.exec(read('ios/.xcode.env'))?.[1];
   check("Xcode's bundling phase writes the release source map", sourceMapExport !== undefined);
-  const pkg = JSON.parse(fs.readFileSync(path.join(projectRoot, 'package.json'), 'utf8'));
   check(
     'EAS keeps the source map of every release build',
     pkg.scripts['eas-build-pre-upload-artifacts'] === 'node scripts/keep-source-maps.mjs' &&

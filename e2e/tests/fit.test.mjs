@@ -8,6 +8,18 @@ import { browserForFile } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
 
+/** A fresh phone of `width` at the about screen, its prices settled and no ad in the way. */
+async function openAbout(width, options) {
+  const { page } = await openHome(browser(), options);
+  await page.setViewportSize({ width, height: 915 });
+  await settledPriceState(page);
+  await dismissAds(page);
+  await page.getByTestId('tab-tools').click();
+  await page.getByTestId('tools-about').click();
+  await page.getByTestId('about-screen').waitFor();
+  return page;
+}
+
 const inside = (inner, outer) =>
   inner.x >= outer.x - 0.5 &&
   inner.y >= outer.y - 0.5 &&
@@ -65,13 +77,7 @@ for (const width of [320, 412]) {
     });
 
     test("the about screen's contact addresses wrap rather than end in an ellipsis", async () => {
-      const { page } = await openHome(browser());
-      await page.setViewportSize({ width, height: 915 });
-      await settledPriceState(page);
-      await dismissAds(page);
-      await page.getByTestId('tab-tools').click();
-      await page.getByTestId('tools-about').click();
-      await page.getByTestId('about-screen').waitFor();
+      const page = await openAbout(width);
       const cut = await page.getByTestId('contact-card').evaluateAll((cards) =>
         cards.flatMap((card) =>
           [...card.querySelectorAll('div[dir]')]
@@ -268,13 +274,7 @@ for (const locale of ['ar-EG', 'en-US']) {
     ]) {
       test(`the about screen's contact cards, ${width} wide at a ${fontScale * 100} % system font`, async () => {
         const url = new URL(`?fontScale=${fontScale}`, process.env.PREVIEW_URL).href;
-        const { page } = await openHome(browser(), { locale, url });
-        await page.setViewportSize({ width, height: 915 });
-        await settledPriceState(page);
-        await dismissAds(page);
-        await page.getByTestId('tab-tools').click();
-        await page.getByTestId('tools-about').click();
-        await page.getByTestId('about-screen').waitFor();
+        const page = await openAbout(width, { locale, url });
         const cards = await page.getByTestId('contact-card').all();
         assert.equal(cards.length, CONTACTS.length);
         const wrapped = [];
