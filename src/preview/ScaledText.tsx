@@ -2,12 +2,13 @@
 // scale applied as the phone applies it. Metro hands this module to every
 // importer of react-native-web's Text in web builds (metro.config.js), so
 // Paper's and navigation's texts grow too; it imports the original itself.
-import { forwardRef, type ComponentProps, type ElementRef, type Ref, useCallback, useContext } from 'react';
+import { forwardRef, type ComponentProps, type ElementRef, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 import Dimensions from 'react-native-web/dist/exports/Dimensions';
 import StyleSheet from 'react-native-web/dist/exports/StyleSheet';
 import WebText from 'react-native-web/dist/exports/Text/index.js';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
+import useMergeRefs from 'react-native-web/dist/modules/useMergeRefs';
 
 import { useShrinkToFit } from './shrinkToFit';
 import { systemFontScale, textMultiplier } from './systemFontScale';
@@ -47,7 +48,7 @@ const ScaledText = forwardRef<ElementRef<typeof WebText>, Props>(function Scaled
   const nested = useContext(TextAncestorContext);
   const multiplier = textMultiplier(systemFontScale, props);
   const shrink = useShrinkToFit(props, props.children);
-  const refs = useMergedRefs(ref, shrink.ref);
+  const refs = useMergeRefs(ref, shrink.ref);
   const factor = multiplier * shrink.factor;
   if (factor === 1) return <WebText ref={refs} {...props} />;
 
@@ -62,21 +63,5 @@ const ScaledText = forwardRef<ElementRef<typeof WebText>, Props>(function Scaled
   );
   return <WebText ref={refs} {...props} style={[props.style, scaled]} />;
 });
-
-/** One ref that hands the element to both `first` and `second`. */
-function useMergedRefs<T>(first: Ref<T>, second: ((node: T | null) => void) | null) {
-  return useCallback(
-    (node: T | null) => {
-      assignRef(first, node);
-      second?.(node);
-    },
-    [first, second],
-  );
-}
-
-function assignRef<T>(ref: Ref<T>, node: T | null): void {
-  if (typeof ref === 'function') ref(node);
-  else if (ref) (ref as { current: T | null }).current = node;
-}
 
 export default ScaledText;

@@ -19,3 +19,7 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
   const WebStyleSheet: typeof StyleSheet;
   export default WebStyleSheet;
 }
+declare module 'react-native-web/dist/modules/useMergeRefs' {
+  import type { Ref } from 'react';
+  export default function useMergeRefs<T>(...refs: (Ref<T> | null | undefined)[]): (node: T | null) => void;
+}
