@@ -59,4 +59,6 @@ require('./native/install').installNativeFakes();
   const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
   nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) => callback(0, 0, 100, 48));
   nativeMethods.measure.mockImplementation((callback: (...box: number[]) => void) => callback(0, 0, 100, 48, 0, 0));
+  // The price grid's list measures its window and rows to choose the rows it draws.
+  nativeMethods.measureLayout.mockImplementation(require('./native/layout').measureLayout);
 }

@@ -1,13 +1,6 @@
-import { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  type LayoutChangeEvent,
-  type ListRenderItem,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
@@ -19,7 +12,7 @@ import { type CardLook, cardLook } from './cardLook';
 import { type CardTextFit, cardTextFit } from './cardTextFit';
 import { useHomeActions, useHomeFeed } from './homeState';
 import { PriceCard } from './PriceCard';
-import { gridWindow, type PriceRow, priceRows } from './priceGrid';
+import { type PriceRow, priceRows } from './priceGrid';
 import { handlePriceData } from './PriceSection';
 import { useKeyboardScroll } from '../ui/keyboardScroll';
 import { Text } from '../ui/Text';
@@ -29,9 +22,10 @@ const APP_LOGO = require('../../assets/images/app_logo.png');
 const keyOf = (_row: PriceRow, index: number) => String(index);
 
 /**
- * The prices tab: one virtualised two-column list, so that the page scrolls
- * as a whole while only the cards on screen are drawn. Everything above the
- * grid is the list's header, everything below it the footer.
+ * The prices tab: one recycling list of the grid's rows, so that the page
+ * scrolls as a whole while only the rows near the screen are drawn, their
+ * views reused for the rows that scroll in. Everything above the grid is the
+ * list's header, everything below it the footer.
  */
 export function HomeTab() {
   const t = useTranslate();
@@ -41,37 +35,23 @@ export function HomeTab() {
   const prices = showsData ? feed.priceData!.prices : null;
   const rows = useMemo(() => (prices ? priceRows(prices) : []), [prices]);
   // The grid spans the window: each card is a square of half its width.
-  const { width, height, fontScale } = useWindowDimensions();
+  const { width, fontScale } = useWindowDimensions();
   const side = width / 2;
   const fit = useMemo(() => cardTextFit(side, fontScale), [side, fontScale]);
   const theme = useTheme();
   const look = useMemo(() => cardLook(theme), [theme]);
-  // Every row is one card high, so the list knows its whole height before
-  // drawing any row, and can jump to any of them; only the header above the
-  // grid (whose height depends on the state it shows) is measured.
-  const [headerHeight, setHeaderHeight] = useState(0);
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
-  // The list's own height, the window's until it is measured.
-  const [listHeight, setListHeight] = useState(height);
-  const onListLayout = useCallback((event: LayoutChangeEvent) => setListHeight(event.nativeEvent.layout.height), []);
-  const keyboardScroll = useKeyboardScroll(onListLayout);
-  // The first screen's rows: those below the header, in the list's height.
-  const windowing = useMemo(() => gridWindow(side, listHeight - headerHeight), [side, listHeight, headerHeight]);
-  const getItemLayout = useCallback(
-    (_rows: ArrayLike<PriceRow> | null | undefined, row: number) => ({ length: side, offset: headerHeight + side * row, index: row }),
-    [side, headerHeight],
-  );
+  const keyboardScroll = useKeyboardScroll();
 
   const renderItem = useCallback<ListRenderItem<PriceRow>>(
     ({ item }) => <CardRow prices={item} onCopy={copyPrice} onShare={sharePrice} fit={fit} look={look} />,
     [copyPrice, sharePrice, fit, look],
   );
 
-  // Kept while only the grid changes (its header's height measured, say), so
-  // that the header and footer are not drawn again with it.
+  // Kept while only the grid changes, so that the header and footer are not
+  // drawn again with it.
   const header = useMemo(
     () => (
-      <View style={styles.centred} onLayout={onHeaderLayout}>
+      <View style={styles.centred}>
         <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.heading}>{t('header_message')}</Text>
         <Divider style={styles.divider} />
@@ -80,7 +60,7 @@ export function HomeTab() {
         </ErrorBoundary>
       </View>
     ),
-    [feed, loadData, onHeaderLayout, theme, look, t],
+    [feed, loadData, theme, look, t],
   );
   const footer = useMemo(
     () => (
@@ -96,15 +76,13 @@ export function HomeTab() {
   );
 
   return (
-    <FlatList
+    <FlashList
       testID="price-grid"
       {...keyboardScroll}
       style={styles.page}
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      {...windowing}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
     />
@@ -121,7 +99,7 @@ interface RowProps {
 
 /**
  * One row of the grid, its cards left to right, each failing alone.
- * Memoised: the list draws its rows again each time it moves its window.
+ * Memoised: the list draws its rows again as it recycles their views.
  */
 const CardRow = memo(function CardRow({ prices, ...card }: RowProps) {
   return (

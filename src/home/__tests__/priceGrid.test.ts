@@ -1,6 +1,6 @@
 import type { Price } from '../../prices/priceData';
 import { withAlpha } from '../cardLook';
-import { gridWindow, priceRows } from '../priceGrid';
+import { priceRows } from '../priceGrid';
 
 const price = (n: number): Price => ({ priceTitle: `عيار ${n}`, egpPrice: `${n} ج.م`, usdPrice: `$${n}` });
 const prices = (count: number) => Array.from({ length: count }, (_, n) => price(n));
@@ -19,18 +19,6 @@ describe('priceRows', () => {
     const all = prices(3);
     expect(priceRows(all).flat()).toEqual(all);
     expect(priceRows(all).flat().every((card, n) => card === all[n])).toBe(true);
-  });
-});
-
-describe('gridWindow', () => {
-  it.each([
-    ['a tall first screen', 206, 727, 4],
-    ['rows that fit exactly', 200, 600, 3],
-    ['a header that leaves part of a row', 206, 257, 2],
-    ['a header taller than the screen', 206, -100, 1],
-    ['no room at all', 206, 0, 1],
-  ])('%s: draws at once the rows the first screen shows', (_case, side, firstScreen, rows) => {
-    expect(gridWindow(side, firstScreen).initialNumToRender).toBe(rows);
   });
 });
 
