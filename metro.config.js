@@ -12,7 +12,13 @@ const config = getDefaultConfig(__dirname);
 // The build settings and colours are inlined into the bundle, but Metro's
 // transform cache does not know about them: key the cache by their values so
 // that a changed setting or seed colour can never ship in a stale bundle.
-const inlined = JSON.stringify({ settings: readBuildSettings(process.env).app, colors: lightThemeColors() });
+// The bench's reference build of the price grid (below) is keyed the same way.
+const FLATLIST_GRID = process.env.BENCH_FLATLIST_GRID === '1';
+const inlined = JSON.stringify({
+  settings: readBuildSettings(process.env).app,
+  colors: lightThemeColors(),
+  flatListGrid: FLATLIST_GRID,
+});
 config.cacheVersion = crypto.createHash('sha256').update(inlined).digest('hex').slice(0, 16);
 
 // The web preview simulates the phone's font size setting: every import of
@@ -25,8 +31,14 @@ const SCALED_TEXT = path.join(__dirname, 'src', 'preview', 'ScaledText.tsx');
 const FULL_ICON_SET = path.join('@expo', 'vector-icons', 'build', 'MaterialCommunityIcons.js');
 const APP_ICON_SET = path.join(__dirname, 'src', 'ui', 'icons', 'AppIconSet.ts');
 
+// The scroll bench pairs the app against a build whose price grid is React
+// Native's FlatList, as it was before the recycling list: only that bench
+// sets BENCH_FLATLIST_GRID.
+const FLATLIST_GRID_MODULE = path.join(__dirname, 'scripts', 'bench', 'FlatListGrid.tsx');
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (FLATLIST_GRID && moduleName === '@shopify/flash-list') return { type: 'sourceFile', filePath: FLATLIST_GRID_MODULE };
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(FULL_ICON_SET)) {
     return { type: 'sourceFile', filePath: APP_ICON_SET };

@@ -15,9 +15,9 @@ const WEB_TEXT = inPackages('react-native-web', 'dist', 'exports', 'Text', 'inde
 const SCALED_TEXT = inRoot('src', 'preview', 'ScaledText.tsx');
 
 /** The file our resolver gives when Metro's own finds `filePath` for a module asked for by `origin`. */
-function resolved(filePath, platform, origin = inRoot('src', 'app', 'MainApp.tsx')) {
+function resolved(filePath, platform, origin = inRoot('src', 'app', 'MainApp.tsx'), moduleName = 'some-module') {
   const context = { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath }) };
-  return resolver.resolveRequest(context, 'some-module', platform).filePath;
+  return resolver.resolveRequest(context, moduleName, platform).filePath;
 }
 
 describe('Metro resolution', () => {
@@ -36,4 +36,11 @@ describe('Metro resolution', () => {
     assert.equal(resolved(WEB_TEXT, 'web', SCALED_TEXT), WEB_TEXT);
     assert.equal(resolved(WEB_TEXT, 'android'), WEB_TEXT);
   });
+
+  for (const platform of ['android', 'ios', 'web']) {
+    it(`keeps the recycling list in the price grid on ${platform} (the FlatList one is the scroll bench's alone)`, () => {
+      const flashList = inPackages('@shopify', 'flash-list', 'dist', 'index.js');
+      assert.equal(resolved(flashList, platform, inRoot('src', 'home', 'HomeTab.tsx'), '@shopify/flash-list'), flashList);
+    });
+  }
 });

@@ -36,6 +36,6 @@ export function reportRatios(name: string, values: number[], references: number[
   const verdict = median(ratios) <= goal ? 'meets' : 'MISSES';
   console.log(
     `${name}: median ${describeSpread(ratios, times)}; ${median(values).toFixed(2)} ms vs ${median(references).toFixed(2)} ms` +
-      ` (goal ≤ ${goal}×, ${verdict})`,
+      ` (goal ≤ ${Number(goal.toFixed(2))}×, ${verdict})`,
   );
 }

@@ -2,17 +2,18 @@
 // and 10,000 rows against 10, and from the home screen's first frame to its
 // cards, against one bare fetch; then, with the CPU slowed to a mid-range
 // phone's speed, the home screen's first frame to its cards and the frames
-// dropped while the 1,000-row grid scrolls.
+// dropped while the 1,000-row grid scrolls, paired against a build of the
+// same commit whose grid is React Native's FlatList.
 import path from 'node:path';
 
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone } from '../../e2e/lib/browser.mjs';
 import { buildPreview, projectRoot } from '../lib/exportApp.mjs';
 import { startStaticServer } from '../lib/staticServer.mjs';
 import { startPriceService } from '../price-service/server.mjs';
 import { GRID_HEIGHT, type GridHeight, gridHeightShares } from './gridHeight.mjs';
-import { median, reportRatios } from './measure.mjs';
+import { describeSpread, median, ratiosOf, reportRatios } from './measure.mjs';
 import { coveredShare, droppedShare, type ScrollFrames, scrollFramesScript } from './scrollFrames.mjs';
 
 // A mid-range phone runs the app's JavaScript about four times slower than
@@ -20,6 +21,10 @@ import { coveredShare, droppedShare, type ScrollFrames, scrollFramesScript } fro
 const PHONE_SLOWDOWN = 4;
 const HOME_TO_CARDS_GOAL_MS = 250;
 const DROPPED_FRAMES_GOAL = 0.1;
+/** The recycling grid's dropped frames over the FlatList grid's, pair by pair. */
+const DROPPED_VS_FLATLIST_GOAL = 0.5;
+/** Scroll runs of each build, one of each per pair, taken in turns. */
+const SCROLL_PAIRS = 6;
 // The 500 card rows of 1,000 prices (about 103,000 px on the 412 px wide
 // phone) in this time: a brisk, steady scroll of some 3,400 px, nearly four
 // screens, a second.
@@ -102,13 +107,17 @@ const YARDSTICK_IDLE_MS = { 1: 10, 4: 26 };
 export async function benchPreview(): Promise<void> {
   const service = await startPriceService({ port: 0 });
   const dir = path.join('build', 'bench-preview');
-  await buildPreview(dir, { PREVIEW_OS: 'android', PRICE_SERVICE_ORIGIN: service.url });
+  const flatListDir = path.join('build', 'bench-preview-flatlist');
+  const env = { PREVIEW_OS: 'android', PRICE_SERVICE_ORIGIN: service.url };
+  await Promise.all([buildPreview(dir, env), buildPreview(flatListDir, { ...env, BENCH_FLATLIST_GRID: '1' })]);
   const server = await startStaticServer({ root: path.join(projectRoot, dir), port: 0 });
+  const flatListServer = await startStaticServer({ root: path.join(projectRoot, flatListDir), port: 0 });
+  const urlOf = (started: typeof server) => `http://127.0.0.1:${(started.address() as { port: number }).port}`;
   const browser = await launchBrowser();
   const { page, errors } = await openPhone(browser);
   page.on('crash', () => console.error('The preview page crashed.', errors));
   try {
-    await page.goto(`http://127.0.0.1:${(server.address() as { port: number }).port}`);
+    await page.goto(urlOf(server));
     await page.getByTestId('last-update-card').waitFor({ timeout: 20000 });
     const refresh = async (rows: number) => {
       service.setScenario(`rows-${rows}`);
@@ -180,20 +189,27 @@ export async function benchPreview(): Promise<void> {
       PHONE_SLOWDOWN,
     );
     service.setScenario('rows-1000');
-    const { dropped, covered } = await scrollDrops(page);
+    const scrolls = await pairedScrolls(page, cdp, { app: urlOf(server), flatList: urlOf(flatListServer) });
+    const name = `preview at ${PHONE_SLOWDOWN}× CPU slowdown: frames dropped scrolling 1,000 rows in ${SCROLL_MS / 1000} s`;
+    const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
+    const dropped = median(scrolls.app.dropped);
+    printGoal(name, `median ${describeSpread(scrolls.app.dropped, percent)}`, `≤ ${DROPPED_FRAMES_GOAL * 100} %`, dropped <= DROPPED_FRAMES_GOAL);
+    const ratios = ratiosOf(scrolls.app.dropped, scrolls.flatList.dropped);
     printGoal(
-      `preview at ${PHONE_SLOWDOWN}× CPU slowdown: frames dropped scrolling 1,000 rows in ${SCROLL_MS / 1000} s`,
-      `${(dropped * 100).toFixed(1)} %`,
-      `≤ ${DROPPED_FRAMES_GOAL * 100} %`,
-      dropped <= DROPPED_FRAMES_GOAL,
+      `${name}, recycling grid vs FlatList grid, ${SCROLL_PAIRS} pairs`,
+      `median ${describeSpread(ratios, (ratio) => `${ratio.toFixed(2)}×`)}; FlatList median ${describeSpread(scrolls.flatList.dropped, percent)}`,
+      `≤ ${DROPPED_VS_FLATLIST_GOAL}×`,
+      median(ratios) <= DROPPED_VS_FLATLIST_GOAL,
     );
     // A grid that keeps its frames by drawing nothing would show here.
     console.log(
-      `preview at ${PHONE_SLOWDOWN}× CPU slowdown: cards covered ${(covered * 100).toFixed(0)} % of the grid's screen meanwhile`,
+      `preview at ${PHONE_SLOWDOWN}× CPU slowdown: cards covered ${percent(median(scrolls.app.covered))} of the grid's screen meanwhile` +
+        ` (FlatList grid ${percent(median(scrolls.flatList.covered))})`,
     );
   } finally {
     await browser.close();
     server.close();
+    flatListServer.close();
     await service.close();
   }
 }
@@ -235,24 +251,31 @@ async function homeToCards(page: Page, priceUrl: string, loads = 7) {
 }
 
 /**
- * Medians over several page loads, scrolling the price grid top to bottom:
- * the share of frames dropped, and of the grid's screen covered by cards.
+ * Scroll runs of the price grid top to bottom, each in a fresh page load, in
+ * pairs of one run of each build, which of the two goes first alternating
+ * pair by pair: per run, the share of frames dropped and of the grid's
+ * screen covered by cards.
  */
-async function scrollDrops(page: Page, runs = 5) {
-  const shares: number[] = [];
-  const covers: number[] = [];
-  for (let i = 0; i < runs; i += 1) {
-    await page.goto(page.url());
-    await page.getByTestId('price-card').first().waitFor({ timeout: 30000 });
-    // Whatever the start-up left to do is done before the scroll starts.
-    await page.waitForTimeout(1000);
-    const frames = (await page.evaluate(scrollFramesScript('price-grid', SCROLL_MS))) as ScrollFrames;
-    if (frames.distance < 1000) throw new Error(`the price grid scrolled only ${frames.distance} px`);
-    shares.push(droppedShare(frames));
-    covers.push(coveredShare(frames));
-    if (process.env.BENCH_VERBOSE) {
-      console.log('dropped', shares.at(-1), 'of', frames.stamps.length, 'frames at', frames.interval, 'ms; covered', covers.at(-1));
+async function pairedScrolls(page: Page, cdp: CDPSession, urls: { app: string; flatList: string }) {
+  const runs = { app: { dropped: [] as number[], covered: [] as number[] }, flatList: { dropped: [] as number[], covered: [] as number[] } };
+  const builds = ['app', 'flatList'] as const;
+  for (let pair = 0; pair < SCROLL_PAIRS; pair += 1) {
+    for (const build of pair % 2 === 0 ? builds : [...builds].reverse()) {
+      await page.goto(urls[build]);
+      // The slowdown belongs to the page's renderer: set it again after a
+      // navigation that may have changed it.
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: PHONE_SLOWDOWN });
+      await page.getByTestId('price-card').first().waitFor({ timeout: 30000 });
+      // Whatever the start-up left to do is done before the scroll starts.
+      await page.waitForTimeout(1000);
+      const frames = (await page.evaluate(scrollFramesScript('price-grid', SCROLL_MS))) as ScrollFrames;
+      if (frames.distance < 1000) throw new Error(`the ${build} price grid scrolled only ${frames.distance} px`);
+      runs[build].dropped.push(droppedShare(frames));
+      runs[build].covered.push(coveredShare(frames));
+      if (process.env.BENCH_VERBOSE) {
+        console.log(build, 'dropped', runs[build].dropped.at(-1), 'of', frames.stamps.length, 'frames; covered', runs[build].covered.at(-1));
+      }
     }
   }
-  return { dropped: median(shares), covered: median(covers) };
+  return runs;
 }
