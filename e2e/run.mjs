@@ -1,6 +1,7 @@
 // Browser tests: builds the web preview, serves it on a free local port and
 // runs every e2e/tests/*.test.mjs with node's test runner against it.
-// `npm run test:browser -- faults prices` runs only the files named.
+// `npm run test:browser -- faults prices` runs only the files named;
+// `node e2e/run.mjs --screenshots` runs e2e/screenshots.mjs instead.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -45,11 +46,13 @@ const [previewUrl, plainWebUrl, noBannersUrl, consentUrl] = servers.map(
 
 const testsDir = path.join(projectRoot, 'e2e', 'tests');
 const chosen = process.argv.slice(2);
-const files = fs
-  .readdirSync(testsDir)
-  .filter((f) => f.endsWith('.test.mjs'))
-  .filter((f) => chosen.length === 0 || chosen.includes(f.replace(/\.test\.mjs$/, '')))
-  .map((f) => path.join(testsDir, f));
+const files = chosen.includes('--screenshots')
+  ? [path.join(projectRoot, 'e2e', 'screenshots.mjs')]
+  : fs
+      .readdirSync(testsDir)
+      .filter((f) => f.endsWith('.test.mjs'))
+      .filter((f) => chosen.length === 0 || chosen.includes(f.replace(/\.test\.mjs$/, '')))
+      .map((f) => path.join(testsDir, f));
 if (files.length === 0) throw new Error(`no browser test file named ${chosen.join(', ')} in e2e/tests`);
 
 const code = await new Promise((resolve) => {
