@@ -1,0 +1,125 @@
+// The JavaScript side of the app's start: evaluating the Android bundle's
+// modules up to the root's registration, against the bundle of the app as it
+// started before it was made lighter, side by side in one run; and the
+// shipped bytecode's size.
+import { execFileSync, spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { embeddedAppConfig, jsBundleIn } from '../lib/evaluateBundle.mjs';
+import { exportApp, projectRoot } from '../lib/exportApp.mjs';
+import { describeSpread, median, ratiosOf } from './measure.mjs';
+
+// The app's start before the ads, the navigation library's masked-view probe
+// and Paper's colour work were taken off it: the yardstick the lighter start
+// is judged against. Pinned, so the figure means the same in every run.
+const BASELINE_COMMIT = '29aec900100120e30e1c5105f55eff2f69398b80';
+const RATIO_GOAL = 0.7;
+const BYTECODE_GOAL_MB = 2.5;
+const WARM_UP_ROUNDS = 5;
+const ROUNDS = 60;
+const PROFILE_ROUNDS = 15;
+const TOP_PACKAGES = 12;
+
+// What the timing needs: plain JavaScript with module paths in its map.
+const PLAIN_EXPORT = ['--no-bytecode', '--no-minify', '--source-maps'];
+
+const cacheDir = path.join(projectRoot, 'build', 'bench-startup');
+
+/** The baseline's plain bundle and app config, built once in a throw-away clone and kept under build/. */
+async function baselineExport(): Promise<{ bundle: string; manifest: unknown }> {
+  const dir = path.join(cacheDir, `baseline-${BASELINE_COMMIT.slice(0, 12)}`);
+  const configFile = path.join(dir, 'app.config.json');
+  if (!fs.existsSync(configFile)) {
+    console.log(`Building the baseline (${BASELINE_COMMIT.slice(0, 7)}) once, in a temporary clone…`);
+    const clone = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-baseline-'));
+    try {
+      const run = (command: string, args: string[]) =>
+        execFileSync(command, args, { cwd: clone, stdio: ['ignore', 'ignore', 'inherit'] });
+      run('git', ['clone', '--quiet', '--no-checkout', projectRoot, '.']);
+      run('git', ['checkout', '--quiet', BASELINE_COMMIT]);
+      run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund']);
+      const exportDir = path.join(clone, 'build', 'baseline-export');
+      execFileSync(path.join(clone, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'android', '--output-dir', exportDir, ...PLAIN_EXPORT], {
+        cwd: clone,
+        stdio: ['ignore', 'ignore', 'inherit'],
+      });
+      fs.rmSync(dir, { recursive: true, force: true });
+      fs.cpSync(exportDir, dir, { recursive: true });
+      fs.writeFileSync(configFile, JSON.stringify(embeddedAppConfig(clone)));
+    } finally {
+      fs.rmSync(clone, { recursive: true, force: true });
+    }
+  }
+  return { bundle: jsBundleIn(dir, 'android'), manifest: JSON.parse(fs.readFileSync(configFile, 'utf8')) };
+}
+
+/** The shipped size: the .hbc of a normal export, its debug information in a map beside it as in a release build. */
+function bytecodeSize(dir: string): number {
+  const files = fs.readdirSync(dir, { recursive: true }).map(String).filter((file) => file.endsWith('.hbc'));
+  if (files.length === 0) throw new Error(`no .hbc in ${dir}`);
+  return files.reduce((sum, file) => sum + fs.statSync(path.join(dir, file)).size, 0);
+}
+
+const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+function printTopPackages(label: string, selfTimes: Record<string, number[]>) {
+  const medians = Object.entries(selfTimes)
+    .map(([name, values]) => ({ name, ms: median(values) }))
+    .sort((a, b) => b.ms - a.ms);
+  console.log(`  ${label}: heaviest packages by self time (median of ${PROFILE_ROUNDS} timed evaluations, each module's time less its imports')`);
+  for (const { name, ms: value } of medians.slice(0, TOP_PACKAGES)) console.log(`    ${value.toFixed(2).padStart(6)} ms  ${name}`);
+}
+
+export async function benchStartup(): Promise<void> {
+  const currentDir = path.join(cacheDir, 'current');
+  const shippedDir = path.join(cacheDir, 'shipped');
+  for (const dir of [currentDir, shippedDir]) fs.rmSync(dir, { recursive: true, force: true });
+  const [baseline] = await Promise.all([
+    baselineExport(),
+    exportApp('android', currentDir, {}, PLAIN_EXPORT),
+    exportApp('android', shippedDir, {}, ['--source-maps']),
+  ]);
+  const current = { bundle: jsBundleIn(currentDir, 'android'), manifest: embeddedAppConfig(projectRoot) };
+
+  const runner = path.join(projectRoot, 'scripts', 'bench', 'startupRuns.mts');
+  const job = {
+    sides: [
+      { name: 'baseline', ...baseline },
+      { name: 'current', ...current },
+    ],
+    rounds: ROUNDS,
+    profileRounds: PROFILE_ROUNDS,
+    warmUp: WARM_UP_ROUNDS,
+  };
+  const child = spawnSync(process.execPath, ['--jitless', '--expose-gc', '--import', 'tsx', runner, JSON.stringify(job)], {
+    cwd: projectRoot,
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (child.status !== 0) throw new Error(`the start-up runs failed:\n${child.stderr}`);
+  const { times, selfTimes, exceptions } = JSON.parse(child.stdout.trim().split('\n').at(-1)!) as {
+    times: Record<'baseline' | 'current', number[]>;
+    selfTimes: Record<'baseline' | 'current', Record<string, number[]>>;
+    exceptions: Record<'baseline' | 'current', string[]>;
+  };
+
+  const ratios = ratiosOf(times.current, times.baseline);
+  const verdict = median(ratios) <= RATIO_GOAL ? 'meets' : 'MISSES';
+  console.log(
+    `Android bundle, modules evaluated up to the root's registration (V8 interpreter, node ${process.versions.node}; ` +
+      `${ROUNDS} rounds side by side; median, with the range):`,
+  );
+  console.log(`  baseline ${BASELINE_COMMIT.slice(0, 7)}: ${describeSpread(times.baseline, ms)}`);
+  console.log(`  current: ${describeSpread(times.current, ms)}`);
+  console.log(`  current / baseline, per round: ${describeSpread(ratios, (r) => `${r.toFixed(2)}×`)} (goal ≤ ${RATIO_GOAL}×, ${verdict})`);
+  for (const side of ['baseline', 'current'] as const) {
+    printTopPackages(side, selfTimes[side]);
+    if (exceptions[side].length > 0) console.log(`    exceptions handed to the runtime while loading: ${exceptions[side].map((m) => m.slice(0, 90)).join(' | ')}`);
+  }
+
+  const size = bytecodeSize(shippedDir);
+  const sizeVerdict = size <= BYTECODE_GOAL_MB * 1e6 ? 'meets' : 'MISSES';
+  console.log(`Android bytecode as shipped (expo export, .hbc): ${(size / 1e6).toFixed(2)} MB (goal ≤ ${BYTECODE_GOAL_MB} MB, ${sizeVerdict})`);
+}

@@ -1,0 +1,169 @@
+// Evaluates an exported phone bundle (plain JavaScript) in a fresh V8 context
+// with the phone's native side stood in (nativeStandIns.mjs), up to the root
+// component's registration: a crash while the modules load, which jest's own
+// module system would never show, fails here as it would on the phone.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { decode } from '@jridgewell/sourcemap-codec';
+
+import { packageOf } from './bundleComposition.mjs';
+import { nativeStandIns } from './nativeStandIns.mjs';
+
+/** The name expo's registerRootComponent registers the root under, which the native app runs. */
+export const ROOT_KEY = 'main';
+
+/**
+ * The app config a native build embeds for expo-constants (expo-constants'
+ * own build script reads it the same way), from the project at `projectRoot`.
+ */
+export function embeddedAppConfig(projectRoot) {
+  const script = `const { getConfig } = require('expo/config');
+process.stdout.write(JSON.stringify(getConfig(process.cwd(), { isPublicConfig: true, skipSDKVersionRequirement: true }).exp));`;
+  return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: projectRoot, encoding: 'utf8' }));
+}
+
+/** The plain-JavaScript bundle an export wrote for `platform`. */
+export function jsBundleIn(exportDir, platform) {
+  const jsDir = path.join(exportDir, '_expo', 'static', 'js', platform);
+  const file = fs.readdirSync(jsDir).find((name) => name.endsWith('.js'));
+  if (!file) throw new Error(`no .js bundle in ${jsDir}`);
+  return path.join(jsDir, file);
+}
+
+/** The bundle compiled once; every evaluation runs it in a context of its own. */
+export function compileBundle(file) {
+  return new vm.Script(fs.readFileSync(file, 'utf8'), { filename: path.basename(file) });
+}
+
+/**
+ * One evaluation of `script` on a fresh global object. With `onDefine`,
+ * every module factory goes through it as Metro's `__d` defines it (for
+ * timing the modules). Returns what the phone's side saw, and the app keys
+ * AppRegistry holds afterwards.
+ */
+export function evaluateOnce(script, { platform, manifest, clock, onDefine }) {
+  const { global, callable, record } = nativeStandIns({ platform, manifest, clock });
+  const context = vm.createContext({});
+  const sandbox = vm.runInContext('globalThis', context);
+  Object.assign(sandbox, global, timers(record));
+  if (onDefine) {
+    // Metro's runtime installs `__d` only where none exists yet: hand it a
+    // wrapper once it has installed its own.
+    let define;
+    Object.defineProperty(sandbox, '__d', {
+      configurable: true,
+      get: () => (define ? (factory, ...rest) => define(onDefine(factory), ...rest) : undefined),
+      set: (value) => {
+        define = value;
+      },
+    });
+  }
+  let thrown = null;
+  const start = clock();
+  try {
+    script.runInContext(context);
+  } catch (error) {
+    thrown = error;
+  }
+  const elapsed = clock() - start;
+  const appRegistry = callable.get('AppRegistry')?.();
+  const appKeys = appRegistry ? appRegistry.getAppKeys() : [];
+  return { elapsed, thrown, appKeys, record };
+}
+
+/**
+ * Timers as the runtime installs them; none fires here, since evaluation
+ * ends at the registration, before the native side runs the app.
+ */
+function timers(record) {
+  let next = 1;
+  const add = (kind) => () => {
+    record.timers += 1;
+    return next++;
+  };
+  record.timers = 0;
+  return {
+    setTimeout: add('timeout'),
+    setInterval: add('interval'),
+    setImmediate: add('immediate'),
+    requestAnimationFrame: add('frame'),
+    requestIdleCallback: add('idle'),
+    clearTimeout() {},
+    clearInterval() {},
+    clearImmediate() {},
+    cancelAnimationFrame() {},
+    cancelIdleCallback() {},
+    queueMicrotask: (callback) => queueMicrotask(callback),
+  };
+}
+
+/**
+ * Why an evaluation does not reach a running root, or null when it does: an
+ * error thrown out of the bundle, an exception handed to the runtime (Metro
+ * hands a module's error to ErrorUtils, which reports it there; on a phone
+ * the app stops), or no root registered under `main`.
+ */
+export function failureOf({ thrown, appKeys, record }) {
+  if (thrown) return `the bundle threw: ${describe(thrown)}`;
+  const fatal = record.exceptions.find(({ isFatal }) => isFatal) ?? record.exceptions[0];
+  if (fatal) return `an exception reached the runtime${fatal.isFatal ? ' (fatal)' : ''}: ${describe(fatal.error)}`;
+  if (!appKeys.includes(ROOT_KEY)) return `no root registered as "${ROOT_KEY}" (registered: ${appKeys.join(', ') || 'none'})`;
+  return null;
+}
+
+const describe = (error) => (error instanceof Object && 'stack' in error ? String(error.stack) : String(error));
+
+/**
+ * The source of each module of the bundle, in the order Metro defines them,
+ * from what its `__d(...)` line maps to: Metro's map has a section per
+ * module, starting at that line.
+ */
+export function moduleSources(file) {
+  const code = fs.readFileSync(file, 'utf8');
+  const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
+  const starts = map.sections
+    ? map.sections.map(({ offset, map: section }) => [offset.line, section.sources?.[0]])
+    : decode(map.mappings).map((segments, line) => [line, map.sources[segments.find((s) => s.length >= 4)?.[1]]]);
+  const sources = [];
+  let section = 0;
+  code.split('\n').forEach((line, index) => {
+    if (!line.startsWith('__d(')) return;
+    while (section + 1 < starts.length && starts[section + 1][0] <= index) section += 1;
+    sources.push(starts[section]?.[1] ?? '(unmapped)');
+  });
+  return sources;
+}
+
+/** The package of each module, in the order Metro defines them. */
+export const modulePackages = (file) => moduleSources(file).map((source) => (source === '(unmapped)' ? source : packageOf(source)));
+
+/**
+ * Self time per package over one evaluation: each module factory's time
+ * minus the time of the modules it required while it ran. Returns the
+ * `onDefine` hook and the tally it fills.
+ */
+export function packageTimer(packages, clock) {
+  const selfTimes = new Map();
+  const stack = [];
+  let defined = 0;
+  const onDefine = (factory) => {
+    const name = packages[defined++] ?? '(unmapped)';
+    return function timedFactory(...args) {
+      const frame = { children: 0 };
+      stack.push(frame);
+      const start = clock();
+      try {
+        return factory.apply(this, args);
+      } finally {
+        const total = clock() - start;
+        stack.pop();
+        if (stack.length > 0) stack.at(-1).children += total;
+        selfTimes.set(name, (selfTimes.get(name) ?? 0) + total - frame.children);
+      }
+    };
+  };
+  return { onDefine, selfTimes, defined: () => defined };
+}
