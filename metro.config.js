@@ -36,12 +36,32 @@ const APP_ICON_SET = path.join(__dirname, 'src', 'ui', 'icons', 'AppIconSet.ts')
 // sets BENCH_FLATLIST_GRID.
 const FLATLIST_GRID_MODULE = path.join(__dirname, 'scripts', 'bench', 'FlatListGrid.tsx');
 
+// React Navigation's masked view probes for @react-native-masked-view/masked-view
+// while the bundle loads: a require that fails, then a question to the new
+// architecture's UIManager that logs an error to the runtime and answers
+// nothing. Without the package it always draws its children, as the library's
+// own stub for platforms without one does, so while the package is not
+// installed the phones get that stub.
+const NATIVE_MASKED_VIEW = path.join('@react-navigation', 'elements', 'lib', 'module', 'MaskedViewNative.js');
+const MASKED_VIEW_STUB = 'MaskedView.js';
+const maskedViewInstalled = (() => {
+  try {
+    require.resolve('@react-native-masked-view/masked-view/package.json', { paths: [__dirname] });
+    return true;
+  } catch {
+    return false;
+  }
+})();
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FLATLIST_GRID && moduleName === '@shopify/flash-list') return { type: 'sourceFile', filePath: FLATLIST_GRID_MODULE };
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(FULL_ICON_SET)) {
     return { type: 'sourceFile', filePath: APP_ICON_SET };
+  }
+  if (!maskedViewInstalled && resolution.type === 'sourceFile' && resolution.filePath.endsWith(NATIVE_MASKED_VIEW)) {
+    return { type: 'sourceFile', filePath: path.join(path.dirname(resolution.filePath), MASKED_VIEW_STUB) };
   }
   if (
     platform === 'web' &&

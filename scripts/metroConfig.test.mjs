@@ -13,6 +13,7 @@ const FULL_ICON_SET = inPackages('@expo', 'vector-icons', 'build', 'MaterialComm
 const APP_ICON_SET = inRoot('src', 'ui', 'icons', 'AppIconSet.ts');
 const WEB_TEXT = inPackages('react-native-web', 'dist', 'exports', 'Text', 'index.js');
 const SCALED_TEXT = inRoot('src', 'preview', 'ScaledText.tsx');
+const ELEMENTS = (file) => inPackages('@react-navigation', 'elements', 'lib', 'module', file);
 
 /** The file our resolver gives when Metro's own finds `filePath` for a module asked for by `origin`. */
 function resolved(filePath, platform, origin = inRoot('src', 'app', 'MainApp.tsx'), moduleName = 'some-module') {
@@ -30,6 +31,22 @@ describe('Metro resolution', () => {
       assert.equal(resolved(createIconSet, platform, APP_ICON_SET), createIconSet);
     });
   }
+
+  for (const platform of ['android', 'ios']) {
+    it(`gives React Navigation's masked view stub for its native probe on ${platform}`, () => {
+      // The platform twin re-exports the probing module, which only the stub replaces.
+      assert.equal(resolved(ELEMENTS('MaskedViewNative.js'), platform, ELEMENTS('MaskedView.android.js')), ELEMENTS('MaskedView.js'));
+      assert.equal(resolved(ELEMENTS('MaskedView.ios.js'), platform, ELEMENTS('Header/HeaderBackButton.js')), ELEMENTS('MaskedView.ios.js'));
+    });
+  }
+
+  it('has no masked view package to probe for, and its stub draws the children as the probing module then does', async () => {
+    assert.throws(() => createRequire(inRoot('package.json')).resolve('@react-native-masked-view/masked-view'), { code: 'MODULE_NOT_FOUND' });
+    // The stub hands back its children untouched, as the probing module does without the package.
+    const { MaskedView } = await import(ELEMENTS('MaskedView.js'));
+    const children = { type: 'Text', props: {} };
+    assert.equal(MaskedView({ children, maskElement: null }), children);
+  });
 
   it("gives the web preview's scaling Text for react-native-web's, but to the scaling Text itself", () => {
     assert.equal(resolved(WEB_TEXT, 'web'), SCALED_TEXT);
