@@ -1,14 +1,8 @@
 // Its web twin is a .tsx file, and Metro picks a platform twin only with the same extension.
-import {
-  type AdEventListener,
-  AdEventType,
-  BannerAd,
-  BannerAdSize,
-  InterstitialAd,
-  RewardedAd,
-} from 'react-native-google-mobile-ads';
+import type { AdEventListener, AdEventType } from 'react-native-google-mobile-ads';
 
 import type { AdRequestTerms, AdsClient, FullScreenAd, FullScreenAdHandlers } from './ads.types';
+import { adsSdk } from './adsSdk';
 
 /** What both kinds of the library's full-screen ads offer for the events they share. */
 interface LibraryAd {
@@ -27,6 +21,7 @@ const requestOptions = ({ nonPersonalized }: AdRequestTerms) => ({ requestNonPer
 function subscribe(ad: LibraryAd, { onClosed, onFailedToLoad }: FullScreenAdHandlers): (() => void)[] {
   // Both kinds take AdEventType.CLOSED and .ERROR. (A rewarded ad refuses
   // AdEventType.LOADED: its loaded event is RewardedAdEventType.LOADED.)
+  const { AdEventType } = adsSdk();
   const unsubscribe: (() => void)[] = [];
   if (onClosed) unsubscribe.push(ad.addAdEventListener(AdEventType.CLOSED, () => onClosed()));
   if (onFailedToLoad) {
@@ -68,16 +63,17 @@ function wrap(ad: LibraryAd, handlers: FullScreenAdHandlers): FullScreenAd {
 
 export const adsClient: AdsClient = {
   createInterstitialAd(unitId, terms, handlers) {
-    return wrap(InterstitialAd.createForAdRequest(unitId, requestOptions(terms)), handlers);
+    return wrap(adsSdk().InterstitialAd.createForAdRequest(unitId, requestOptions(terms)), handlers);
   },
   createRewardedAd(unitId, terms, handlers) {
-    const ad = RewardedAd.createForAdRequest(unitId, {
+    const ad = adsSdk().RewardedAd.createForAdRequest(unitId, {
       ...requestOptions(terms),
       serverSideVerificationOptions: { userId: '', customData: '' },
     });
     return wrap(ad, handlers);
   },
   BannerAdView({ unitId, size, terms }) {
+    const { BannerAd, BannerAdSize } = adsSdk();
     return (
       <BannerAd
         unitId={unitId}

@@ -1,12 +1,9 @@
 import { Platform } from 'react-native';
-import {
-  AdsConsent,
-  type AdsConsentInfo,
-  AdsConsentPrivacyOptionsRequirementStatus,
-} from 'react-native-google-mobile-ads';
+import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 import { check, PERMISSIONS, request, RESULTS } from 'react-native-permissions';
 
 import { type AdsConsentPlatform, type ConsentInfo, ConsentUnavailableError } from './adsConsent.types';
+import { adsSdk } from './adsSdk';
 
 // The codes the library's native side rejects with when consent cannot be
 // gathered for now: the information could not be fetched (offline, most
@@ -21,11 +18,13 @@ const codeOf = (error: unknown): unknown =>
 
 const toConsentInfo = (info: AdsConsentInfo): ConsentInfo => ({
   canRequestAds: info.canRequestAds,
-  privacyOptionsRequired: info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  privacyOptionsRequired:
+    info.privacyOptionsRequirementStatus === adsSdk().AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
 });
 
 export const adsConsent: AdsConsentPlatform = {
   async gather(testDeviceIds) {
+    const { AdsConsent } = adsSdk();
     try {
       await AdsConsent.requestInfoUpdate({ testDeviceIdentifiers: [...testDeviceIds] });
       // Shows the form only where the status is "required"; otherwise answers at once.
@@ -36,9 +35,10 @@ export const adsConsent: AdsConsentPlatform = {
     }
   },
   async lastKnown() {
-    return toConsentInfo(await AdsConsent.getConsentInfo());
+    return toConsentInfo(await adsSdk().AdsConsent.getConsentInfo());
   },
   async personalisedAdsAllowed() {
+    const { AdsConsent } = adsSdk();
     // Outside the consent framework there is no TC string to read, and its
     // empty reading would refuse everything.
     if (!(await AdsConsent.getGdprApplies())) return true;
@@ -53,6 +53,6 @@ export const adsConsent: AdsConsentPlatform = {
     return answer === RESULTS.GRANTED;
   },
   async showPrivacyOptions() {
-    return toConsentInfo(await AdsConsent.showPrivacyOptionsForm());
+    return toConsentInfo(await adsSdk().AdsConsent.showPrivacyOptionsForm());
   },
 };
