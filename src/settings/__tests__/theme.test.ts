@@ -24,6 +24,15 @@ describe('getLightTheme', () => {
     expect(colors.primary).toBe(hex(SEED_COLOR));
   });
 
+  it("takes none of its colours from Paper's own theme, whose colours Paper works out with its colour library", () => {
+    // Paper's colour library is one the app shares (package.json's overrides):
+    // the screen's colours must not hang on how that library rounds.
+    const own = lightThemeColors(SEED_COLOR);
+    const missing = Object.keys(MD3LightTheme.colors).filter((role) => !(role in own));
+    expect(missing).toEqual([]);
+    expect(Object.keys(own.elevation).sort()).toEqual(Object.keys(MD3LightTheme.colors.elevation).sort());
+  });
+
   it("gives every call its own colours, down to the elevation's, so no theme changes another", () => {
     const [first, second] = [getLightTheme(), getLightTheme()];
     expect(first.colors).not.toBe(second.colors);
