@@ -1,8 +1,13 @@
 // Builds the real Android and iOS (Hermes) bundles with `expo export`, and
-// checks that none of the web preview's stand-ins slipped into them.
+// checks that none of the web preview's stand-ins slipped into them; then
+// evaluates the same bundles as plain JavaScript, with the phone's native side
+// stood in, up to the root's registration: a module that throws while the
+// bundle loads stops the app on a phone, yet jest's own module system, which
+// loads modules one test at a time, would never show it.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { compileBundle, embeddedAppConfig, evaluateOnce, failureOf, jsBundleIn, moduleSources } from './lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from './lib/exportApp.mjs';
 
 // Texts that only reach a bundle with code it must not carry.
@@ -23,9 +28,34 @@ function bundlesIn(dir) {
     .map((file) => path.join(dir, file));
 }
 
+// Modules the root requires only once start-up is done; required after the
+// registration, so that a crash in them shows here too.
+const LOADED_LATER = ['/src/app/MainApp.tsx', '/node_modules/react-native-google-mobile-ads/src/index.ts'];
+
+/** Evaluates the plain bundle of `platform` once; throws with what kept it from registering its root. */
+async function evaluatePlain(platform, manifest) {
+  const outputDir = path.join(projectRoot, 'build', `export-${platform}-js`);
+  await exportApp(platform, outputDir, {}, ['--no-bytecode', '--no-minify', '--source-maps']);
+  const bundle = jsBundleIn(outputDir, platform);
+  const sources = moduleSources(bundle);
+  const later = LOADED_LATER.map((source) => {
+    const index = sources.indexOf(source);
+    if (index === -1) throw new Error(`the ${platform} bundle has no module ${source}`);
+    return index;
+  });
+  const result = evaluateOnce(compileBundle(bundle), { platform, manifest, clock: () => performance.now(), later });
+  // What the modules left for later (promises) runs before the verdict, as it would on the phone.
+  await new Promise((resolve) => setImmediate(resolve));
+  const failure = failureOf(result);
+  if (failure) throw new Error(`The ${platform} bundle does not start: ${failure}`);
+  console.log(`${platform} bundle evaluated up to the root's registration: ok (${result.elapsed.toFixed(0)} ms)`);
+}
+
 const started = Date.now();
+const manifest = embeddedAppConfig(projectRoot);
 await Promise.all(
   ['android', 'ios'].map(async (platform) => {
+    const evaluated = evaluatePlain(platform, manifest);
     const outputDir = path.join(projectRoot, 'build', `export-${platform}`);
     await exportApp(platform, outputDir);
     const bundles = bundlesIn(outputDir);
@@ -38,6 +68,7 @@ await Promise.all(
     }
     const size = bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);
     console.log(`expo export --platform ${platform}: ok (${(size / 1e6).toFixed(2)} MB)`);
+    await evaluated;
   }),
 );
 console.log(`Native bundles built in ${((Date.now() - started) / 1000).toFixed(1)} s.`);

@@ -41,26 +41,33 @@ export function compileBundle(file) {
 /**
  * One evaluation of `script` on a fresh global object. With `onDefine`,
  * every module factory goes through it as Metro's `__d` defines it (for
- * timing the modules). Returns what the phone's side saw, and the app keys
- * AppRegistry holds afterwards.
+ * timing the modules). `later` names modules (by their index in Metro's
+ * order, see moduleSources) that the app requires only once it runs: they are
+ * required after the registration, as the app would. Returns what the
+ * phone's side saw, and the app keys AppRegistry holds after the bundle.
  */
-export function evaluateOnce(script, { platform, manifest, clock, onDefine }) {
+export function evaluateOnce(script, { platform, manifest, clock, onDefine = (factory) => factory, later = [] }) {
   const { global, callable, record } = nativeStandIns({ platform, manifest, clock });
   const context = vm.createContext({});
   const sandbox = vm.runInContext('globalThis', context);
   Object.assign(sandbox, global, timers(record));
-  if (onDefine) {
-    // Metro's runtime installs `__d` only where none exists yet: hand it a
-    // wrapper once it has installed its own.
-    let define;
-    Object.defineProperty(sandbox, '__d', {
-      configurable: true,
-      get: () => (define ? (factory, ...rest) => define(onDefine(factory), ...rest) : undefined),
-      set: (value) => {
-        define = value;
-      },
-    });
-  }
+  // Metro's runtime installs `__d` only where none exists yet: hand it a
+  // wrapper once it has installed its own.
+  let define;
+  const ids = [];
+  Object.defineProperty(sandbox, '__d', {
+    configurable: true,
+    get: () =>
+      define
+        ? (factory, id, ...rest) => {
+            ids.push(id);
+            return define(onDefine(factory), id, ...rest);
+          }
+        : undefined,
+    set: (value) => {
+      define = value;
+    },
+  });
   let thrown = null;
   const start = clock();
   try {
@@ -71,6 +78,13 @@ export function evaluateOnce(script, { platform, manifest, clock, onDefine }) {
   const elapsed = clock() - start;
   const appRegistry = callable.get('AppRegistry')?.();
   const appKeys = appRegistry ? appRegistry.getAppKeys() : [];
+  if (!thrown) {
+    try {
+      for (const index of later) sandbox.__r(ids[index]);
+    } catch (error) {
+      thrown = error;
+    }
+  }
   return { elapsed, thrown, appKeys, record };
 }
 
