@@ -5,11 +5,21 @@ import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { PlainErrorScreen } from '../errors/PlainErrorScreen';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';
 import { keepSplashVisible } from '../platform/splashScreen';
-import { MainApp } from './MainApp';
+import type * as MainAppModule from './MainApp';
 import { useStartup } from './useStartup';
 
 // Before the first render, or the native splash would give way to a blank root.
 keepSplashVisible();
+
+/**
+ * The app's screens, with navigation and Paper, evaluated when start-up is
+ * done instead of while the bundle loads: until then the root draws nothing
+ * under the native splash, and start-up's native calls get going sooner.
+ */
+function loadMainApp(): typeof MainAppModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at first use, on purpose
+  return require('./MainApp');
+}
 
 /** The registered root: start-up, then the localisation wrapper with the app. */
 export function Root() {
@@ -19,7 +29,8 @@ export function Root() {
       return null;
     case 'failed':
       return <PlainErrorScreen title="The app could not start." error={startup.error} testID="startup-failure" />;
-    case 'ready':
+    case 'ready': {
+      const { MainApp } = loadMainApp();
       return (
         <ErrorBoundary
           name="root"
@@ -34,6 +45,7 @@ export function Root() {
           </LocalizationProvider>
         </ErrorBoundary>
       );
+    }
   }
 }
 
