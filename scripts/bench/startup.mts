@@ -11,9 +11,10 @@ import { embeddedAppConfig, jsBundleIn } from '../lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
 import { describeSpread, median, ratiosOf } from './measure.mjs';
 
-// The app's start before the ads, the navigation library's masked-view probe
-// and Paper's colour work were taken off it: the yardstick the lighter start
-// is judged against. Pinned, so the figure means the same in every run.
+// The app's start before the screens, the ads SDK, the navigation library's
+// masked-view probe and Paper's second colour library were taken off it: the
+// yardstick the lighter start is judged against. Pinned, so that the figure
+// means the same in every run.
 const BASELINE_COMMIT = '29aec900100120e30e1c5105f55eff2f69398b80';
 const RATIO_GOAL = 0.7;
 const BYTECODE_GOAL_MB = 2.5;

@@ -94,17 +94,17 @@ export function evaluateOnce(script, { platform, manifest, clock, onDefine = (fa
  */
 function timers(record) {
   let next = 1;
-  const add = (kind) => () => {
+  const add = () => {
     record.timers += 1;
     return next++;
   };
   record.timers = 0;
   return {
-    setTimeout: add('timeout'),
-    setInterval: add('interval'),
-    setImmediate: add('immediate'),
-    requestAnimationFrame: add('frame'),
-    requestIdleCallback: add('idle'),
+    setTimeout: add,
+    setInterval: add,
+    setImmediate: add,
+    requestAnimationFrame: add,
+    requestIdleCallback: add,
     clearTimeout() {},
     clearInterval() {},
     clearImmediate() {},
