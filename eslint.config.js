@@ -7,6 +7,28 @@ const globals = require('globals');
 // modules in TypeScript (.mts) get the same parser and rules.
 const typescript = expoConfig.find((entry) => entry.files?.includes('**/*.ts') && entry.languageOptions?.parser);
 
+const LAYERS = [['platform'], ['errors'], ['i18n'], ['ui'], ['settings', 'navigation']];
+const FEATURES = ['ads', 'prices', 'notifications', 'home', 'tools', 'about', 'appInfo', 'howItWorks', 'splash', 'preview'];
+
+/** One zone per layer (it may import only itself and the layers below), and the features' (anything but app/). */
+function layerZones() {
+  const zones = LAYERS.map((layer, index) => {
+    const allowed = LAYERS.slice(0, index + 1).flat();
+    return {
+      target: layer.map((folder) => `./src/${folder}`),
+      from: './src',
+      except: allowed.map((folder) => `./${folder}`),
+      message: `${layer.join(' and ')} may import only from ${allowed.join(', ')}.`,
+    };
+  });
+  zones.push({
+    target: FEATURES.map((folder) => `./src/${folder}`),
+    from: './src/app',
+    message: 'app/ puts the features together: a feature never imports from it.',
+  });
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -43,6 +65,18 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // The layers of src/, each importing only from itself and those below it:
+    // platform (the wrappers of outside services), errors, i18n, ui, then the
+    // shared settings and navigation types, then the features, then app/,
+    // which puts them together and which nothing imports.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'import/no-cycle': 'error',
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
   },
   {

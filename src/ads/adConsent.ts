@@ -3,7 +3,7 @@ import { adService } from '../platform/adService';
 import { adsConsent } from '../platform/adsConsent';
 import { onNextForeground } from '../platform/appForeground';
 import { type ConsentInfo, ConsentUnavailableError } from '../platform/adsConsent.types';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { reportFatal } from '../errors/reportFatal';
 import { Settings } from '../settings/settings';
 import { ADS_WAITING, updateAdsState } from './adsState';

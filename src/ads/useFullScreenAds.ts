@@ -6,7 +6,7 @@ import type { FullScreenAd } from '../platform/ads.types';
 import { Settings } from '../settings/settings';
 import { handleUsageCounter, type RotationAds } from './adRotation';
 import { useAdsState } from './adsState';
-import { loadUsageCounter } from './usageCounter';
+import { loadUsageCounter } from '../settings/usageCounter';
 
 /**
  * The home screen's two full-screen ads and their rotation. One rotation step

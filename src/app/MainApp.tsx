@@ -17,13 +17,13 @@ import { localNotifications } from '../platform/localNotifications';
 import { usePhoneBack } from '../platform/phoneBack';
 import { shareSheet } from '../platform/shareSheet';
 import { hideSplash } from '../platform/splashScreen';
-import { ToastHost } from '../platform/toast';
+import { ToastHost } from '../ui/toast';
 import { SplashPage } from '../splash/SplashPage';
 import { AppIcon } from '../ui/AppIcon';
 import { backButtonOptions } from '../ui/backButton';
-import type { RootStackParamList } from './navigation';
-import { screenBoundaryLayout } from './ScreenBoundary';
-import { useAppThemes } from './useAppThemes';
+import type { RootStackParamList } from '../navigation/rootStack';
+import { screenBoundaryLayout } from '../ui/ScreenBoundary';
+import { useAppThemes } from '../ui/theme/useAppThemes';
 
 /** The app's own name, the same in every language. */
 export const APP_TITLE = 'Kestrava';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBox } from '../errors/ErrorBox';
+import { ErrorBox } from '../ui/ErrorBox';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { PlainErrorScreen } from '../errors/PlainErrorScreen';
 import { LocalizationProvider } from '../i18n/LocalizationProvider';

@@ -4,7 +4,7 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
 import { BannerSlot } from '../ads/BannerSlot';
-import { ErrorBox } from '../errors/ErrorBox';
+import { ErrorBox } from '../ui/ErrorBox';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { useTranslate } from '../i18n/LocalizationProvider';
 import type { Price } from '../prices/priceData';

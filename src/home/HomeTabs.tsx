@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { screenBoundaryLayout } from '../app/ScreenBoundary';
+import { screenBoundaryLayout } from '../ui/ScreenBoundary';
 import { useTranslate } from '../i18n/LocalizationProvider';
 import { HomeBottomBar } from './HomeBottomBar';
 import { type HomeMenuValue, HomeMenu } from './HomeMenu';

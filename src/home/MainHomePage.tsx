@@ -11,10 +11,10 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useFullScreenAds } from '../ads/useFullScreenAds';
-import type { RootStackParamList } from '../app/navigation';
+import type { RootStackParamList } from '../navigation/rootStack';
 import { useAppInfoDialog } from '../appInfo/AppInfoDialog';
-import { screenBoundaryLayout } from '../app/ScreenBoundary';
-import { useAppThemes } from '../app/useAppThemes';
+import { screenBoundaryLayout } from '../ui/ScreenBoundary';
+import { useAppThemes } from '../ui/theme/useAppThemes';
 import { reportFatal } from '../errors/reportFatal';
 import { usePhoneBack } from '../platform/phoneBack';
 import { LayoutDirectionProvider } from '../i18n/LayoutDirection';

@@ -1,3 +1,5 @@
+import type { NotificationChannel, NotificationHandlerAnswer } from '../platform/localNotifications.types';
+
 /** The Android channel every push notification is posted on. */
 export const HIGH_IMPORTANCE_CHANNEL = {
   id: 'high_importance_channel',
@@ -10,9 +12,7 @@ export const HIGH_IMPORTANCE_CHANNEL = {
   vibration: true,
   lights: false,
   showBadge: true,
-} as const;
-
-export type NotificationChannel = typeof HIGH_IMPORTANCE_CHANNEL;
+} as const satisfies NotificationChannel;
 
 /**
  * How a notification that arrives while the app is in the foreground is
@@ -21,13 +21,6 @@ export type NotificationChannel = typeof HIGH_IMPORTANCE_CHANNEL;
  * local notification handler answers from this constant too.
  */
 export const FOREGROUND_PRESENTATION = { banner: true, list: true, badge: true, sound: true } as const;
-
-export interface NotificationHandlerAnswer {
-  shouldShowBanner: boolean;
-  shouldShowList: boolean;
-  shouldPlaySound: boolean;
-  shouldSetBadge: boolean;
-}
 
 export const foregroundAnswer = (): NotificationHandlerAnswer => ({
   shouldShowBanner: FOREGROUND_PRESENTATION.banner,

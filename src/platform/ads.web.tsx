@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { appSettings } from '../settings/buildConfig';
+import { appSettings } from './buildConfig';
 import {
   type AdRequestTerms,
   type AdsClient,

@@ -1,4 +1,4 @@
-import { appSettings } from '../settings/buildConfig';
+import { appSettings } from './buildConfig';
 import type { AdsConsentPlatform, ConsentInfo } from './adsConsent.types';
 
 // Web preview stand-in for Google's User Messaging Platform, answering as it

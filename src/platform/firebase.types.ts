@@ -1,4 +1,4 @@
-import type { FirebasePlatformOptions } from '../settings/buildConfig';
+import type { FirebasePlatformOptions } from './buildConfig';
 
 export interface FirebaseCore {
   /**

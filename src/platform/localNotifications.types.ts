@@ -1,6 +1,26 @@
 import type { ComponentType } from 'react';
 
-import type { NotificationChannel, NotificationHandlerAnswer } from '../notifications/channel';
+/** An Android notification channel as the app declares it. */
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** Android's importance level 4, the one channel the app has. */
+  importance: 'high';
+  /** The system's default sound; false silences the channel. */
+  sound: boolean;
+  vibration: boolean;
+  lights: boolean;
+  showBadge: boolean;
+}
+
+/** How the system presents a notification that arrives while the app is in the foreground. */
+export interface NotificationHandlerAnswer {
+  shouldShowBanner: boolean;
+  shouldShowList: boolean;
+  shouldPlaySound: boolean;
+  shouldSetBadge: boolean;
+}
 
 export interface LocalNotification {
   id: number;

@@ -1,4 +1,4 @@
-import { appSettings } from '../settings/buildConfig';
+import { appSettings } from './buildConfig';
 // The stand-in's own tray, by its path: the "system" draws there.
 import { showAsSystem } from './localNotifications.web';
 import type { Messaging, PushMessage } from './messaging.types';

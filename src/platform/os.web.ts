@@ -1,4 +1,4 @@
-import { appSettings } from '../settings/buildConfig';
+import { appSettings } from './buildConfig';
 
 export type RunningOS = string;
 

@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useLayoutDirection } from '../i18n/LayoutDirection';
-import { type Direction, firstStrongDirection } from '../i18n/textDirection';
+import { type Direction, firstStrongDirection } from './textDirection';
 import type { ShareSheet } from './shareSheet.types';
 import { useModalHold } from './webModal';
 
@@ -12,8 +11,10 @@ import { useModalHold } from './webModal';
 type Listener = (message: string) => void;
 const listeners = new Set<Listener>();
 
+/** The page's direction, which follows the app's language (see documentLanguage.web). */
+const pageDirection = (): Direction => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr');
+
 function PreviewShareSheet() {
-  const layout = useLayoutDirection();
   const [message, setMessage] = useState<string | null>(null);
   // A phone's share sheet is a window over the app: while it is up, the app
   // is out of the keyboard's and screen readers' reach, and the focus goes
@@ -41,7 +42,7 @@ function PreviewShareSheet() {
               in the direction of the first. */}
           <View testID="share-sheet-text">
             {message.split('\n').map((line, index) => (
-              <Text key={index} style={[styles.line, OWN_LINE[firstStrongDirection(line) ?? layout]]} selectable>
+              <Text key={index} style={[styles.line, OWN_LINE[firstStrongDirection(line) ?? pageDirection()]]} selectable>
                 {line}
               </Text>
             ))}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { reportFatal } from '../errors/reportFatal';
 import { translate } from '../i18n/translate';
 import { announce } from '../platform/announce';
-import { showToast } from '../platform/toast';
+import { showToast } from '../ui/toast';
 import { fetchPriceData } from './loadPriceData';
 import type { PriceData } from './priceData';
 

@@ -3,7 +3,7 @@ import { StyleSheet, type TextStyle } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
 import { useLayoutDirection } from '../i18n/LayoutDirection';
-import { type Direction, firstStrongDirection, textOfChildren } from '../i18n/textDirection';
+import { type Direction, firstStrongDirection, textOfChildren } from '../platform/textDirection';
 
 type Props = ComponentProps<typeof PaperText>;
 

@@ -8,7 +8,7 @@ import { adNetwork, NO_FILL } from '../../../test/native/googleMobileAds';
 import type { FullScreenAd } from '../../platform/ads.types';
 import { runShowSequence } from '../adRotation';
 import { ADS_WAITING, updateAdsState } from '../adsState';
-import { loadUsageCounter, saveUsageCounter, USAGE_COUNTER_KEY } from '../usageCounter';
+import { loadUsageCounter, saveUsageCounter, USAGE_COUNTER_KEY } from '../../settings/usageCounter';
 import { useFullScreenAds } from '../useFullScreenAds';
 
 // The suite runs as the Android app and as the iOS app: each takes its own unit ids.

@@ -5,7 +5,7 @@ import { fatalReports } from '../../../test/crashReports';
 import { flushPromises } from '../../../test/deferred';
 import { firebaseNative } from '../../../test/native/firebase';
 import { useLanguageTable } from '../../../test/i18n';
-import { ScreenBoundary } from '../../app/ScreenBoundary';
+import { ScreenBoundary } from '../../ui/ScreenBoundary';
 import { ErrorBoundary } from '../ErrorBoundary';
 
 function Broken(): never {

@@ -9,7 +9,7 @@ import { systemNative } from '../../../test/native/system';
 import { testOS } from '../../../test/platform';
 import { htmlResponse, priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
-import * as themeModule from '../../settings/theme';
+import * as themeModule from '../../ui/theme/paperTheme';
 import { priceServer } from '../../../test/native/fetch';
 
 const links = readBuildSettings({}).app.links;

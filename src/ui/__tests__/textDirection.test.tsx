@@ -6,7 +6,7 @@ import { priceResponse } from '../../../test/priceResponses';
 import { advance, renderApp } from '../../../test/renderApp';
 import ar from '../../../assets/locales/ar.json';
 import en from '../../../assets/locales/en.json';
-import { firstStrongDirection } from '../../i18n/textDirection';
+import { firstStrongDirection } from '../../platform/textDirection';
 
 describe('firstStrongDirection', () => {
   it.each([

@@ -1,3 +1,8 @@
+// How the system's text layout gives a paragraph its direction, by the
+// Unicode bidirectional algorithm's first strong letter: the app sets its
+// texts' writing direction by the same rule, and the preview's share sheet
+// lays out each line as a phone's does.
+
 export type Direction = 'ltr' | 'rtl';
 
 // Letters of the right-to-left scripts the app may meet (Hebrew, Arabic,

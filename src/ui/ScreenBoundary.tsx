@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { ErrorBox } from '../errors/ErrorBox';
+import { ErrorBox } from './ErrorBox';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 
 /** Wraps every screen, so one that fails to render leaves the app usable. */

@@ -2,7 +2,7 @@ import type { Theme } from '@react-navigation/native';
 import { useState } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
-import { getLightTheme } from '../settings/theme';
+import { getLightTheme } from './paperTheme';
 import { navigationTheme } from './navigationTheme';
 
 /**

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
-import { writingStyle } from '../ui/Text';
-import { useOutOfReach } from '../ui/useOutOfReach';
+import { writingStyle } from './Text';
+import { useOutOfReach } from './useOutOfReach';
 
 // Android's Toast.LENGTH_LONG.
 const LONG_DURATION_MS = 3500;

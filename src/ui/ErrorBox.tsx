@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '../i18n/LocalizationProvider';
-import { Text } from '../ui/Text';
+import { Text } from './Text';
 
 /** The small box shown where part of a screen failed to render. */
 export function ErrorBox() {

@@ -1,8 +1,8 @@
 import { DynamicColor, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { lightThemeColors, SEED_COLOR } from '../../../config/colorScheme';
-import { getLightTheme } from '../theme';
+import { lightThemeColors, SEED_COLOR } from '../../../../config/colorScheme';
+import { getLightTheme } from '../paperTheme';
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
