@@ -57,7 +57,7 @@ describe('Metro resolution', () => {
   for (const platform of ['android', 'ios', 'web']) {
     it(`keeps the recycling list in the price grid on ${platform} (the FlatList one is the scroll bench's alone)`, () => {
       const flashList = inPackages('@shopify', 'flash-list', 'dist', 'index.js');
-      assert.equal(resolved(flashList, platform, inRoot('src', 'home', 'HomeTab.tsx'), '@shopify/flash-list'), flashList);
+      assert.equal(resolved(flashList, platform, inRoot('src', 'home', 'PricesTab.tsx'), '@shopify/flash-list'), flashList);
     });
   }
 });

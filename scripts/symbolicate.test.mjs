@@ -31,7 +31,7 @@ test('a frame of the exported Android bytecode symbolicates back to its source l
   const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(map, 'utf8')));
   let frame = null;
   consumer.eachMapping((mapping) => {
-    if (!frame && mapping.source?.endsWith('src/prices/loadPriceData.ts') && mapping.originalLine > 10) frame = mapping;
+    if (!frame && mapping.source?.endsWith('src/prices/fetchPriceData.ts') && mapping.originalLine > 10) frame = mapping;
   });
   assert.ok(frame, 'the map covers the app source');
   const stack = [
@@ -45,7 +45,7 @@ test('a frame of the exported Android bytecode symbolicates back to its source l
     input: stack,
     encoding: 'utf8',
   });
-  assert.match(symbolicated, new RegExp(`src/prices/loadPriceData\\.ts:${frame.originalLine}\\b`));
+  assert.match(symbolicated, new RegExp(`src/prices/fetchPriceData\\.ts:${frame.originalLine}\\b`));
   assert.doesNotMatch(symbolicated, /index\.android\.bundle/);
 });
 

@@ -21,7 +21,7 @@ import { ToastHost } from '../ui/toast';
 import { SplashPage } from '../splash/SplashPage';
 import { AppIcon } from '../ui/AppIcon';
 import { backButtonOptions } from '../ui/backButton';
-import type { RootStackParamList } from '../navigation/rootStack';
+import type { RootStackParamList } from '../navigation/routes';
 import { screenBoundaryLayout } from '../ui/ScreenBoundary';
 import { useAppThemes } from '../ui/theme/useAppThemes';
 

@@ -1,4 +1,4 @@
-import { startAds } from '../ads/adConsent';
+import { startAds } from '../ads/consentFlow';
 import { installPlatformErrorHook } from '../errors/platformErrorHook';
 import { reportFatal } from '../errors/reportFatal';
 import { initLocalization } from '../i18n/initLocalization';

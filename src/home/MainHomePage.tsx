@@ -11,7 +11,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useFullScreenAds } from '../ads/useFullScreenAds';
-import type { RootStackParamList } from '../navigation/rootStack';
+import type { HomeStackParamList, RootStackParamList } from '../navigation/routes';
 import { useAppInfoDialog } from '../appInfo/AppInfoDialog';
 import { screenBoundaryLayout } from '../ui/ScreenBoundary';
 import { useAppThemes } from '../ui/theme/useAppThemes';
@@ -25,9 +25,8 @@ import { type PriceFeed, usePriceFeed } from '../prices/usePriceFeed';
 import { backButtonOptions } from '../ui/backButton';
 import { aboutScreen } from '../about/AboutScreen';
 import { type HomeActions, HomeActionsContext, HomeFeedContext } from './homeState';
-import { HomeTabs } from './HomeTabs';
+import { HomeLayout } from './HomeLayout';
 
-type HomeStackParamList = { HomeTabs: undefined; About: undefined };
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
@@ -118,7 +117,7 @@ const HomeRoot = memo(function HomeRoot({
                 screenOptions={{ headerShown: false, title: t('app_title') }}
                 screenLayout={screenBoundaryLayout}
               >
-                <HomeStack.Screen name="HomeTabs" component={HomeTabs} />
+                <HomeStack.Screen name="Layout" component={HomeLayout} />
                 <HomeStack.Screen
                   name="About"
                   component={aboutScreen}

@@ -62,6 +62,11 @@ function wrap(ad: LibraryAd, handlers: FullScreenAdHandlers): FullScreenAd {
 }
 
 export const adsClient: AdsClient = {
+  async initialize(testDeviceIds) {
+    const mobileAds = adsSdk().default;
+    await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] });
+    await mobileAds().initialize();
+  },
   createInterstitialAd(unitId, terms, handlers) {
     return wrap(adsSdk().InterstitialAd.createForAdRequest(unitId, requestOptions(terms)), handlers);
   },

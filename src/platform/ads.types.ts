@@ -45,6 +45,8 @@ export interface BannerAdProps {
 }
 
 export interface AdsClient {
+  /** Starts the ads SDK; resolves once it is ready. */
+  initialize(testDeviceIds: readonly string[]): Promise<void>;
   /** Every load of the ad asks on `terms`; new terms need a new ad. */
   createInterstitialAd(unitId: string, terms: AdRequestTerms, handlers: FullScreenAdHandlers): FullScreenAd;
   createRewardedAd(unitId: string, terms: AdRequestTerms, handlers: FullScreenAdHandlers): FullScreenAd;

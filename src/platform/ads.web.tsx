@@ -221,6 +221,9 @@ function BannerAdView({ size, unitId, terms }: { size: BannerSizeName; unitId: s
 }
 
 export const adsClient: AdsClient = {
+  async initialize(testDeviceIds) {
+    console.info(`[ads stand-in] initialised with ${testDeviceIds.length} test device(s)`);
+  },
   createInterstitialAd: (unitId, terms, handlers) => createAd('interstitial', unitId, terms, handlers),
   createRewardedAd: (unitId, terms, handlers) => createAd('rewarded', unitId, terms, handlers),
   BannerAdView,

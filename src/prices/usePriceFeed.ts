@@ -4,7 +4,7 @@ import { reportFatal } from '../errors/reportFatal';
 import { translate } from '../i18n/translate';
 import { announce } from '../platform/announce';
 import { showToast } from '../ui/toast';
-import { fetchPriceData } from './loadPriceData';
+import { fetchPriceData } from './fetchPriceData';
 import type { PriceData } from './priceData';
 
 /** The home screen's price state: idle/loaded, loading, or failed. */

@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import type { RootStackParamList } from '../navigation/rootStack';
+import type { RootStackParamList } from '../navigation/routes';
 import { useTranslate } from '../i18n/LocalizationProvider';
 import { preloadIcons } from '../ui/AppIcon';
 

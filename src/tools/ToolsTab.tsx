@@ -1,12 +1,13 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { changePrivacyChoices } from '../ads/adConsent';
+import { changePrivacyChoices } from '../ads/consentFlow';
 import { useAdsState } from '../ads/adsState';
 import { BannerSlot } from '../ads/BannerSlot';
 import { reportFatal } from '../errors/reportFatal';
 import { useLanguageToggle, useLocalization, useTranslate } from '../i18n/LocalizationProvider';
 import { toggledLanguage } from '../i18n/languages';
+import type { HomeStackParamList } from '../navigation/routes';
 import { Settings } from '../settings/settings';
 import { breakableAddress } from '../ui/addressBreaks';
 import { RowIcon, ToolsRow } from './ToolsRow';
@@ -14,7 +15,7 @@ import { useKeyboardScroll } from '../ui/keyboardScroll';
 
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 
-type HomeStack = NavigationProp<{ HomeTabs: undefined; About: undefined }>;
+type HomeStack = NavigationProp<HomeStackParamList>;
 
 /** Opens a link and waits for the opener; what the user is told is the opener's business. */
 const open = (link: string) => async () => {

@@ -11,7 +11,7 @@ import { consentNative } from '../../../test/native/adsConsent';
 import { bannerRequests } from '../../../test/native/bannerView';
 import { priceServer } from '../../../test/native/fetch';
 import { adNetwork } from '../../../test/native/googleMobileAds';
-import { startAds } from '../../ads/adConsent';
+import { startAds } from '../../ads/consentFlow';
 import { ADDRESS_BREAK, breakableAddress } from '../../ui/addressBreaks';
 
 const built = readBuildSettings({}).app;

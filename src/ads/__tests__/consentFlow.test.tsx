@@ -13,7 +13,7 @@ import { permissionsNative } from '../../../test/native/permissions';
 import { describeOn, testOS } from '../../../test/platform';
 import { priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
 import { Root } from '../../app/Root';
-import { startAds } from '../adConsent';
+import { startAds } from '../consentFlow';
 import { getAdsState } from '../adsState';
 
 const built = readBuildSettings({}).app;

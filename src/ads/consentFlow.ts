@@ -1,5 +1,5 @@
 import { translate } from '../i18n/translate';
-import { adService } from '../platform/adService';
+import { adsClient } from '../platform/ads';
 import { adsConsent } from '../platform/adsConsent';
 import { onNextForeground } from '../platform/appForeground';
 import { type ConsentInfo, ConsentUnavailableError } from '../platform/adsConsent.types';
@@ -25,7 +25,7 @@ async function applyConsent(consent: ConsentInfo): Promise<void> {
     return;
   }
   const personalised = (await adsConsent.personalisedAdsAllowed()) && (await adsConsent.trackingAllowed());
-  sdkStart ??= adService.initialize(Settings.adTestDevices);
+  sdkStart ??= adsClient.initialize(Settings.adTestDevices);
   await sdkStart;
   updateAdsState({ terms: { nonPersonalized: !personalised } });
 }

@@ -4,3 +4,9 @@ export type RootStackParamList = {
   Home: undefined;
   HowItWorks: undefined;
 };
+
+/** Screens of the home screen's own stack: its tabs' layout, and the about screen over it. */
+export type HomeStackParamList = {
+  Layout: undefined;
+  About: undefined;
+};

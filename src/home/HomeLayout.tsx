@@ -8,7 +8,7 @@ import { useTranslate } from '../i18n/LocalizationProvider';
 import { HomeBottomBar } from './HomeBottomBar';
 import { type HomeMenuValue, HomeMenu } from './HomeMenu';
 import { useHomeActions } from './homeState';
-import { HomeTab } from './HomeTab';
+import { PricesTab } from './PricesTab';
 import { toolsScreen } from '../tools/ToolsTab';
 import { AppIcon } from '../ui/AppIcon';
 import { TabPage } from '../ui/TabPage';
@@ -62,7 +62,7 @@ const tabPageLayout = (props: Parameters<typeof screenBoundaryLayout>[0]) => (
 );
 
 /** The home screen's page: title bar with its menu, the two tabs and the bottom bar. */
-export function HomeTabs() {
+export function HomeLayout() {
   const t = useTranslate();
   const theme = useTheme();
   const { loadData, openHowItWorks, openAppInfo } = useHomeActions();
@@ -126,7 +126,7 @@ export function HomeTabs() {
         screenOptions={screenOptions}
         initialLayout={initialLayout}
       >
-        <Tab.Screen name="Prices" component={HomeTab} options={pricesOptions} />
+        <Tab.Screen name="Prices" component={PricesTab} options={pricesOptions} />
         <Tab.Screen name="Tools" component={toolsScreen} options={toolsOptions} />
       </Tab.Navigator>
     </>

@@ -13,7 +13,7 @@ import { type CardTextFit, cardTextFit } from './cardTextFit';
 import { useHomeActions, useHomeFeed } from './homeState';
 import { PriceCard } from './PriceCard';
 import { type PriceRow, priceRows } from './priceGrid';
-import { handlePriceData } from './PriceSection';
+import { handlePriceData } from './PriceSectionHeader';
 import { useKeyboardScroll } from '../ui/keyboardScroll';
 import { Text } from '../ui/Text';
 
@@ -27,7 +27,7 @@ const keyOf = (_row: PriceRow, index: number) => String(index);
  * views reused for the rows that scroll in. Everything above the grid is the
  * list's header, everything below it the footer.
  */
-export function HomeTab() {
+export function PricesTab() {
   const t = useTranslate();
   const feed = useHomeFeed();
   const { loadData, copyPrice, sharePrice } = useHomeActions();
