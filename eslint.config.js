@@ -36,6 +36,11 @@ module.exports = defineConfig([
   },
   { ...typescript, files: ['**/*.mts'] },
   {
+    // The path aliases (@/ for src/, @test/ for test/) resolve as TypeScript
+    // resolves them, so that the import rules below see where they lead.
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] }, typescript: { project: './tsconfig.json' } } },
+  },
+  {
     // Node programs: the preview server, the sample price service, browser tests.
     files: ['scripts/**', 'e2e/**', '*.config.js'],
     languageOptions: { globals: globals.node },

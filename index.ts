@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { Root } from './src/app/Root';
-import { registerBackgroundMessageEntry } from './src/notifications/pushNotifications';
+import { Root } from '@/app/Root';
+import { registerBackgroundMessageEntry } from '@/notifications/pushNotifications';
 
 // Both must happen while the bundle is first evaluated: Android's headless
 // messaging context looks for the background handler right after loading the

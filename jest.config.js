@@ -6,6 +6,8 @@ const project = (platform) => ({
   preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
+  // The path aliases of tsconfig.json, which Metro and tsx read from there.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
   clearMocks: true,
   restoreMocks: true,
   transformIgnorePatterns: [

@@ -2,8 +2,8 @@
 // place speaks one language: the same for jest's walk through the app and the
 // browser's. The expected texts are looked up in the translation files with
 // the app's own lookup, never copied here.
-import { MAKER_MOTTO, type TranslationKey } from '../src/i18n/keys';
-import { type TranslationData, TranslationTable } from '../src/i18n/translationTable';
+import { MAKER_MOTTO, type TranslationKey } from '@/i18n/keys';
+import { type TranslationData, TranslationTable } from '@/i18n/translationTable';
 
 export type Language = 'ar' | 'en';
 

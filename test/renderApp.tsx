@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
-import { MainApp } from '../src/app/MainApp';
-import { LocalizationProvider } from '../src/i18n/LocalizationProvider';
+import { MainApp } from '@/app/MainApp';
+import { LocalizationProvider } from '@/i18n/LocalizationProvider';
 
 /** The root app as start-up leaves it, in a given language. */
 export async function renderApp(language: 'ar' | 'en' = 'en', deviceLanguage: string | null = language) {

@@ -1,13 +1,13 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
-import { useTranslate } from '../i18n/LocalizationProvider';
-import { MAKER_MOTTO } from '../i18n/keys';
-import { Settings } from '../settings/settings';
+import { useTranslate } from '@/i18n/LocalizationProvider';
+import { MAKER_MOTTO } from '@/i18n/keys';
+import { Settings } from '@/settings/settings';
 import { contactCards } from './contacts';
-import { ADDRESS_BREAK, breakableAddress } from '../ui/addressBreaks';
-import { Text, writingStyle } from '../ui/Text';
-import { useKeyboardScroll } from '../ui/keyboardScroll';
+import { ADDRESS_BREAK, breakableAddress } from '@/ui/addressBreaks';
+import { Text, writingStyle } from '@/ui/Text';
+import { useKeyboardScroll } from '@/ui/keyboardScroll';
 
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 const APP_LOGO = require('../../assets/images/app_logo.png');

@@ -1,4 +1,4 @@
-import { Settings } from '../settings/settings';
+import { Settings } from '@/settings/settings';
 
 export interface ContactCard {
   /** Short label at the start of the card; the same in every language. */

@@ -1,5 +1,5 @@
-import type { FullScreenAd } from '../platform/ads.types';
-import { saveUsageCounter } from '../settings/usageCounter';
+import type { FullScreenAd } from '@/platform/ads.types';
+import { saveUsageCounter } from '@/settings/usageCounter';
 
 /** The counter runs 0, 1, ..., 10 and then starts again at 0. */
 export const nextUsageCounter = (value: number): number => (value < 10 ? value + 1 : 0);

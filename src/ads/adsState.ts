@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { AdRequestTerms } from '../platform/ads.types';
+import type { AdRequestTerms } from '@/platform/ads.types';
 
 /** Where the ads stand in this run, as the consent step leaves them. */
 export interface AdsState {

@@ -1,11 +1,11 @@
-import { translate } from '../i18n/translate';
-import { adsClient } from '../platform/ads';
-import { adsConsent } from '../platform/adsConsent';
-import { onNextForeground } from '../platform/appForeground';
-import { type ConsentInfo, ConsentUnavailableError } from '../platform/adsConsent.types';
-import { showToast } from '../ui/toast';
-import { reportFatal } from '../errors/reportFatal';
-import { Settings } from '../settings/settings';
+import { translate } from '@/i18n/translate';
+import { adsClient } from '@/platform/ads';
+import { adsConsent } from '@/platform/adsConsent';
+import { onNextForeground } from '@/platform/appForeground';
+import { type ConsentInfo, ConsentUnavailableError } from '@/platform/adsConsent.types';
+import { showToast } from '@/ui/toast';
+import { reportFatal } from '@/errors/reportFatal';
+import { Settings } from '@/settings/settings';
 import { ADS_WAITING, updateAdsState } from './adsState';
 
 // The ads SDK starts once per run, the first time consent allows ads.

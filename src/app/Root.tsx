@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { ErrorBox } from '../ui/ErrorBox';
-import { ErrorBoundary } from '../errors/ErrorBoundary';
-import { PlainErrorScreen } from '../errors/PlainErrorScreen';
-import { LocalizationProvider } from '../i18n/LocalizationProvider';
-import { keepSplashVisible } from '../platform/splashScreen';
+import { ErrorBox } from '@/ui/ErrorBox';
+import { ErrorBoundary } from '@/errors/ErrorBoundary';
+import { PlainErrorScreen } from '@/errors/PlainErrorScreen';
+import { LocalizationProvider } from '@/i18n/LocalizationProvider';
+import { keepSplashVisible } from '@/platform/splashScreen';
 import type * as MainAppModule from './MainApp';
 import { useStartup } from './useStartup';
 

@@ -1,13 +1,13 @@
-import { startAds } from '../ads/consentFlow';
-import { installPlatformErrorHook } from '../errors/platformErrorHook';
-import { reportFatal } from '../errors/reportFatal';
-import { initLocalization } from '../i18n/initLocalization';
-import type { LanguageStart } from '../i18n/languages';
-import { setupLocalNotifications } from '../notifications/pushNotifications';
-import { crashReporter } from '../platform/crashReporter';
-import { firebaseCore } from '../platform/firebase';
-import { notificationPermission } from '../platform/notificationPermission';
-import { DefaultFirebaseOptions } from '../settings/firebaseOptions';
+import { startAds } from '@/ads/consentFlow';
+import { installPlatformErrorHook } from '@/errors/platformErrorHook';
+import { reportFatal } from '@/errors/reportFatal';
+import { initLocalization } from '@/i18n/initLocalization';
+import type { LanguageStart } from '@/i18n/languages';
+import { setupLocalNotifications } from '@/notifications/pushNotifications';
+import { crashReporter } from '@/platform/crashReporter';
+import { firebaseCore } from '@/platform/firebase';
+import { notificationPermission } from '@/platform/notificationPermission';
+import { DefaultFirebaseOptions } from '@/settings/firebaseOptions';
 
 /**
  * Brings the app's services up in order before the first screen. The

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { LanguageStart } from '../i18n/languages';
+import type { LanguageStart } from '@/i18n/languages';
 import { runStartup } from './startup';
 
 export type StartupState =

@@ -2,19 +2,19 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { reportFatal } from '../errors/reportFatal';
-import { useLayoutDirection } from '../i18n/LayoutDirection';
-import { useTranslate } from '../i18n/LocalizationProvider';
-import { readVersionName } from '../platform/appVersion';
-import { focusFirstIn, rememberFocus } from '../platform/focus';
-import { holdReach } from '../platform/inertness';
-import { usePhoneBack } from '../platform/phoneBack';
-import { Settings } from '../settings/settings';
-import { AppIcon } from '../ui/AppIcon';
-import { DialogButton } from '../ui/DialogButton';
-import { startAlignedStyle, Text } from '../ui/Text';
-import { useOutOfReach } from '../ui/useOutOfReach';
-import { useKeyboardScroll } from '../ui/keyboardScroll';
+import { reportFatal } from '@/errors/reportFatal';
+import { useLayoutDirection } from '@/i18n/LayoutDirection';
+import { useTranslate } from '@/i18n/LocalizationProvider';
+import { readVersionName } from '@/platform/appVersion';
+import { focusFirstIn, rememberFocus } from '@/platform/focus';
+import { holdReach } from '@/platform/inertness';
+import { usePhoneBack } from '@/platform/phoneBack';
+import { Settings } from '@/settings/settings';
+import { AppIcon } from '@/ui/AppIcon';
+import { DialogButton } from '@/ui/DialogButton';
+import { startAlignedStyle, Text } from '@/ui/Text';
+import { useOutOfReach } from '@/ui/useOutOfReach';
+import { useKeyboardScroll } from '@/ui/keyboardScroll';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hideSplash } from '../platform/splashScreen';
+import { hideSplash } from '@/platform/splashScreen';
 
 interface Props {
   title: string;

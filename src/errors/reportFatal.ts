@@ -1,4 +1,4 @@
-import { crashReporter } from '../platform/crashReporter';
+import { crashReporter } from '@/platform/crashReporter';
 
 /**
  * A readable text for any value at all. Whatever is thrown may be hostile to

@@ -1,7 +1,7 @@
 import { MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../ads/BannerSlot';
+import { BannerSlot } from '@/ads/BannerSlot';
 
 export const BOTTOM_BAR_HEIGHT = 124;
 

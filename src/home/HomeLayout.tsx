@@ -3,16 +3,16 @@ import { useCallback, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { screenBoundaryLayout } from '../ui/ScreenBoundary';
-import { useTranslate } from '../i18n/LocalizationProvider';
+import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
+import { useTranslate } from '@/i18n/LocalizationProvider';
 import { HomeBottomBar } from './HomeBottomBar';
 import { type HomeMenuValue, HomeMenu } from './HomeMenu';
 import { useHomeActions } from './homeState';
 import { PricesTab } from './PricesTab';
-import { toolsScreen } from '../tools/ToolsTab';
-import { AppIcon } from '../ui/AppIcon';
-import { TabPage } from '../ui/TabPage';
-import { startAlignedStyle, Text } from '../ui/Text';
+import { toolsScreen } from '@/tools/ToolsTab';
+import { AppIcon } from '@/ui/AppIcon';
+import { TabPage } from '@/ui/TabPage';
+import { startAlignedStyle, Text } from '@/ui/Text';
 
 type TabParamList = { Prices: undefined; Tools: undefined };
 

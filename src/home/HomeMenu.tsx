@@ -2,11 +2,11 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
 
-import type { TranslationKey } from '../i18n/keys';
-import { useLayoutDirection } from '../i18n/LayoutDirection';
-import { useTranslate } from '../i18n/LocalizationProvider';
-import { focusView, onTabOut } from '../platform/focus';
-import { startAlignedStyle } from '../ui/Text';
+import type { TranslationKey } from '@/i18n/keys';
+import { useLayoutDirection } from '@/i18n/LayoutDirection';
+import { useTranslate } from '@/i18n/LocalizationProvider';
+import { focusView, onTabOut } from '@/platform/focus';
+import { startAlignedStyle } from '@/ui/Text';
 
 export type HomeMenuValue = 'Refresh' | 'HowItWorks' | 'AppInfo';
 

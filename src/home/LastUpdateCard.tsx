@@ -1,8 +1,8 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { useTranslate } from '../i18n/LocalizationProvider';
-import { Text, useWritingStyle } from '../ui/Text';
+import { useTranslate } from '@/i18n/LocalizationProvider';
+import { Text, useWritingStyle } from '@/ui/Text';
 
 interface Props {
   lastUpdate: string;

@@ -1,11 +1,11 @@
 import { type ComponentProps, memo } from 'react';
 import { Text as NativeText, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
 
-import { useLayoutDirection } from '../i18n/LayoutDirection';
-import { useTranslate } from '../i18n/LocalizationProvider';
-import type { Price } from '../prices/priceData';
-import { AppIcon } from '../ui/AppIcon';
-import { writingStyle } from '../ui/Text';
+import { useLayoutDirection } from '@/i18n/LayoutDirection';
+import { useTranslate } from '@/i18n/LocalizationProvider';
+import type { Price } from '@/prices/priceData';
+import { AppIcon } from '@/ui/AppIcon';
+import { writingStyle } from '@/ui/Text';
 import type { CardLook } from './cardLook';
 import type { CardTextFit } from './cardTextFit';
 

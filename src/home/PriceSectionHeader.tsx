@@ -1,11 +1,11 @@
 import { ActivityIndicator, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { BannerSlot } from '../ads/BannerSlot';
-import { useTranslate } from '../i18n/LocalizationProvider';
-import type { PriceFeed } from '../prices/usePriceFeed';
+import { BannerSlot } from '@/ads/BannerSlot';
+import { useTranslate } from '@/i18n/LocalizationProvider';
+import type { PriceFeed } from '@/prices/usePriceFeed';
 import { LastUpdateCard } from './LastUpdateCard';
-import { Text } from '../ui/Text';
+import { Text } from '@/ui/Text';
 
 interface SectionProps {
   onRefresh(): void;

@@ -3,19 +3,19 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { BannerSlot } from '../ads/BannerSlot';
-import { ErrorBox } from '../ui/ErrorBox';
-import { ErrorBoundary } from '../errors/ErrorBoundary';
-import { useTranslate } from '../i18n/LocalizationProvider';
-import type { Price } from '../prices/priceData';
+import { BannerSlot } from '@/ads/BannerSlot';
+import { ErrorBox } from '@/ui/ErrorBox';
+import { ErrorBoundary } from '@/errors/ErrorBoundary';
+import { useTranslate } from '@/i18n/LocalizationProvider';
+import type { Price } from '@/prices/priceData';
 import { type CardLook, cardLook } from './cardLook';
 import { type CardTextFit, cardTextFit } from './cardTextFit';
 import { useHomeActions, useHomeFeed } from './homeState';
 import { PriceCard } from './PriceCard';
 import { type PriceRow, priceRows } from './priceGrid';
 import { handlePriceData } from './PriceSectionHeader';
-import { useKeyboardScroll } from '../ui/keyboardScroll';
-import { Text } from '../ui/Text';
+import { useKeyboardScroll } from '@/ui/keyboardScroll';
+import { Text } from '@/ui/Text';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 

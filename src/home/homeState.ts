@@ -1,7 +1,7 @@
 import { type Context, createContext, useContext } from 'react';
 
-import type { Price } from '../prices/priceData';
-import type { PriceFeed } from '../prices/usePriceFeed';
+import type { Price } from '@/prices/priceData';
+import type { PriceFeed } from '@/prices/usePriceFeed';
 
 /**
  * What the pages inside the home screen's own navigation can do. These stay

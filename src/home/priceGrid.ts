@@ -1,7 +1,7 @@
 // The price grid as the list sees it: rows of two cards, each row one item of
 // the recycling list.
 
-import type { Price } from '../prices/priceData';
+import type { Price } from '@/prices/priceData';
 
 /** The grid's columns. */
 const COLUMNS = 2;

@@ -1,10 +1,10 @@
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import { BannerSlot } from '../ads/BannerSlot';
-import { useTranslate } from '../i18n/LocalizationProvider';
-import { Text } from '../ui/Text';
-import { useKeyboardScroll } from '../ui/keyboardScroll';
+import { BannerSlot } from '@/ads/BannerSlot';
+import { useTranslate } from '@/i18n/LocalizationProvider';
+import { Text } from '@/ui/Text';
+import { useKeyboardScroll } from '@/ui/keyboardScroll';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 

@@ -1,6 +1,6 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import type { Direction } from '../platform/textDirection';
+import type { Direction } from '@/platform/textDirection';
 
 const LayoutDirectionContext = createContext<Direction>('ltr');
 

@@ -1,8 +1,8 @@
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 
-import { preferences } from '../platform/preferences';
-import { PlainErrorScreen } from '../errors/PlainErrorScreen';
-import { reportFatal } from '../errors/reportFatal';
+import { preferences } from '@/platform/preferences';
+import { PlainErrorScreen } from '@/errors/PlainErrorScreen';
+import { reportFatal } from '@/errors/reportFatal';
 import { type AppLanguage, chooseStartLanguage, LOCALE_PREFERENCE, type LanguageStart } from './languages';
 import { setCurrentTable, type Translate, translate, translatorOf } from './translate';
 import { loadTranslationFile } from './translationFiles';

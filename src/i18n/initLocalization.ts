@@ -1,5 +1,5 @@
-import { getDeviceLocale } from '../platform/deviceLocale';
-import { preferences } from '../platform/preferences';
+import { getDeviceLocale } from '@/platform/deviceLocale';
+import { preferences } from '@/platform/preferences';
 import { LOCALE_PREFERENCE, type LanguageStart } from './languages';
 
 /** Reads the saved language choice and the device language. */

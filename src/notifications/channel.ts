@@ -1,4 +1,4 @@
-import type { NotificationChannel, NotificationHandlerAnswer } from '../platform/localNotifications.types';
+import type { NotificationChannel, NotificationHandlerAnswer } from '@/platform/localNotifications.types';
 
 /** The Android channel every push notification is posted on. */
 export const HIGH_IMPORTANCE_CHANNEL = {

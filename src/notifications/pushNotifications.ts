@@ -1,10 +1,10 @@
-import { reportFatal } from '../errors/reportFatal';
-import { firebaseCore } from '../platform/firebase';
-import { localNotifications as localNotificationsClient } from '../platform/localNotifications';
-import type { LocalNotifications, NotificationChannel } from '../platform/localNotifications.types';
-import { messaging } from '../platform/messaging';
-import type { PushMessage } from '../platform/messaging.types';
-import { DefaultFirebaseOptions } from '../settings/firebaseOptions';
+import { reportFatal } from '@/errors/reportFatal';
+import { firebaseCore } from '@/platform/firebase';
+import { localNotifications as localNotificationsClient } from '@/platform/localNotifications';
+import type { LocalNotifications, NotificationChannel } from '@/platform/localNotifications.types';
+import { messaging } from '@/platform/messaging';
+import type { PushMessage } from '@/platform/messaging.types';
+import { DefaultFirebaseOptions } from '@/settings/firebaseOptions';
 import { foregroundAnswer, HIGH_IMPORTANCE_CHANNEL } from './channel';
 
 // One copy per JS context: Android runs background messages in a headless

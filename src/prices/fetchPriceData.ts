@@ -1,4 +1,4 @@
-import { Settings } from '../settings/settings';
+import { Settings } from '@/settings/settings';
 import { decodeBody } from './decodeBody';
 import { parsePriceDocument, type PriceData } from './priceData';
 import { requestPriceDocument } from './priceRequest';

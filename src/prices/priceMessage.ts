@@ -1,5 +1,5 @@
-import { translate } from '../i18n/translate';
-import { Settings } from '../settings/settings';
+import { translate } from '@/i18n/translate';
+import { Settings } from '@/settings/settings';
 import type { Price } from './priceData';
 
 const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';

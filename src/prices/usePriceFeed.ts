@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { reportFatal } from '../errors/reportFatal';
-import { translate } from '../i18n/translate';
-import { announce } from '../platform/announce';
-import { showToast } from '../ui/toast';
+import { reportFatal } from '@/errors/reportFatal';
+import { translate } from '@/i18n/translate';
+import { announce } from '@/platform/announce';
+import { showToast } from '@/ui/toast';
 import { fetchPriceData } from './fetchPriceData';
 import type { PriceData } from './priceData';
 

@@ -1,6 +1,6 @@
-import { translate } from '../i18n/translate';
-import { links } from '../platform/links';
-import { showToast } from '../ui/toast';
+import { translate } from '@/i18n/translate';
+import { links } from '@/platform/links';
+import { showToast } from '@/ui/toast';
 
 /**
  * Opens a link in the app that handles it (never inside this app). Never

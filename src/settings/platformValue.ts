@@ -1,4 +1,4 @@
-import { getRunningOS } from '../platform/os';
+import { getRunningOS } from '@/platform/os';
 
 /** The Android value on Android, the iOS value on iOS, otherwise "". */
 export function byPlatform(android: string, ios: string): string {

@@ -1,6 +1,6 @@
 import { loadUsageCounter, saveUsageCounter } from './usageCounter';
-import { appSettings } from '../platform/buildConfig';
-import { getLightTheme } from '../ui/theme/paperTheme';
+import { appSettings } from '@/platform/buildConfig';
+import { getLightTheme } from '@/ui/theme/paperTheme';
 import { openURL } from './openURL';
 import { byPlatform } from './platformValue';
 

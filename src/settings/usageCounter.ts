@@ -1,4 +1,4 @@
-import { preferences } from '../platform/preferences';
+import { preferences } from '@/platform/preferences';
 
 /** Preference key of the ad rotation's usage counter. */
 export const USAGE_COUNTER_KEY = 'Tolmirex_usageCounter';

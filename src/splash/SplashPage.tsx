@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import type { RootStackParamList } from '../navigation/routes';
-import { useTranslate } from '../i18n/LocalizationProvider';
-import { preloadIcons } from '../ui/AppIcon';
+import type { RootStackParamList } from '@/navigation/routes';
+import { useTranslate } from '@/i18n/LocalizationProvider';
+import { preloadIcons } from '@/ui/AppIcon';
 
 const APP_LOGO = require('../../assets/images/app_logo.png');
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppIcon, type IconName } from '../ui/AppIcon';
-import { Text } from '../ui/Text';
+import { AppIcon, type IconName } from '@/ui/AppIcon';
+import { Text } from '@/ui/Text';
 
 export const TOOLS_ROW_HEIGHT = 80;
 

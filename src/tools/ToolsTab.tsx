@@ -1,17 +1,17 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { changePrivacyChoices } from '../ads/consentFlow';
-import { useAdsState } from '../ads/adsState';
-import { BannerSlot } from '../ads/BannerSlot';
-import { reportFatal } from '../errors/reportFatal';
-import { useLanguageToggle, useLocalization, useTranslate } from '../i18n/LocalizationProvider';
-import { toggledLanguage } from '../i18n/languages';
-import type { HomeStackParamList } from '../navigation/routes';
-import { Settings } from '../settings/settings';
-import { breakableAddress } from '../ui/addressBreaks';
+import { changePrivacyChoices } from '@/ads/consentFlow';
+import { useAdsState } from '@/ads/adsState';
+import { BannerSlot } from '@/ads/BannerSlot';
+import { reportFatal } from '@/errors/reportFatal';
+import { useLanguageToggle, useLocalization, useTranslate } from '@/i18n/LocalizationProvider';
+import { toggledLanguage } from '@/i18n/languages';
+import type { HomeStackParamList } from '@/navigation/routes';
+import { Settings } from '@/settings/settings';
+import { breakableAddress } from '@/ui/addressBreaks';
 import { RowIcon, ToolsRow } from './ToolsRow';
-import { useKeyboardScroll } from '../ui/keyboardScroll';
+import { useKeyboardScroll } from '@/ui/keyboardScroll';
 
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { ErrorBox } from './ErrorBox';
-import { ErrorBoundary } from '../errors/ErrorBoundary';
+import { ErrorBoundary } from '@/errors/ErrorBoundary';
 
 /** Wraps every screen, so one that fails to render leaves the app usable. */
 export function ScreenBoundary({ name, children }: { name: string; children: ReactNode }) {

@@ -2,8 +2,8 @@ import type { ComponentProps } from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
-import { useLayoutDirection } from '../i18n/LayoutDirection';
-import { type Direction, firstStrongDirection, textOfChildren } from '../platform/textDirection';
+import { useLayoutDirection } from '@/i18n/LayoutDirection';
+import { type Direction, firstStrongDirection, textOfChildren } from '@/platform/textDirection';
 
 type Props = ComponentProps<typeof PaperText>;
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { setInert } from '../platform/inertness';
+import { setInert } from '@/platform/inertness';
 
 /**
  * Props for a view whose content must be out of the keyboard's and the

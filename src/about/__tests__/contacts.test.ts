@@ -1,5 +1,5 @@
 import { readBuildSettings } from '../../../config/buildSettings';
-import { contactCards, shortForm } from '../contacts';
+import { contactCards, shortForm } from '@/about/contacts';
 
 const contacts = readBuildSettings({}).app.contacts;
 

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { fatalReports } from '../../../test/crashReports';
-import { priceResponse } from '../../../test/priceResponses';
-import { priceServer } from '../../../test/native/fetch';
-import { TranslationTable } from '../../i18n/translationTable';
-import { Root } from '../Root';
+import { fatalReports } from '@test/crashReports';
+import { priceResponse } from '@test/priceResponses';
+import { priceServer } from '@test/native/fetch';
+import { TranslationTable } from '@/i18n/translationTable';
+import { Root } from '@/app/Root';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,18 +1,18 @@
 import { RESULTS } from 'react-native-permissions';
 
 import { readBuildSettings } from '../../../config/buildSettings';
-import { allReports, fatalReports } from '../../../test/crashReports';
-import { deferred, flushPromises } from '../../../test/deferred';
-import { inFreshContext } from '../../../test/freshContext';
-import { consentNative } from '../../../test/native/adsConsent';
-import { firebaseNative, firebaseNativeModules } from '../../../test/native/firebase';
-import { adNetwork, googleMobileAdsNativeModules } from '../../../test/native/googleMobileAds';
-import { notificationsNative } from '../../../test/native/expoNotifications';
-import { NOTIFICATIONS, permissionsNative } from '../../../test/native/permissions';
-import { storageNative, storageNativeModules } from '../../../test/native/storage';
-import { runOn, testOS } from '../../../test/platform';
+import { allReports, fatalReports } from '@test/crashReports';
+import { deferred, flushPromises } from '@test/deferred';
+import { inFreshContext } from '@test/freshContext';
+import { consentNative } from '@test/native/adsConsent';
+import { firebaseNative, firebaseNativeModules } from '@test/native/firebase';
+import { adNetwork, googleMobileAdsNativeModules } from '@test/native/googleMobileAds';
+import { notificationsNative } from '@test/native/expoNotifications';
+import { NOTIFICATIONS, permissionsNative } from '@test/native/permissions';
+import { storageNative, storageNativeModules } from '@test/native/storage';
+import { runOn, testOS } from '@test/platform';
 
-type Startup = typeof import('../startup');
+type Startup = typeof import('@/app/startup');
 
 const built = readBuildSettings({}).app;
 /** Reads of the phone's preferences store. */
@@ -36,7 +36,7 @@ beforeEach(async () => {
 
 /** Start-up of a newly started app: its own JS context, nothing set up yet. */
 function freshStartup(): Startup['runStartup'] {
-  return inFreshContext<Startup>(() => require('../startup')).runStartup;
+  return inFreshContext<Startup>(() => require('@/app/startup')).runStartup;
 }
 
 describe('start-up order', () => {

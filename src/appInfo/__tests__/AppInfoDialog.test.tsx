@@ -2,11 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { readBuildSettings } from '../../../config/buildSettings';
-import { deferred } from '../../../test/deferred';
-import { runOn } from '../../../test/platform';
-import { priceResponse } from '../../../test/priceResponses';
-import { advance, renderApp } from '../../../test/renderApp';
-import { priceServer } from '../../../test/native/fetch';
+import { deferred } from '@test/deferred';
+import { runOn } from '@test/platform';
+import { priceResponse } from '@test/priceResponses';
+import { advance, renderApp } from '@test/renderApp';
+import { priceServer } from '@test/native/fetch';
 
 // The installed app's version, as the native module reports it.
 jest.mock(require('node:path').join(require('node:path').dirname(require.resolve('expo-application/package.json')), 'build/ExpoApplication'), () => ({

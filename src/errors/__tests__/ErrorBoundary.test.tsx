@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { fatalReports } from '../../../test/crashReports';
-import { flushPromises } from '../../../test/deferred';
-import { firebaseNative } from '../../../test/native/firebase';
-import { useLanguageTable } from '../../../test/i18n';
-import { ScreenBoundary } from '../../ui/ScreenBoundary';
-import { ErrorBoundary } from '../ErrorBoundary';
+import { fatalReports } from '@test/crashReports';
+import { flushPromises } from '@test/deferred';
+import { firebaseNative } from '@test/native/firebase';
+import { useLanguageTable } from '@test/i18n';
+import { ScreenBoundary } from '@/ui/ScreenBoundary';
+import { ErrorBoundary } from '@/errors/ErrorBoundary';
 
 function Broken(): never {
   throw new Error('render failed');

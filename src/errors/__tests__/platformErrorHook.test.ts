@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { allReports, fatalReports } from '../../../test/crashReports';
-import { flushPromises } from '../../../test/deferred';
-import { firebaseNative } from '../../../test/native/firebase';
-import { raiseUncaught } from '../../../test/uncaught';
-import { crashReporter } from '../../platform/crashReporter';
-import { installPlatformErrorHook } from '../platformErrorHook';
+import { allReports, fatalReports } from '@test/crashReports';
+import { flushPromises } from '@test/deferred';
+import { firebaseNative } from '@test/native/firebase';
+import { raiseUncaught } from '@test/uncaught';
+import { crashReporter } from '@/platform/crashReporter';
+import { installPlatformErrorHook } from '@/errors/platformErrorHook';
 
 type TrackerOptions = { onUnhandled: (id: number, rejection: unknown) => void; allRejections: boolean };
 const hermes = globalThis as unknown as { HermesInternal?: { enablePromiseRejectionTracker: jest.Mock } };

@@ -3,14 +3,14 @@ import { Share } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import { readBuildSettings } from '../../../config/buildSettings';
-import { allReports, fatalReports } from '../../../test/crashReports';
-import { deferred } from '../../../test/deferred';
-import { systemNative } from '../../../test/native/system';
-import { testOS } from '../../../test/platform';
-import { htmlResponse, priceResponse, SAMPLE_ROWS } from '../../../test/priceResponses';
-import { advance, renderApp } from '../../../test/renderApp';
-import * as themeModule from '../../ui/theme/paperTheme';
-import { priceServer } from '../../../test/native/fetch';
+import { allReports, fatalReports } from '@test/crashReports';
+import { deferred } from '@test/deferred';
+import { systemNative } from '@test/native/system';
+import { testOS } from '@test/platform';
+import { htmlResponse, priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
+import { advance, renderApp } from '@test/renderApp';
+import * as themeModule from '@/ui/theme/paperTheme';
+import { priceServer } from '@test/native/fetch';
 
 const links = readBuildSettings({}).app.links;
 let fetchMock: ReturnType<typeof priceServer>;

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { LayoutDirectionProvider } from '../../i18n/LayoutDirection';
-import type { Price } from '../../prices/priceData';
-import { cardLook } from '../cardLook';
-import { cardTextFit } from '../cardTextFit';
-import { PriceCard } from '../PriceCard';
+import { LayoutDirectionProvider } from '@/i18n/LayoutDirection';
+import type { Price } from '@/prices/priceData';
+import { cardLook } from '@/home/cardLook';
+import { cardTextFit } from '@/home/cardTextFit';
+import { PriceCard } from '@/home/PriceCard';
 
 const price: Price = { priceTitle: 'عيار 24', egpPrice: '6,040.00 ج.م', usdPrice: '$122.52' };
 const look = cardLook(MD3LightTheme);

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { cardTextFit } from '../cardTextFit';
+import { cardTextFit } from '@/home/cardTextFit';
 
 // The texts' line heights at the standard size: the title, the price in pounds, the price in dollars.
 const [TITLE, EGP, USD] = [24, 26, 24];

@@ -1,6 +1,6 @@
-import type { Price } from '../../prices/priceData';
-import { withAlpha } from '../cardLook';
-import { priceRows } from '../priceGrid';
+import type { Price } from '@/prices/priceData';
+import { withAlpha } from '@/home/cardLook';
+import { priceRows } from '@/home/priceGrid';
 
 const price = (n: number): Price => ({ priceTitle: `عيار ${n}`, egpPrice: `${n} ج.م`, usdPrice: `$${n}` });
 const prices = (count: number) => Array.from({ length: count }, (_, n) => price(n));

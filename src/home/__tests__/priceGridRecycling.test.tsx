@@ -1,16 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
-import { fatalReports } from '../../../test/crashReports';
-import { priceServer } from '../../../test/native/fetch';
-import { priceResponse } from '../../../test/priceResponses';
-import { advance, renderApp } from '../../../test/renderApp';
+import { fatalReports } from '@test/crashReports';
+import { priceServer } from '@test/native/fetch';
+import { priceResponse } from '@test/priceResponses';
+import { advance, renderApp } from '@test/renderApp';
 
 // One card of the feed cannot be drawn: its cell shows the error box, and the
 // rest of the grid carries on.
-jest.mock('../PriceCard', () => {
+jest.mock('@/home/PriceCard', () => {
   const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../PriceCard')>('../PriceCard');
+  const actual = jest.requireActual<typeof import('../PriceCard')>('@/home/PriceCard');
   return {
     PriceCard: memo(function FailingPriceCard(props: Parameters<typeof actual.PriceCard>[0]) {
       if (props.price.priceTitle === 'broken') throw new Error('cannot draw broken');

@@ -3,8 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type Localization, LocalizationProvider, useLocalization, useTranslate } from '../LocalizationProvider';
-import * as files from '../translationFiles';
+import { type Localization, LocalizationProvider, useLocalization, useTranslate } from '@/i18n/LocalizationProvider';
+import * as files from '@/i18n/translationFiles';
 
 const seen: { mounts: number; latest?: Localization } = { mounts: 0 };
 

@@ -1,4 +1,4 @@
-import { chooseStartLanguage, directionOf, toggledLanguage } from '../languages';
+import { chooseStartLanguage, directionOf, toggledLanguage } from '@/i18n/languages';
 
 describe('chooseStartLanguage', () => {
   it.each([

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { TranslationTable } from '../translationTable';
+import { TranslationTable } from '@/i18n/translationTable';
 
 const name = fc.stringMatching(/^[a-z_.|-]{1,8}$/);
 const link = fc.tuple(fc.constantFrom('', '.upper', '.lower', '.capitalize', '.other'), name, fc.boolean()).map(

@@ -1,7 +1,7 @@
 import ar from '../../../assets/locales/ar.json';
 import en from '../../../assets/locales/en.json';
-import { loadTranslationFile } from '../translationFiles';
-import { TranslationTable } from '../translationTable';
+import { loadTranslationFile } from '@/i18n/translationFiles';
+import { TranslationTable } from '@/i18n/translationTable';
 
 // Every key the app's screens look up.
 const APP_KEYS = [

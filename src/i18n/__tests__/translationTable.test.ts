@@ -1,4 +1,4 @@
-import { TranslationTable } from '../translationTable';
+import { TranslationTable } from '@/i18n/translationTable';
 
 const MOTTO = 'Simple tools, clear answers ✨\nWe build small apps.';
 

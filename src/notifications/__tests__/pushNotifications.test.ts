@@ -1,13 +1,13 @@
-import { flushPromises } from '../../../test/deferred';
-import { inFreshContext } from '../../../test/freshContext';
-import { notificationsNative } from '../../../test/native/expoNotifications';
-import { deliverPush, firebaseNative } from '../../../test/native/firebase';
-import { describeOn, testOS } from '../../../test/platform';
+import { flushPromises } from '@test/deferred';
+import { inFreshContext } from '@test/freshContext';
+import { notificationsNative } from '@test/native/expoNotifications';
+import { deliverPush, firebaseNative } from '@test/native/firebase';
+import { describeOn, testOS } from '@test/platform';
 
-type PushModule = typeof import('../pushNotifications');
+type PushModule = typeof import('@/notifications/pushNotifications');
 
 /** A fresh JS context, as Android's headless context for background messages is. */
-const freshContext = () => inFreshContext<PushModule>(() => require('../pushNotifications'));
+const freshContext = () => inFreshContext<PushModule>(() => require('@/notifications/pushNotifications'));
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await flushPromises();
@@ -80,7 +80,7 @@ const seen = () => ({
 describe('a push that arrives while the app is not in front', () => {
   let push: PushModule;
   beforeEach(async () => {
-    push = require('../pushNotifications');
+    push = require('@/notifications/pushNotifications');
     push.registerBackgroundMessageEntry();
     // Start-up's set-up, which creates the channel on Android.
     await push.setupLocalNotifications();

@@ -1,9 +1,9 @@
-import { flushPromises } from '../../../test/deferred';
-import { adNetwork, NO_FILL } from '../../../test/native/googleMobileAds';
-import { adsClient } from '../ads';
-import type { AdRequestTerms, AdsClient, FullScreenAd, FullScreenAdHandlers } from '../ads.types';
+import { flushPromises } from '@test/deferred';
+import { adNetwork, NO_FILL } from '@test/native/googleMobileAds';
+import { adsClient } from '@/platform/ads';
+import type { AdRequestTerms, AdsClient, FullScreenAd, FullScreenAdHandlers } from '@/platform/ads.types';
 // The web preview's stand-in, by its path: under jest the phone's module is the one `../ads` gives.
-import * as standIn from '../ads.web';
+import * as standIn from '@/platform/ads.web';
 
 // One table of full-screen ad cases for the wrapper of the ads library and for
 // the web preview's stand-in: the preview must refuse and report what the

@@ -1,4 +1,4 @@
-import { fitFactor } from '../shrinkToFit';
+import { fitFactor } from '@/preview/shrinkToFit';
 
 describe('how far a one-line text shrinks to fit its width', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { BodyDecodeError, charsetFor, decodeBody, decodeUtf8Strictly, parseMediaType } from '../decodeBody';
+import { BodyDecodeError, charsetFor, decodeBody, decodeUtf8Strictly, parseMediaType } from '@/prices/decodeBody';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -152,7 +152,7 @@ describe('decodeBody', () => {
       try {
         let loaded: typeof decodeUtf8Strictly | undefined;
         jest.isolateModules(() => {
-          loaded = (require('../decodeBody') as typeof import('../decodeBody')).decodeUtf8Strictly;
+          loaded = (require('@/prices/decodeBody') as typeof import('@/prices/decodeBody')).decodeUtf8Strictly;
         });
         return loaded!;
       } finally {

@@ -1,4 +1,4 @@
-import { parsePriceDocument, PriceData, PriceFormatError } from '../priceData';
+import { parsePriceDocument, PriceData, PriceFormatError } from '@/prices/priceData';
 
 const row = (fields: Record<string, unknown>) => ({ price_title: 'عيار 21', egp_price: '5,285.00', usd_price: '$107.21', ...fields });
 const doc = (fields: Record<string, unknown> = {}) => ({

@@ -1,9 +1,9 @@
 import { readBuildSettings } from '../../../config/buildSettings';
-import { useLanguageTable } from '../../../test/i18n';
-import { systemNative } from '../../../test/native/system';
-import { copyPriceMessage, sharePriceMessage } from '../priceActions';
-import { type Price, PriceData } from '../priceData';
-import { formatMessageDate, getShareOrCopyMessegeString } from '../priceMessage';
+import { useLanguageTable } from '@test/i18n';
+import { systemNative } from '@test/native/system';
+import { copyPriceMessage, sharePriceMessage } from '@/prices/priceActions';
+import { type Price, PriceData } from '@/prices/priceData';
+import { formatMessageDate, getShareOrCopyMessegeString } from '@/prices/priceMessage';
 
 const links = readBuildSettings({}).app.links;
 const [gold, noDollar] = PriceData.fromJson({

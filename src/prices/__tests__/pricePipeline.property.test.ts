@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { BodyDecodeError, decodeBody } from '../decodeBody';
-import { parsePriceDocument, PriceFormatError } from '../priceData';
-import { requestPriceDocument } from '../priceRequest';
-import { RedirectRefusedError, TooManyRedirectsError } from '../priceRequest.types';
-import { priceServer } from '../../../test/native/fetch';
+import { BodyDecodeError, decodeBody } from '@/prices/decodeBody';
+import { parsePriceDocument, PriceFormatError } from '@/prices/priceData';
+import { requestPriceDocument } from '@/prices/priceRequest';
+import { RedirectRefusedError, TooManyRedirectsError } from '@/prices/priceRequest.types';
+import { priceServer } from '@test/native/fetch';
 
 const CONTENT_TYPES = [
   null,

@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { requestPriceDocument } from '../priceRequest';
-import { RedirectRefusedError } from '../priceRequest.types';
-import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '../readAnswerBody';
-import { fetchNative, priceServer } from '../../../test/native/fetch';
+import { requestPriceDocument } from '@/prices/priceRequest';
+import { RedirectRefusedError } from '@/prices/priceRequest.types';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/prices/readAnswerBody';
+import { fetchNative, priceServer } from '@test/native/fetch';
 
 const URL_ = 'https://prices.example.com/api/getgoldprices';
 const DEVELOPMENT = { release: false };

@@ -2,13 +2,13 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { fatalReports } from '../../../test/crashReports';
-import { deferred, flushPromises } from '../../../test/deferred';
-import { useLanguageTable } from '../../../test/i18n';
-import { accessibilityNative } from '../../../test/native/accessibility';
-import { fetchNative, priceServer } from '../../../test/native/fetch';
-import { MAX_ANSWER_BYTES } from '../readAnswerBody';
-import { usePriceFeed } from '../usePriceFeed';
+import { fatalReports } from '@test/crashReports';
+import { deferred, flushPromises } from '@test/deferred';
+import { useLanguageTable } from '@test/i18n';
+import { accessibilityNative } from '@test/native/accessibility';
+import { fetchNative, priceServer } from '@test/native/fetch';
+import { MAX_ANSWER_BYTES } from '@/prices/readAnswerBody';
+import { usePriceFeed } from '@/prices/usePriceFeed';
 
 const document = (title: string) =>
   JSON.stringify({ last_update: { last_update: 'now' }, prices: [{ price_title: title, egp_price: '1', usd_price: '2' }] });

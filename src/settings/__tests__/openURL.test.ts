@@ -2,8 +2,8 @@ import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import en from '../../../assets/locales/en.json';
-import { useLanguageTable } from '../../../test/i18n';
-import { openURL } from '../openURL';
+import { useLanguageTable } from '@test/i18n';
+import { openURL } from '@/settings/openURL';
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openLink = jest.mocked(Linking.openURL);

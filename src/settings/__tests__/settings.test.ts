@@ -1,7 +1,7 @@
 import { readBuildSettings } from '../../../config/buildSettings';
-import { runOn } from '../../../test/platform';
-import { DefaultFirebaseOptions } from '../firebaseOptions';
-import { Settings } from '../settings';
+import { runOn } from '@test/platform';
+import { DefaultFirebaseOptions } from '@/settings/firebaseOptions';
+import { Settings } from '@/settings/settings';
 
 const built = readBuildSettings({}).app;
 

@@ -1,4 +1,4 @@
-import { ADDRESS_BREAK, breakableAddress } from '../addressBreaks';
+import { ADDRESS_BREAK, breakableAddress } from '@/ui/addressBreaks';
 
 // Each "|" marks where the drawn address may break.
 const shown = (text: string) => text.replaceAll('|', ADDRESS_BREAK);

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
-import { showToast, ToastHost } from '../toast';
+import { showToast, ToastHost } from '@/ui/toast';
 
 describe('toast', () => {
   it('shows the text at the bottom, white on black at size 16, for the long duration', async () => {

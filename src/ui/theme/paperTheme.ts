@@ -2,7 +2,7 @@
 // that Paper's Babel plugin can take it from its own module (see babel.config.js).
 import { DefaultTheme as MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { buildColors } from '../../platform/buildConfig';
+import { buildColors } from '@/platform/buildConfig';
 
 /**
  * A new Material 3 light theme on every call, in the colours derived from the

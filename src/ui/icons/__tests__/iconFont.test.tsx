@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { AppIcon } from '../../AppIcon';
-import { glyphMap } from '../glyphMap';
+import { AppIcon } from '@/ui/AppIcon';
+import { glyphMap } from '@/ui/icons/glyphMap';
 
 const SRC = path.join(__dirname, '..', '..', '..');
 

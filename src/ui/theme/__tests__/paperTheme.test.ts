@@ -2,7 +2,7 @@ import { DynamicColor, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@mate
 import { MD3LightTheme } from 'react-native-paper';
 
 import { lightThemeColors, SEED_COLOR } from '../../../../config/colorScheme';
-import { getLightTheme } from '../paperTheme';
+import { getLightTheme } from '@/ui/theme/paperTheme';
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
