@@ -22,13 +22,23 @@ let handler: ServerHandler | null = null;
  * What the phone's HTTP client did besides answering: the URLs of the
  * requests it cancelled, and how many bodies it stopped reading.
  */
-export const fetchNative = { cancelled: [] as string[], bodiesCancelled: 0 };
+export const fetchNative = {
+  cancelled: [] as string[],
+  bodiesCancelled: 0,
+  /**
+   * Runs right after the phone has told JavaScript that a streamed body is
+   * complete, before JavaScript has read the last of it: where a test puts a
+   * cancel that comes once the whole answer is in.
+   */
+  onBodyEnd: null as (() => void) | null,
+};
 
 /** Clears the far end between tests. */
 export function resetNetwork(): void {
   handler = null;
   fetchNative.cancelled = [];
   fetchNative.bodiesCancelled = 0;
+  fetchNative.onBodyEnd = null;
 }
 
 /**
@@ -107,7 +117,10 @@ class BodyPump {
       }
       const streaming = this.mode === 'streaming';
       this.mode = 'done';
-      if (streaming) this.emit('didComplete');
+      if (streaming) {
+        this.emit('didComplete');
+        fetchNative.onBodyEnd?.();
+      }
     } catch (cause) {
       if (this.mode === 'cancelled') return;
       this.error = cause instanceof Error ? cause : new Error(String(cause));
