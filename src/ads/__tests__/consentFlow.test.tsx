@@ -13,7 +13,7 @@ import { permissionsNative } from '@test/native/permissions';
 import { describeOn, testOS } from '@test/platform';
 import { priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
 import { Root } from '@/app/Root';
-import { startAds } from '@/ads/consentFlow';
+import { changePrivacyChoices, startAds } from '@/ads/consentFlow';
 import { getAdsState } from '@/ads/adsState';
 
 const built = readBuildSettings({}).app;
@@ -52,6 +52,8 @@ interface Outcome {
   online?: boolean;
   /** What the user answers on a form this run. */
   user?: Choice;
+  /** What the user then chooses on the privacy options form, one visit each. */
+  privacyChanges?: Choice[];
   forms: string[];
   terms: { nonPersonalized: boolean } | null;
   privacyOptionsRequired: boolean;
@@ -91,6 +93,15 @@ describe('the ads step of start-up', () => {
       privacyOptionsRequired: true,
     },
     {
+      name: 'required and given, then changed twice in the privacy options',
+      region: 'regulated',
+      user: 'consent',
+      privacyChanges: ['refuse', 'basicAdsOnly'],
+      forms: ['consent', 'privacy-options', 'privacy-options'],
+      terms: { nonPersonalized: true },
+      privacyOptionsRequired: true,
+    },
+    {
       name: 'required and given in an earlier run',
       region: 'regulated',
       before: 'consent',
@@ -124,14 +135,18 @@ describe('the ads step of start-up', () => {
       terms: null,
       privacyOptionsRequired: false,
     },
-  ])('$name', async ({ region, before, online = true, user = 'consent', forms, terms, privacyOptionsRequired }) => {
+  ])('$name', async ({ region, before, online = true, user = 'consent', privacyChanges = [], forms, terms, privacyOptionsRequired }) => {
     if (before) consentNative.chosenBefore(before);
     Object.assign(consentNative, { region, online, user });
     await startAds();
+    for (const choice of privacyChanges) {
+      consentNative.user = choice;
+      await changePrivacyChoices();
+    }
     expect(consentNative.infoUpdates).toEqual([{ testDeviceIdentifiers: [built.ads.testDeviceId] }]);
     expect(consentNative.forms).toEqual(forms);
     expect(getAdsState()).toEqual({ terms, privacyOptionsRequired });
-    // The SDK starts only where ads may be requested, with the test device.
+    // The SDK starts only where ads may be requested, with the test device, and once whatever the user changes later.
     expect(adNetwork.initializeCalls).toBe(terms ? 1 : 0);
     if (terms) expect(adNetwork.requestConfiguration).toEqual({ testDeviceIdentifiers: [built.ads.testDeviceId] });
     // Offline is no fault: one line on the console and no report.
