@@ -4,17 +4,22 @@
 Everything is built from plain shapes with Pillow, drawn at 4x and then
 downscaled with LANCZOS for smooth edges. The output is deterministic.
 
-Usage (needs a Python with Pillow):
+Usage (needs Debian's python3 with its python3-pil, whose Pillow draws the
+committed PNGs byte for byte):
 
-    python3 scripts/draw-logos.py
+    npm run logos
 
 The PNGs are written to ../assets/images/ relative to this script.
 """
 
 import math
 import os
+import sys
 
-from PIL import Image, ImageDraw, ImageFilter, features
+try:
+    from PIL import Image, ImageDraw, ImageFilter, features
+except ImportError:
+    sys.exit("draw-logos.py: Pillow is missing; install Debian's python3-pil (apt-get install -y python3-pil)")
 
 HERE = os.path.dirname(os.path.abspath(__file__))
 OUT_DIR = os.path.normpath(os.path.join(HERE, "..", "assets", "images"))
