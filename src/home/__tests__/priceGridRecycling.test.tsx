@@ -10,7 +10,7 @@ import { advance, renderApp } from '@test/renderApp';
 // rest of the grid carries on.
 jest.mock('@/home/PriceCard', () => {
   const { createElement, memo } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('../PriceCard')>('@/home/PriceCard');
+  const actual = jest.requireActual<typeof import('@/home/PriceCard')>('@/home/PriceCard');
   return {
     PriceCard: memo(function FailingPriceCard(props: Parameters<typeof actual.PriceCard>[0]) {
       if (props.price.priceTitle === 'broken') throw new Error('cannot draw broken');
