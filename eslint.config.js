@@ -80,6 +80,9 @@ module.exports = defineConfig([
     files: ['src/**'],
     ignores: ['**/__tests__/**'],
     rules: {
+      // A component longer than this is split into a hook for its state and
+      // small parts for its look.
+      'max-lines-per-function': ['warn', { max: 60, skipBlankLines: true, skipComments: true }],
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
