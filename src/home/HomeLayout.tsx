@@ -61,12 +61,10 @@ const tabPageLayout = (props: Parameters<typeof screenBoundaryLayout>[0]) => (
   <TabPage>{screenBoundaryLayout(props)}</TabPage>
 );
 
-/** The home screen's page: title bar with its menu, the two tabs and the bottom bar. */
-export function HomeLayout() {
+/** The title bar: the app's title as the screen's heading, and the menu. */
+function HomeTitleBar() {
   const t = useTranslate();
-  const theme = useTheme();
   const { loadData, openHowItWorks, openAppInfo } = useHomeActions();
-
   const handleAppBarActionClick = useCallback(
     (value: HomeMenuValue) => {
       if (value === 'Refresh') loadData();
@@ -75,7 +73,21 @@ export function HomeLayout() {
     },
     [loadData, openHowItWorks, openAppInfo],
   );
-  // Made once per theme, so that the tab bar is not redrawn for nothing; the labels follow the texts.
+  return (
+    <Appbar.Header elevated>
+      <Appbar.Content title={<HomeTitle text={t('app_title')} />} testID="home-title" />
+      <HomeMenu onSelect={handleAppBarActionClick} />
+    </Appbar.Header>
+  );
+}
+
+/**
+ * The tab bar's looks, made once per theme so that the tab bar is not redrawn
+ * for nothing, and each tab's options, whose labels follow the texts.
+ */
+function useTabOptions() {
+  const t = useTranslate();
+  const theme = useTheme();
   const screenOptions = useMemo(
     () => ({
       tabBarShowIcon: true,
@@ -108,17 +120,18 @@ export function HomeLayout() {
     ],
     [t],
   );
+  return { screenOptions, pricesOptions, toolsOptions };
+}
 
+/** The home screen's page: title bar with its menu, the two tabs and the bottom bar. */
+export function HomeLayout() {
+  const { screenOptions, pricesOptions, toolsOptions } = useTabOptions();
   // The pages span the window: knowing that from the start, the tab view draws
   // them and wires its pager once, not again when it has measured itself.
   const [initialLayout] = useState(() => ({ width: Dimensions.get('window').width }));
-
   return (
     <>
-      <Appbar.Header elevated>
-        <Appbar.Content title={<HomeTitle text={t('app_title')} />} testID="home-title" />
-        <HomeMenu onSelect={handleAppBarActionClick} />
-      </Appbar.Header>
+      <HomeTitleBar />
       <Tab.Navigator
         tabBarPosition="bottom"
         tabBar={bottomBar}

@@ -27,16 +27,28 @@ const open = (link: string) => async () => {
  * privacy settings where the consent platform asks for an entry, and the language.
  */
 export const toolsScreen = function ToolsTab() {
-  const { language } = useLocalization();
-  const t = useTranslate();
   const keyboardScroll = useKeyboardScroll();
-  const setLanguage = useLanguageToggle();
-  const navigation = useNavigation<HomeStack>();
-  const { privacyOptionsRequired } = useAdsState();
-  const { contacts } = Settings;
-
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="tools-screen" {...keyboardScroll}>
+      <MakerRows />
+      <PrivacyRow />
+      {Settings.showBannerAds && (
+        <View style={styles.bannerBox}>
+          <BannerSlot size="BANNER" testID="banner-tools" />
+        </View>
+      )}
+      <LanguageRow />
+    </ScrollView>
+  );
+};
+
+/** The maker's site, contact, rating, the about screen and the maker's other apps. */
+function MakerRows() {
+  const t = useTranslate();
+  const navigation = useNavigation<HomeStack>();
+  const { contacts } = Settings;
+  return (
+    <>
       <ToolsRow
         leading={<Image source={MAKER_LOGO} style={styles.makerLogo} />}
         label={contacts.makerDomain}
@@ -69,29 +81,40 @@ export const toolsScreen = function ToolsTab() {
         onPress={open(Settings.getDeveloperAppLinkOnStore())}
         testID="tools-more-apps"
       />
-      {privacyOptionsRequired && (
-        <ToolsRow
-          leading={<RowIcon name="shield-lock" />}
-          label={t('privacy_settings')}
-          onPress={() => void changePrivacyChoices().catch(reportFatal)}
-          testID="tools-privacy"
-        />
-      )}
-      {Settings.showBannerAds && (
-        <View style={styles.bannerBox}>
-          <BannerSlot size="BANNER" testID="banner-tools" />
-        </View>
-      )}
-      <ToolsRow
-        leading={<RowIcon name="web" />}
-        label={t('language')}
-        trailing="refresh"
-        onPress={() => setLanguage(toggledLanguage(language))}
-        testID="language-row"
-      />
-    </ScrollView>
+    </>
   );
-};
+}
+
+/** The privacy settings, only where the consent platform asks for an entry. */
+function PrivacyRow() {
+  const t = useTranslate();
+  const { privacyOptionsRequired } = useAdsState();
+  if (!privacyOptionsRequired) return null;
+  return (
+    <ToolsRow
+      leading={<RowIcon name="shield-lock" />}
+      label={t('privacy_settings')}
+      onPress={() => void changePrivacyChoices().catch(reportFatal)}
+      testID="tools-privacy"
+    />
+  );
+}
+
+/** The language toggle: Arabic to English and back. */
+function LanguageRow() {
+  const { language } = useLocalization();
+  const t = useTranslate();
+  const setLanguage = useLanguageToggle();
+  return (
+    <ToolsRow
+      leading={<RowIcon name="web" />}
+      label={t('language')}
+      trailing="refresh"
+      onPress={() => setLanguage(toggledLanguage(language))}
+      testID="language-row"
+    />
+  );
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
