@@ -140,54 +140,48 @@ function unmatchedFaults(faults, declared) {
 /** For each browser of browserForFile: how to close and check each phone the running test opened. */
 const phonesByBrowser = new WeakMap();
 
-/**
- * A page sized and described like an Android phone, with its errors collected.
- *
- * Opened on a browser from browserForFile, the phone is checked after the
- * test: a crash report, an error UI element (even one that went away), a page
- * error or a console.error fails the test unless the test declared it with
- * `phone.expectFaults({ crashReports, errorUi, pageErrors, consoleErrors })`.
- * Each value is a number of faults of any text, or a string / RegExp (or an
- * array of them) standing for one fault each; a string must be contained in,
- * a RegExp must match, the fault's text (for error UI: its testID). Declared
- * faults must happen exactly so: one declared but missing fails as well.
- */
-export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
-  });
-  if (Object.keys(storage).length > 0) {
-    await context.addInitScript((entries) => {
-      // The blank first document of a page has no storage to fill.
-      if (window.location.origin === 'null') return;
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, storage);
-  }
-  const errors = [];
-  const logs = [];
-  const faults = [];
-  const declared = [];
-  const checked = phonesByBrowser.get(browser);
+/** A Pixel 8 as its browser describes itself. */
+const PHONE = {
+  viewport: { width: 412, height: 915 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/126.0 Mobile Safari/537.36',
+};
+
+async function fillStorage(context, storage) {
+  if (Object.keys(storage).length === 0) return;
+  await context.addInitScript((entries) => {
+    // The blank first document of a page has no storage to fill.
+    if (window.location.origin === 'null') return;
+    for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+  }, storage);
+}
+
+/** What went wrong on a phone, and what its test declared would. */
+function faultRecord() {
+  const record = { errors: [], logs: [], faults: [], declared: [] };
   const errorUiSeen = new Set();
-  const addErrorUi = ({ id, testId, text }) => {
+  // Each error UI element once, whether its binding's report or the last look at its document came first.
+  record.addErrorUi = ({ id, testId, text }) => {
     if (errorUiSeen.has(id)) return;
     errorUiSeen.add(id);
-    faults.push({ kind: 'errorUi', subject: testId, text: `"${testId}" was shown: ${text}` });
+    record.faults.push({ kind: 'errorUi', subject: testId, text: `"${testId}" was shown: ${text}` });
   };
-  // Only for checked phones: the benchmark times pages that should carry no observer.
-  if (checked) {
-    await context.exposeBinding('__reportErrorUi', (_source, entry) => addErrorUi(entry));
-    await context.addInitScript(watchForErrorUi, { selector: ERROR_UI, binding: '__reportErrorUi' });
-    await context.addInitScript(countRotationSteps, 'Tolmirex_usageCounter');
-    context.setDefaultTimeout(PATIENCE_MS);
-  }
+  return record;
+}
 
+/** Only for checked phones: the benchmark times pages that should carry no observer. */
+async function watchForFaults(context, record) {
+  await context.exposeBinding('__reportErrorUi', (_source, entry) => record.addErrorUi(entry));
+  await context.addInitScript(watchForErrorUi, { selector: ERROR_UI, binding: '__reportErrorUi' });
+  await context.addInitScript(countRotationSteps, 'Tolmirex_usageCounter');
+  context.setDefaultTimeout(PATIENCE_MS);
+}
+
+/** Collects the page errors and console messages of each page the phone opens; returns the watcher. */
+function watchPages(context, { errors, logs, faults }) {
   const watched = new WeakSet();
   const watch = (page) => {
     if (watched.has(page)) return;
@@ -206,10 +200,11 @@ export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}
     });
   };
   context.on('page', watch);
-  const page = await context.newPage();
-  watch(page);
+  return watch;
+}
 
-  const expectFaults = (provoked) => {
+function faultDeclarer(checked, declared) {
+  return (provoked) => {
     if (!checked) throw new Error('expectFaults: only phones on a browser from browserForFile are checked');
     for (const [kind, value] of Object.entries(provoked)) {
       if (!(kind in FAULT_KINDS)) {
@@ -222,29 +217,55 @@ export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}
       }
     }
   };
+}
 
-  if (checked) {
-    let closed = false;
-    context.on('close', () => {
-      closed = true;
-    });
-    const closeContext = context.close.bind(context);
-    // A last look at each document before it goes, for error UI whose report
-    // through the binding has not arrived; also when a test closes its own phone.
-    context.close = async (options) => {
-      if (!closed) {
-        for (const open of context.pages()) {
-          (await open.evaluate(() => window.__errorUiShown ?? []).catch(() => [])).forEach(addErrorUi);
-        }
+/** Hands browserForFile how to close the phone and hold it to what its test declared. */
+function checkAfterTest(context, checked, { faults, declared, addErrorUi }) {
+  let closed = false;
+  context.on('close', () => {
+    closed = true;
+  });
+  const closeContext = context.close.bind(context);
+  // A last look at each document before it goes, for error UI whose report
+  // through the binding has not arrived; also when a test closes its own phone.
+  context.close = async (options) => {
+    if (!closed) {
+      for (const open of context.pages()) {
+        (await open.evaluate(() => window.__errorUiShown ?? []).catch(() => [])).forEach(addErrorUi);
       }
-      return closeContext(options);
-    };
-    checked.push(async () => {
-      if (!closed) await context.close();
-      return unmatchedFaults(faults, declared);
-    });
-  }
-  return { context, page, errors, logs, expectFaults };
+    }
+    return closeContext(options);
+  };
+  checked.push(async () => {
+    if (!closed) await context.close();
+    return unmatchedFaults(faults, declared);
+  });
+}
+
+/**
+ * A page sized and described like an Android phone, with its errors collected.
+ *
+ * Opened on a browser from browserForFile, the phone is checked after the
+ * test: a crash report, an error UI element (even one that went away), a page
+ * error or a console.error fails the test unless the test declared it with
+ * `phone.expectFaults({ crashReports, errorUi, pageErrors, consoleErrors })`.
+ * Each value is a number of faults of any text, or a string / RegExp (or an
+ * array of them) standing for one fault each; a string must be contained in,
+ * a RegExp must match, the fault's text (for error UI: its testID). Declared
+ * faults must happen exactly so: one declared but missing fails as well.
+ */
+export async function openPhone(browser, { locale = 'en-US', storage = {} } = {}) {
+  const context = await browser.newContext({ ...PHONE, locale });
+  await fillStorage(context, storage);
+  const record = faultRecord();
+  const checked = phonesByBrowser.get(browser);
+  if (checked) await watchForFaults(context, record);
+  const watch = watchPages(context, record);
+  const page = await context.newPage();
+  watch(page);
+  const expectFaults = faultDeclarer(checked, record.declared);
+  if (checked) checkAfterTest(context, checked, record);
+  return { context, page, errors: record.errors, logs: record.logs, expectFaults };
 }
 
 /**
