@@ -7,7 +7,15 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { compileBundle, embeddedAppConfig, evaluateOnce, failureOf, jsBundleIn, moduleSources } from './lib/evaluateBundle.mjs';
+import {
+  compileBundle,
+  embeddedAppConfig,
+  evaluateOnce,
+  failureOf,
+  jsBundleIn,
+  moduleSources,
+  PLAIN_EXPORT,
+} from './lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from './lib/exportApp.mjs';
 
 // Texts that only reach a bundle with code it must not carry.
@@ -35,7 +43,7 @@ const LOADED_LATER = ['/src/app/MainApp.tsx', '/node_modules/react-native-google
 /** Evaluates the plain bundle of `platform` once; throws with what kept it from registering its root. */
 async function evaluatePlain(platform, manifest) {
   const outputDir = path.join(projectRoot, 'build', `export-${platform}-js`);
-  await exportApp(platform, outputDir, {}, ['--no-bytecode', '--no-minify', '--source-maps']);
+  await exportApp(platform, outputDir, {}, PLAIN_EXPORT);
   const bundle = jsBundleIn(outputDir, platform);
   const sources = moduleSources(bundle);
   const later = LOADED_LATER.map((source) => {

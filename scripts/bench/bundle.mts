@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { weighByPackage } from '../lib/bundleComposition.mjs';
+import { jsBundleIn } from '../lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
 
 const BUNDLE_GOAL_MB = 2.5;
@@ -39,13 +40,6 @@ function compileForRelease(jsBundle: string): string {
   return bytecode;
 }
 
-function jsBundleIn(dir: string): string {
-  const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
-  const file = fs.readdirSync(jsDir).find((name) => name.endsWith('.js'));
-  if (!file) throw new Error(`expo export wrote no .js bundle in ${jsDir}`);
-  return path.join(jsDir, file);
-}
-
 /** The font files an export ships for Android, by its asset list. */
 function fontsIn(dir: string): string[] {
   const metadata = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
@@ -69,7 +63,7 @@ export async function benchBundle(): Promise<void> {
     exportApp('android', weighedDir, {}, ['--no-bytecode', '--source-maps']),
   ]);
 
-  const size = fs.statSync(compileForRelease(jsBundleIn(shippedDir))).size;
+  const size = fs.statSync(compileForRelease(jsBundleIn(shippedDir, 'android'))).size;
   const verdict = size <= BUNDLE_GOAL_MB * 1e6 ? 'meets' : 'MISSES';
   console.log(`Android release bundle (hermesc -O): ${megabytes(size)} (goal ≤ ${BUNDLE_GOAL_MB} MB, ${verdict})`);
 
@@ -77,7 +71,7 @@ export async function benchBundle(): Promise<void> {
   const fontBytes = fonts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
   console.log(`  fonts shipped beside it: ${(fontBytes / 1e3).toFixed(1)} kB in ${fonts.length} file(s)`);
 
-  const jsBundle = jsBundleIn(weighedDir);
+  const jsBundle = jsBundleIn(weighedDir, 'android');
   const code = fs.readFileSync(jsBundle, 'utf8');
   const weights = weighByPackage(JSON.parse(fs.readFileSync(`${jsBundle}.map`, 'utf8')), code);
   const total = weights.reduce((sum, { bytes }) => sum + bytes, 0);

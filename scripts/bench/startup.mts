@@ -1,13 +1,13 @@
 // The JavaScript side of the app's start: evaluating the Android bundle's
 // modules up to the root's registration, against the bundle of the app as it
-// started before it was made lighter, side by side in one run; and the
-// shipped bytecode's size.
+// started before it was made lighter, side by side in one run. (The shipped
+// bytecode's size is the bundle bench's figure.)
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { embeddedAppConfig, jsBundleIn } from '../lib/evaluateBundle.mjs';
+import { embeddedAppConfig, jsBundleIn, PLAIN_EXPORT } from '../lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
 import { describeSpread, median, ratiosOf } from './measure.mjs';
 
@@ -17,14 +17,10 @@ import { describeSpread, median, ratiosOf } from './measure.mjs';
 // means the same in every run.
 const BASELINE_COMMIT = '29aec900100120e30e1c5105f55eff2f69398b80';
 const RATIO_GOAL = 0.7;
-const BYTECODE_GOAL_MB = 2.5;
 const WARM_UP_ROUNDS = 5;
 const ROUNDS = 60;
 const PROFILE_ROUNDS = 15;
 const TOP_PACKAGES = 12;
-
-// What the timing needs: plain JavaScript with module paths in its map.
-const PLAIN_EXPORT = ['--no-bytecode', '--no-minify', '--source-maps'];
 
 const cacheDir = path.join(projectRoot, 'build', 'bench-startup');
 
@@ -56,13 +52,6 @@ async function baselineExport(): Promise<{ bundle: string; manifest: unknown }> 
   return { bundle: jsBundleIn(dir, 'android'), manifest: JSON.parse(fs.readFileSync(configFile, 'utf8')) };
 }
 
-/** The shipped size: the .hbc of a normal export, its debug information in a map beside it as in a release build. */
-function bytecodeSize(dir: string): number {
-  const files = fs.readdirSync(dir, { recursive: true }).map(String).filter((file) => file.endsWith('.hbc'));
-  if (files.length === 0) throw new Error(`no .hbc in ${dir}`);
-  return files.reduce((sum, file) => sum + fs.statSync(path.join(dir, file)).size, 0);
-}
-
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 function printTopPackages(label: string, selfTimes: Record<string, number[]>) {
@@ -75,13 +64,8 @@ function printTopPackages(label: string, selfTimes: Record<string, number[]>) {
 
 export async function benchStartup(): Promise<void> {
   const currentDir = path.join(cacheDir, 'current');
-  const shippedDir = path.join(cacheDir, 'shipped');
-  for (const dir of [currentDir, shippedDir]) fs.rmSync(dir, { recursive: true, force: true });
-  const [baseline] = await Promise.all([
-    baselineExport(),
-    exportApp('android', currentDir, {}, PLAIN_EXPORT),
-    exportApp('android', shippedDir, {}, ['--source-maps']),
-  ]);
+  fs.rmSync(currentDir, { recursive: true, force: true });
+  const [baseline] = await Promise.all([baselineExport(), exportApp('android', currentDir, {}, PLAIN_EXPORT)]);
   const current = { bundle: jsBundleIn(currentDir, 'android'), manifest: embeddedAppConfig(projectRoot) };
 
   const runner = path.join(projectRoot, 'scripts', 'bench', 'startupRuns.mts');
@@ -119,8 +103,4 @@ export async function benchStartup(): Promise<void> {
     printTopPackages(side, selfTimes[side]);
     if (exceptions[side].length > 0) console.log(`    exceptions handed to the runtime while loading: ${exceptions[side].map((m) => m.slice(0, 90)).join(' | ')}`);
   }
-
-  const size = bytecodeSize(shippedDir);
-  const sizeVerdict = size <= BYTECODE_GOAL_MB * 1e6 ? 'meets' : 'MISSES';
-  console.log(`Android bytecode as shipped (expo export, .hbc): ${(size / 1e6).toFixed(2)} MB (goal ≤ ${BYTECODE_GOAL_MB} MB, ${sizeVerdict})`);
 }

@@ -3,7 +3,7 @@
 // to machine code, so V8's interpreter alone, after the first evaluation has
 // compiled every function once (a code cache), is the fairer stand-in.
 // Prints one JSON line: each bundle's times and its per-package self times.
-import { compileBundle, evaluateOnce, failureOf, modulePackages, packageTimer } from '../lib/evaluateBundle.mjs';
+import { compileBundle, evaluateOnce, failureOf, modulePackages, packageTimer, ROOT_KEY } from '../lib/evaluateBundle.mjs';
 
 interface Side {
   name: string;
@@ -27,7 +27,7 @@ function evaluate(side: Loaded, onDefine?: (factory: unknown) => unknown) {
   gc();
   const result = evaluateOnce(side.script, { platform: 'android', manifest: side.manifest, clock, onDefine });
   // A bundle that does not get as far as its root is timed for nothing.
-  if (result.thrown || !result.appKeys.includes('main')) throw new Error(`${side.name}: ${failureOf(result)}`);
+  if (result.thrown || !result.appKeys.includes(ROOT_KEY)) throw new Error(`${side.name}: ${failureOf(result)}`);
   return result;
 }
 

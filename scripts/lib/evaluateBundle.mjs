@@ -15,6 +15,9 @@ import { nativeStandIns } from './nativeStandIns.mjs';
 /** The name expo's registerRootComponent registers the root under, which the native app runs. */
 export const ROOT_KEY = 'main';
 
+/** `expo export` flags for what evaluation needs: plain JavaScript, with module paths in its map. */
+export const PLAIN_EXPORT = ['--no-bytecode', '--no-minify', '--source-maps'];
+
 /**
  * The app config a native build embeds for expo-constants (expo-constants'
  * own build script reads it the same way), from the project at `projectRoot`.
