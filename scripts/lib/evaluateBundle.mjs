@@ -46,14 +46,21 @@ export function compileBundle(file) {
  * every module factory goes through it as Metro's `__d` defines it (for
  * timing the modules). `later` names modules (by their index in Metro's
  * order, see moduleSources) that the app requires only once it runs: they are
- * required after the registration, as the app would. Returns what the
- * phone's side saw, and the app keys AppRegistry holds after the bundle.
+ * required after the registration, as the app would. With `watchRoot`, the
+ * result's `beforeRoot` holds (by the same index, in the order they began)
+ * every module whose evaluation had begun when the root was registered, each
+ * with the module that required it (null for the bundle's own requires):
+ * what the phone runs before the app can start. Returns what the phone's
+ * side saw, and the app keys AppRegistry holds after the bundle.
  */
-export function evaluateOnce(script, { platform, manifest, clock, onDefine = (factory) => factory, later = [] }) {
+export function evaluateOnce(script, { platform, manifest, clock, onDefine = (factory) => factory, later = [], watchRoot = false }) {
   const { global, callable, record } = nativeStandIns({ platform, manifest, clock });
   const context = vm.createContext({});
   const sandbox = vm.runInContext('globalThis', context);
   Object.assign(sandbox, global, timers(record));
+  const appKeys = () => callable.get('AppRegistry')?.().getAppKeys() ?? [];
+  const beforeRoot = watchRoot ? new Map() : undefined;
+  const watched = watchRoot ? startsBeforeRoot(beforeRoot, () => appKeys().includes(ROOT_KEY)) : (factory) => factory;
   // Metro's runtime installs `__d` only where none exists yet: hand it a
   // wrapper once it has installed its own.
   let define;
@@ -63,8 +70,8 @@ export function evaluateOnce(script, { platform, manifest, clock, onDefine = (fa
     get: () =>
       define
         ? (factory, id, ...rest) => {
-            ids.push(id);
-            return define(onDefine(factory), id, ...rest);
+            const index = ids.push(id) - 1;
+            return define(watched(onDefine(factory), index), id, ...rest);
           }
         : undefined,
     set: (value) => {
@@ -79,8 +86,7 @@ export function evaluateOnce(script, { platform, manifest, clock, onDefine = (fa
     thrown = error;
   }
   const elapsed = clock() - start;
-  const appRegistry = callable.get('AppRegistry')?.();
-  const appKeys = appRegistry ? appRegistry.getAppKeys() : [];
+  const keys = appKeys();
   if (!thrown) {
     try {
       for (const index of later) sandbox.__r(ids[index]);
@@ -88,7 +94,54 @@ export function evaluateOnce(script, { platform, manifest, clock, onDefine = (fa
       thrown = error;
     }
   }
-  return { elapsed, thrown, appKeys, record };
+  return { elapsed, thrown, appKeys: keys, record, ...(beforeRoot && { beforeRoot }) };
+}
+
+/**
+ * Wraps each factory to note its module in `started` (with the module that
+ * required it) when it begins before `registered()` holds. The root is
+ * registered from inside a factory (the entry's), so what that factory
+ * required first counts, and what anything requires after the registration
+ * does not. Once registered, it stays so.
+ */
+function startsBeforeRoot(started, registered) {
+  let done = false;
+  const running = [];
+  return (factory, index) =>
+    function watchedFactory(...args) {
+      if (!done && !(done = registered())) started.set(index, running.at(-1) ?? null);
+      running.push(index);
+      try {
+        return factory.apply(this, args);
+      } finally {
+        running.pop();
+      }
+    };
+}
+
+/**
+ * Why an evaluation ran modules before the root's registration that the app
+ * leaves for later, or null when it did not. `deferred` lists groups of
+ * module sources, each `{ what, paths }`: a source counts when it is one of
+ * `paths` or lies under one ending in "/". `sources` are the bundle's module
+ * sources in Metro's order (moduleSources). Names the first module of each
+ * group and the chain of modules that required it from the entry.
+ */
+export function evaluatedBeforeRoot({ beforeRoot }, sources, deferred) {
+  if (!beforeRoot) throw new Error('evaluatedBeforeRoot needs an evaluation with watchRoot');
+  const within = (source, paths) => paths.some((p) => (p.endsWith('/') ? source.startsWith(p) : source === p));
+  const chain = (index) => {
+    const names = [];
+    for (let at = index; at != null; at = beforeRoot.get(at)) names.unshift(sources[at] ?? `module ${at}`);
+    return names.join(' → ');
+  };
+  const found = deferred.flatMap(({ what, paths }) => {
+    const early = [...beforeRoot.keys()].filter((index) => within(sources[index] ?? '', paths));
+    if (early.length === 0) return [];
+    const more = early.length > 1 ? ` (and ${early.length - 1} more of its modules)` : '';
+    return [`${what} evaluated before the root's registration: ${chain(early[0])}${more}`];
+  });
+  return found.length > 0 ? found.join('; ') : null;
 }
 
 /**
