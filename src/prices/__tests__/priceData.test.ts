@@ -21,7 +21,13 @@ describe('PriceData.fromJson', () => {
     ]);
   });
 
+  /** Every text of the feed, the last update's first, then each row's three. */
+  const texts = (d: PriceData) => [d.lastUpdate.lastUpdate, ...d.prices.map((p) => [p.priceTitle, p.egpPrice, p.usdPrice])];
+
   it.each([
+    ['a row with price_title null', doc({ prices: [row({ price_title: null }), row({})] }), texts, ['السبت 10:30', ['', '5,285.00', '$107.21'], ['عيار 21', '5,285.00', '$107.21']]],
+    ['a row with egp_price null', doc({ prices: [row({}), row({ egp_price: null })] }), texts, ['السبت 10:30', ['عيار 21', '5,285.00', '$107.21'], ['عيار 21', '', '$107.21']]],
+    ['a row with usd_price null among others', doc({ prices: [row({ usd_price: null }), row({})] }), texts, ['السبت 10:30', ['عيار 21', '5,285.00', ''], ['عيار 21', '5,285.00', '$107.21']]],
     ['a row without usd_price', doc({ prices: [row({ usd_price: undefined }), row({})] }), (d: PriceData) => [d.prices[0]!.usdPrice, d.prices[1]!.usdPrice], ['', '$107.21']],
     ['a row with usd_price null', doc({ prices: [row({ usd_price: null })] }), (d: PriceData) => [d.prices[0]!.usdPrice], ['']],
     ['a row with every member missing', doc({ prices: [{}] }), (d: PriceData) => [d.prices[0]!.priceTitle, d.prices[0]!.egpPrice], ['', '']],
