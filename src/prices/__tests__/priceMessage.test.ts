@@ -104,6 +104,17 @@ describe('a line break inside a feed text', () => {
     }
   });
 
+  it.each([
+    ['two LFs in the title', { priceTitle: 'عيار 21\nذهب\nمصري' }, 0, 'عيار 21 ذهب مصري'],
+    ['three CR LFs in the title', { priceTitle: '\r\nعيار 21\r\nذهب\r\n' }, 0, ' عيار 21 ذهب '],
+    ['a CR LF and an LF in the pounds price', { egpPrice: '5,285.00\r\nج.م\nاليوم' }, 1, 'Price in EGP: 5,285.00 ج.م اليوم'],
+    ['a CR, an LF and a U+2028 in the dollar price', { usdPrice: '$107.21\rUSD\n(today)\u2028ok' }, 2, 'Price in USD: $107.21 USD (today) ok'],
+  ])('%s each become one space, and the message keeps eight lines', (_case, texts, line, expected) => {
+    const lines = getShareOrCopyMessegeString({ ...gold!, ...texts }, 'en', fifthOfMarch).split('\n');
+    expect(lines).toHaveLength(8);
+    expect(lines[line]).toBe(expected);
+  });
+
   it('leaves the texts as they are otherwise, spaces and all', () => {
     const price: Price = { priceTitle: '  عيار  21 ', egpPrice: '5,285.00\tج.م', usdPrice: '' };
     const lines = getShareOrCopyMessegeString(price, 'en', fifthOfMarch).split('\n');
