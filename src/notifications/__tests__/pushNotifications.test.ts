@@ -73,29 +73,39 @@ describeOn('ios')('setupLocalNotifications on iOS', () => {
 
 /** What the user sees of pushes: what the system showed, and what the app posted. */
 const seen = () => ({
-  bySystem: firebaseNative.systemShown.map(({ title, channelId }) => [title, channelId]),
-  byApp: notificationsNative.shown.map((shown) => shown.content.title),
+  bySystem: firebaseNative.systemShown.map(({ title, body, channelId }) => [title, body, channelId]),
+  byApp: notificationsNative.shown.map(({ content }) => [content.title, content.body]),
 });
 
 describe('a push that arrives while the app is not in front', () => {
   let push: PushModule;
   beforeEach(async () => {
+    // A JS context of its own for each test, as the phone's native side is
+    // fresh for each: a set-up left done by an earlier test would skip the
+    // channel this one's phone lacks.
+    jest.resetModules();
     push = require('@/notifications/pushNotifications');
     push.registerBackgroundMessageEntry();
     // Start-up's set-up, which creates the channel on Android.
     await push.setupLocalNotifications();
   });
 
-  it('shows one notification, the system\'s, on the high-importance channel; the entry logs a line without the content', async () => {
-    await deliverPush({ notification: { title: 'Gold is up', body: '21 carat: 5,300 EGP' }, data: { token: 'secret-token' } });
-    await settle();
-    expect(seen()).toEqual({
-      bySystem: [['Gold is up', testOS === 'android' ? 'high_importance_channel' : null]],
-      byApp: [],
-    });
-    expect(log.mock.calls).toEqual([['Handling a background message [object RemoteMessage]']]);
-    for (const secret of ['Gold is up', '5,300', 'secret-token']) expect(String(log.mock.calls[0]![0])).not.toContain(secret);
-  });
+  it.each([
+    ['a title and a body', { title: 'Gold is up', body: '21 carat: 5,300 EGP' }],
+    ['a body and no title', { body: '21 carat: 5,300 EGP' }],
+  ])(
+    "shows a push with %s once, the system's, on the high-importance channel; the entry logs a line without the content",
+    async (_case, notification: { title?: string; body: string }) => {
+      await deliverPush({ notification, data: { token: 'secret-token' } });
+      await settle();
+      expect(seen()).toEqual({
+        bySystem: [[notification.title, notification.body, testOS === 'android' ? 'high_importance_channel' : null]],
+        byApp: [],
+      });
+      expect(log.mock.calls).toEqual([['Handling a background message [object RemoteMessage]']]);
+      for (const secret of ['Gold is up', '5,300', 'secret-token']) expect(String(log.mock.calls[0]![0])).not.toContain(secret);
+    },
+  );
 
   it('gives two pushes two notifications', async () => {
     await deliverPush({ notification: { title: 'Gold is up' } });
