@@ -1,23 +1,28 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { reportFatal } from './reportFatal';
+import { reportFatal, toError } from './reportFatal';
 
 interface Props {
   /** Where the boundary sits, for the crash report. */
   name: string;
-  /** Shown in place of the children once they have failed. */
-  fallback: ReactNode;
+  /** Shown in place of the children once they have failed; given the error, when a function. */
+  fallback: ReactNode | ((error: Error) => ReactNode);
   /**
-   * What the children show (a card's price, say): when it changes, a failed
-   * boundary tries its children again. A list that reuses its cells for
-   * other rows would otherwise show one row's failure for every later row.
+   * What the children show (a card's price, a load's state, a showing of a
+   * screen): when it changes, a failed boundary tries its children again,
+   * once. A list that reuses its cells for other rows would otherwise show
+   * one row's failure for every later row, and a part would stay broken
+   * after what broke it has gone.
    */
   resetKey?: unknown;
   children: ReactNode;
 }
 
+/** The resetKey a failure happened with is only known once the boundary draws its fallback. */
+const NOT_YET_KNOWN = Symbol('resetKey not yet known');
+
 interface State {
-  failed: boolean;
+  failure: { error: Error; resetKey: unknown } | null;
 }
 
 /**
@@ -26,14 +31,21 @@ interface State {
  * the app keeps working. (React offers boundaries only as class components.)
  */
 export class ErrorBoundary extends Component<Props, State> {
-  override state: State = { failed: false };
+  override state: State = { failure: null };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failure: { error: toError(error), resetKey: NOT_YET_KNOWN } };
   }
 
-  override componentDidUpdate(previous: Props): void {
-    if (this.state.failed && previous.resetKey !== this.props.resetKey) this.setState({ failed: false });
+  // Runs in the very draw that shows the fallback, so the failure is tied to
+  // the resetKey it happened with: a failure that comes with a new key (a
+  // cell given a price it cannot draw) is not tried again, and reported
+  // again, straight away. Only a later change of the key tries again.
+  static getDerivedStateFromProps(props: Props, state: State): State | null {
+    const { failure } = state;
+    if (!failure) return null;
+    if (failure.resetKey === NOT_YET_KNOWN) return { failure: { ...failure, resetKey: props.resetKey } };
+    return failure.resetKey === props.resetKey ? null : { failure: null };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -41,6 +53,9 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? this.props.fallback : this.props.children;
+    const { failure } = this.state;
+    if (!failure) return this.props.children;
+    const { fallback } = this.props;
+    return typeof fallback === 'function' ? fallback(failure.error) : fallback;
   }
 }

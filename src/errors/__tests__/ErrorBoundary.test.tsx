@@ -39,8 +39,9 @@ test('a part that fails to render is replaced by the error box, reported once, a
 describe('a boundary whose cell is reused for another row', () => {
   const GOOD = { title: 'عيار 21' };
   const BAD = { title: 'broken' };
+  const OTHER_BAD = { title: 'also broken' };
   function Card({ price }: { price: { title: string } }) {
-    if (price === BAD) throw new Error(`cannot draw ${price.title}`);
+    if (price !== GOOD) throw new Error(`cannot draw ${price.title}`);
     return <Text>{price.title}</Text>;
   }
   const cell = (price: { title: string }, resetKey: unknown = price) => (
@@ -56,6 +57,17 @@ describe('a boundary whose cell is reused for another row', () => {
     expect(screen.getByText('عيار 21')).toBeTruthy();
     expect(screen.queryByText('failed')).toBeNull();
     expect(fatalReports()).toEqual(['cannot draw broken']);
+  });
+
+  test.each([
+    ['a sound price to one that fails', [GOOD, BAD], 'failed', ['cannot draw broken']],
+    ['one failure to the next', [BAD, OTHER_BAD], 'failed', ['cannot draw broken', 'cannot draw also broken']],
+    ['a failure, a sound price, the failure again', [BAD, GOOD, BAD], 'failed', ['cannot draw broken', 'cannot draw broken']],
+  ])('from %s: each failure reported once, when it happens', async (_case, prices, shown, reports) => {
+    const view = await render(cell(prices[0]!));
+    for (const price of prices.slice(1)) await view.rerender(cell(price));
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(fatalReports()).toEqual(reports);
   });
 
   test('keeps its failure while the same price stays in it, reported once', async () => {
