@@ -10,6 +10,7 @@ import { consentNative } from './native/adsConsent';
 import { adNetwork } from './native/googleMobileAds';
 import { bannerRequests } from './native/bannerView';
 import { permissionsNative } from './native/permissions';
+import { splashScreenNative } from './native/splashScreen';
 import { storageNative } from './native/storage';
 import { systemNative } from './native/system';
 
@@ -29,6 +30,7 @@ beforeEach(() => {
   bannerRequests.length = 0;
   systemNative.reset();
   permissionsNative.reset();
+  splashScreenNative.reset();
   storageNative.reset();
   resetNetwork();
 });

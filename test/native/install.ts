@@ -8,6 +8,7 @@ import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
 import { googleMobileAdsNativeModules } from './googleMobileAds';
 import { permissionsNativeModules } from './permissions';
 import { storageNativeModules } from './storage';
+import { splashScreenExpoModules } from './splashScreen';
 import { safeAreaNativeModules, systemNativeModules } from './system';
 
 /**
@@ -52,5 +53,5 @@ export function installNativeFakes(): void {
     }),
   });
   const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
-  Object.assign(expo.modules, expoNotificationsNativeModules, fetchExpoModules);
+  Object.assign(expo.modules, expoNotificationsNativeModules, fetchExpoModules, splashScreenExpoModules);
 }

@@ -4,6 +4,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fatalReports } from '@test/crashReports';
 import { priceResponse } from '@test/priceResponses';
 import { priceServer } from '@test/native/fetch';
+import { permissionsNative } from '@test/native/permissions';
+import { splashScreenNative } from '@test/native/splashScreen';
 import { TranslationTable } from '@/i18n/translationTable';
 import { Root } from '@/app/Root';
 
@@ -20,18 +22,21 @@ describe('Root', () => {
     await AsyncStorage.setItem('locale', 'ar');
     await render(<Root />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
+    // Kept up from the bundle's first evaluation until the first screen is there.
+    expect(splashScreenNative).toEqual(expect.objectContaining({ onScreen: false, autoHidePrevented: true }));
     expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(await screen.findByText('أسعار الذهب اليوم في مصر')).toBeTruthy();
   });
 
-  it('shows the error in plain text when start-up stops', async () => {
+  it('shows the error in plain text when start-up stops, with the splash gone', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('storage is corrupt'));
+    jest.spyOn(permissionsNative, 'check').mockRejectedValueOnce(new Error('permission service is gone'));
     await render(<Root />);
     expect(await screen.findByTestId('startup-failure')).toBeTruthy();
-    expect(screen.getByText('storage is corrupt')).toBeTruthy();
+    expect(screen.getByText('permission service is gone')).toBeTruthy();
     expect(screen.queryByTestId('app-root')).toBeNull();
+    expect(splashScreenNative.onScreen).toBe(false);
   });
 
   it('replaces only the failed part of a screen, reports it once, and keeps the rest', async () => {

@@ -169,17 +169,24 @@ describe('start-up failures', () => {
     expect(allReports()).toEqual([]);
   });
 
-  it.each([
-    ['the permission check', () => permissionChecks().mockRejectedValueOnce(new Error('check failed'))],
-    [
-      'the preferences store',
-      () => reads.mockImplementationOnce((_keys, callback) => callback([{ message: 'storage broken' }])),
-    ],
-  ])('stops when %s fails, and reports it as fatal once the hooks are up', async (_case, arrange) => {
-    arrange();
-    await expect(freshStartup()()).rejects.toThrow(/failed|broken/);
+  it('stops when the permission check fails, and reports it as fatal once the hooks are up', async () => {
+    permissionChecks().mockRejectedValueOnce(new Error('check failed'));
+    await expect(freshStartup()()).rejects.toThrow('check failed');
     await settle();
-    expect(fatalReports()).toEqual([expect.stringMatching(/failed|broken/)]);
+    expect(fatalReports()).toEqual(['check failed']);
     expect(adNetwork.initializeCalls).toBe(0);
+  });
+});
+
+describe('the saved language at start-up', () => {
+  it('counts as no choice when the store cannot read it: one warning, no report, and start-up goes on', async () => {
+    storageNative.values.set('locale', 'ar');
+    storageNative.failNextRead('database is locked');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    await expect(freshStartup()()).resolves.toEqual({ savedLocale: null, deviceLanguage: 'en' });
+    await settle();
+    expect(warn.mock.calls).toEqual([[expect.any(String), expect.objectContaining({ message: 'database is locked' })]]);
+    expect(allReports()).toEqual([]);
+    expect(adNetwork.initializeCalls).toBe(1);
   });
 });
