@@ -55,7 +55,9 @@ export function PricesTab() {
         <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.heading}>{t('header_message')}</Text>
         <Divider style={styles.divider} />
-        <ErrorBoundary name="price section" fallback={<ErrorBox />}>
+        {/* Tried again with each new state of the feed (a load begun, prices or a
+            failure come in), so that a failed draw does not outlive its load. */}
+        <ErrorBoundary name="price section" fallback={<ErrorBox />} resetKey={feed}>
           {handlePriceData(feed, { onRefresh: loadData, spinnerColor: theme.colors.primary, surface: look.styles.surface })}
         </ErrorBoundary>
       </View>
