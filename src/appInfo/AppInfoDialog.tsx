@@ -2,9 +2,11 @@ import { createContext, type ReactNode, useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
+import { ErrorBoundary } from '@/errors/ErrorBoundary';
 import { useLayoutDirection } from '@/i18n/LayoutDirection';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
 
+import { AppInfoDialogFailure } from './AppInfoDialogFailure';
 import { AppInfoDialogFrame } from './AppInfoDialogFrame';
 import { type AppInfoControl, useAppInfoDialogState } from './useAppInfoDialogState';
 
@@ -34,17 +36,33 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
           testID="app-info-dialog"
         >
           {shown && (
-            <AppInfoDialogFrame
-              // Drawn anew for each opening, which holds the page's reach anew.
+            // The dialog is drawn in a portal, outside every screen's boundary:
+            // this one keeps a failure inside it from taking the whole app down.
+            // Drawn anew for each opening, which holds the page's reach anew
+            // and tries a frame that failed before again.
+            <ErrorBoundary
               key={shown.id}
-              shown={shown}
-              frameRef={dialogDrawn}
-              layout={layout}
-              keyboardScroll={keyboardScroll}
-              close={close}
-              rate={rate}
-              style={styles.frame}
-            />
+              name="app information dialog"
+              fallback={
+                <AppInfoDialogFailure
+                  shown={shown}
+                  frameRef={dialogDrawn}
+                  layout={layout}
+                  close={close}
+                  style={styles.frame}
+                />
+              }
+            >
+              <AppInfoDialogFrame
+                shown={shown}
+                frameRef={dialogDrawn}
+                layout={layout}
+                keyboardScroll={keyboardScroll}
+                close={close}
+                rate={rate}
+                style={styles.frame}
+              />
+            </ErrorBoundary>
           )}
         </Dialog>
       </Portal>
