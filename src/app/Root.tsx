@@ -1,11 +1,8 @@
-import { StyleSheet, View } from 'react-native';
-
-import { ErrorBox } from '@/ui/ErrorBox';
-import { ErrorBoundary } from '@/errors/ErrorBoundary';
-import { PlainErrorScreen } from '@/errors/PlainErrorScreen';
 import { LocalizationProvider } from '@/i18n/LocalizationProvider';
+import { PlainErrorScreen } from '@/errors/PlainErrorScreen';
 import { keepSplashVisible } from '@/platform/splashScreen';
 import type * as MainAppModule from './MainApp';
+import { RootBoundary, useRootDrawn } from './RootBoundary';
 import { useStartup } from './useStartup';
 
 // Before the first render, or the native splash would give way to a blank root.
@@ -21,6 +18,17 @@ function loadMainApp(): typeof MainAppModule {
   return require('./MainApp');
 }
 
+/**
+ * Requires the screens as it is first drawn, inside the root's boundary, so
+ * that a module of theirs that throws while it loads is caught and reported
+ * there like any failure to draw.
+ */
+function Screens() {
+  const { MainApp } = loadMainApp();
+  useRootDrawn();
+  return <MainApp />;
+}
+
 /** The registered root: start-up, then the localisation wrapper with the app. */
 export function Root() {
   const startup = useStartup();
@@ -29,26 +37,13 @@ export function Root() {
       return null;
     case 'failed':
       return <PlainErrorScreen title="The app could not start." error={startup.error} testID="startup-failure" />;
-    case 'ready': {
-      const { MainApp } = loadMainApp();
+    case 'ready':
       return (
-        <ErrorBoundary
-          name="root"
-          fallback={
-            <View style={styles.fallback}>
-              <ErrorBox />
-            </View>
-          }
-        >
+        <RootBoundary>
           <LocalizationProvider start={startup.languageStart}>
-            <MainApp />
+            <Screens />
           </LocalizationProvider>
-        </ErrorBoundary>
+        </RootBoundary>
       );
-    }
   }
 }
-
-const styles = StyleSheet.create({
-  fallback: { flex: 1, justifyContent: 'center' },
-});
