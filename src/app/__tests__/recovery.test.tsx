@@ -30,6 +30,9 @@ jest.mock('@/about/AboutScreen', () =>
 jest.mock('@/home/LastUpdateCard', () =>
   require('@test/renderFaults').withFault('last-update card', jest.requireActual('@/home/LastUpdateCard'), 'LastUpdateCard'),
 );
+jest.mock('@/ui/toast', () =>
+  require('@test/renderFaults').withFault('toasts', jest.requireActual('@/ui/toast'), 'ToastHost'),
+);
 jest.mock('@/appInfo/AppInfoDialogFrame', () =>
   require('@test/renderFaults').withFault('app information', jest.requireActual('@/appInfo/AppInfoDialogFrame'), 'AppInfoDialogFrame'),
 );
@@ -210,6 +213,22 @@ describe('the root app failing as it is first drawn', () => {
     expect(screen.getByText(faultOf('root app'))).toBeTruthy();
     expect(splashScreenNative.onScreen).toBe(false);
     expect(fatalReports()).toEqual([faultOf('root app')]);
+  });
+});
+
+describe('the root app failing once it is on screen', () => {
+  it('shows the error box in its place, not the start-up failure, with one report', async () => {
+    await startApp();
+    // Outside every screen: a change of language draws it again with the root app.
+    renderFaults.arm('toasts');
+    await press('tab-tools');
+    await press('language-row');
+    await advance(100);
+
+    expect(screen.getByText(en.part_failed)).toBeTruthy();
+    expect(screen.queryByTestId('startup-failure')).toBeNull();
+    expect(screen.queryByTestId('app-root')).toBeNull();
+    expect(fatalReports()).toEqual([faultOf('toasts')]);
   });
 });
 
