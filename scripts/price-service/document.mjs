@@ -84,3 +84,22 @@ export function latin1Document() {
     ],
   };
 }
+
+/** A price text's amount: "6,040.00 ج.م" → 6040. */
+const amountOf = (text) => Number(text.match(/^[\d,.]+/)[0].replaceAll(',', ''));
+
+/**
+ * The sample document after `version` changes of the prices (version 1 is
+ * the first): each change raises every price in pounds by one pound and the
+ * last-update text names it, so that a load shows which version it got.
+ */
+export function versionedDocument(version) {
+  const doc = sampleDocument();
+  return {
+    last_update: { last_update: `${LAST_UPDATE} (${version})` },
+    prices: doc.prices.map((price) => ({
+      ...price,
+      egp_price: `${money.format(amountOf(price.egp_price) + version - 1)} ج.م`,
+    })),
+  };
+}

@@ -12,12 +12,21 @@
 //                             or reset, and how many of them the client gave up
 //                             before their answer was complete
 //   POST /__requests/reset    set both back to 0
+//   GET  /__version           {"version": N} of the document the cache-* scenarios serve
+//   POST /__version/next      change that document (its prices and validators)
 //   GET  /api/getgoldprices?scenario=<name>&delay=<ms>   for this request only
 import http from 'node:http';
 import { pathToFileURL } from 'node:url';
 import zlib from 'node:zlib';
 
-import { documentOfSize, latin1Document, longTextsDocument, manyRowsDocument, sampleDocument } from './document.mjs';
+import {
+  documentOfSize,
+  latin1Document,
+  longTextsDocument,
+  manyRowsDocument,
+  sampleDocument,
+  versionedDocument,
+} from './document.mjs';
 
 const PRICE_PATH = '/api/getgoldprices';
 const JSON_TYPE = 'application/json; charset=utf-8';
@@ -30,11 +39,11 @@ const BROTLI_BOMB_BYTES = 1024 * MiB;
 // An answer without end still ends somewhere, so that the service never runs away.
 const ENDLESS_BODY_LIMIT_BYTES = 4096 * MiB;
 
-const COMMON_HEADERS = {
+const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
   'Access-Control-Expose-Headers': 'Content-Type',
-  'Cache-Control': 'no-store',
 };
+const COMMON_HEADERS = { ...CORS_HEADERS, 'Cache-Control': 'no-store' };
 
 const HTML_PAGE = `<!doctype html>
 <html lang="ar" dir="rtl">
@@ -62,6 +71,19 @@ function jsonBytes(value) {
 
 function sendJson(res, status, value) {
   send(res, status, JSON_TYPE, jsonBytes(value));
+}
+
+/**
+ * An answer without the service's usual no-store, cached as its `headers`
+ * say: the JSON `body`, or without one, a 304.
+ */
+function sendCacheable(res, headers, body) {
+  if (!body) {
+    res.writeHead(304, { ...CORS_HEADERS, ...headers });
+    return res.end();
+  }
+  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': body.length, ...headers });
+  res.end(body);
 }
 
 function sendPreflight(res) {
@@ -183,6 +205,62 @@ function sendEndlessBody(res) {
   more();
 }
 
+// ---- Documents that change, with ordinary cache headers ---------------------
+//
+// A static file behind a CDN: it carries Last-Modified only (and browsers
+// and phones then keep it for a tenth of its age), or a max-age, alone or
+// with an ETag; a request that names the version it holds gets a 304 while
+// that version is current.
+
+/**
+ * When the document of `version` was last changed: a day before the service
+ * started, then a second later for each change. HTTP dates count whole
+ * seconds, and a test changes the document faster than that; a day's age
+ * keeps an answer fresh for hours by the usual heuristic.
+ */
+function lastModified(state, version) {
+  return new Date(state.firstModified + version * 1000).toUTCString();
+}
+
+const etagOf = (version) => `"prices-v${version}"`;
+
+/** If-None-Match names the current version (or any, as `*`). */
+function matchesEtag(req, version) {
+  const header = req.headers['if-none-match'];
+  if (header === undefined) return false;
+  return header.split(',').some((tag) => ['*', etagOf(version)].includes(tag.trim().replace(/^W\//, '')));
+}
+
+/** If-Modified-Since is no earlier than the current version's change (and If-None-Match is absent). */
+function unmodifiedSince(req, state, version) {
+  const header = req.headers['if-modified-since'];
+  if (header === undefined || req.headers['if-none-match'] !== undefined) return false;
+  const since = Date.parse(header);
+  return Number.isFinite(since) && since >= Date.parse(lastModified(state, version));
+}
+
+const CACHE_KINDS = {
+  'cache-last-modified': {
+    headers: (state, version) => ({ 'Last-Modified': lastModified(state, version) }),
+    unchanged: unmodifiedSince,
+  },
+  'cache-max-age': {
+    headers: () => ({ 'Cache-Control': 'max-age=300' }),
+    unchanged: () => false,
+  },
+  'cache-etag': {
+    headers: (state, version) => ({ 'Cache-Control': 'max-age=300', ETag: etagOf(version) }),
+    unchanged: (req, state, version) => matchesEtag(req, version),
+  },
+};
+
+function sendVersioned(kind, res, { req, state }) {
+  const { version } = state;
+  const headers = kind.headers(state, version);
+  if (kind.unchanged(req, state, version)) return sendCacheable(res, headers);
+  sendCacheable(res, headers, jsonBytes(versionedDocument(version)));
+}
+
 /** `/__redirect/<n>` redirects n more times, then serves the sample document. */
 function redirectHopPath(remaining) {
   return `/__redirect/${remaining}`;
@@ -217,6 +295,9 @@ const SCENARIOS = {
   'brotli-bomb': (res) =>
     sendBomb(res, 'brotli', BROTLI_BOMB_BYTES, () => zlib.createBrotliCompress(BROTLI_OPTIONS), 'br'),
   'endless-body': (res) => sendEndlessBody(res),
+  ...Object.fromEntries(
+    Object.entries(CACHE_KINDS).map(([name, kind]) => [name, (res, request) => sendVersioned(kind, res, request)]),
+  ),
 };
 
 const BROTLI_OPTIONS = { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 5 } };
@@ -239,7 +320,7 @@ function requestedDelay(url) {
   return raw.trim() !== '' && Number.isFinite(ms) && ms >= 0 ? ms : NaN;
 }
 
-function servePrices(state, res, url) {
+function servePrices(state, res, url, params, req) {
   state.count += 1;
   // The client gave up (an aborted load) while the answer was still under way.
   res.on('close', () => {
@@ -249,8 +330,9 @@ function servePrices(state, res, url) {
   if (!isScenario(name)) return sendJson(res, 404, { error: `Unknown scenario: ${name}` });
   const delay = requestedDelay(url) ?? DEFAULT_DELAYS_MS[name] ?? 0;
   if (Number.isNaN(delay)) return sendJson(res, 400, { error: 'delay must be a number of milliseconds' });
-  if (delay === 0) return SCENARIOS[name](res);
-  const timer = setTimeout(() => SCENARIOS[name](res), delay);
+  const answer = () => SCENARIOS[name](res, { req, state });
+  if (delay === 0) return answer();
+  const timer = setTimeout(answer, delay);
   res.on('close', () => clearTimeout(timer));
 }
 
@@ -280,6 +362,15 @@ function resetCount(state, res) {
   sendJson(res, 200, { count: 0, cancelled: 0 });
 }
 
+function showVersion(state, res) {
+  sendJson(res, 200, { version: state.version });
+}
+
+function nextVersion(state, res) {
+  state.version += 1;
+  sendJson(res, 200, { version: state.version });
+}
+
 const ROUTES = [
   { methods: ['GET'], path: /^\/api\/getgoldprices$/, handle: servePrices },
   { methods: ['GET'], path: /^\/__redirect\/(?<remaining>\d+)$/, handle: serveRedirectHop },
@@ -287,6 +378,8 @@ const ROUTES = [
   { methods: ['GET', 'POST'], path: /^\/__scenario\/(?<name>[^/]+)$/, handle: chooseScenario },
   { methods: ['GET'], path: /^\/__requests$/, handle: showCount },
   { methods: ['POST'], path: /^\/__requests\/reset$/, handle: resetCount },
+  { methods: ['GET'], path: /^\/__version$/, handle: showVersion },
+  { methods: ['POST'], path: /^\/__version\/next$/, handle: nextVersion },
 ];
 
 /** The route's path parameters, %-decoded; `null` when one is not decodable. */
@@ -312,7 +405,7 @@ function handleRequest(state, req, res) {
     }
     const params = pathParams(match);
     if (!params) return sendJson(res, 400, { error: 'Bad path' });
-    return route.handle(state, res, url, params);
+    return route.handle(state, res, url, params, req);
   }
   sendJson(res, 404, { error: 'Not found' });
 }
@@ -343,7 +436,8 @@ function closeServer(server) {
 }
 
 export async function startPriceService({ port = 8787, host = '127.0.0.1' } = {}) {
-  const state = { scenario: 'default', count: 0, cancelled: 0 };
+  const firstModified = Math.floor(Date.now() / 1000) * 1000 - 24 * 60 * 60 * 1000;
+  const state = { scenario: 'default', count: 0, cancelled: 0, version: 1, firstModified };
   const server = http.createServer((req, res) => handleRequest(state, req, res));
   await listen(server, port, host);
   return {

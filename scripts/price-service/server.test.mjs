@@ -14,6 +14,7 @@ import {
   manyRowsDocument,
   numberedTitle,
   sampleDocument,
+  versionedDocument,
 } from './document.mjs';
 import { SCENARIO_NAMES, startPriceService } from './server.mjs';
 
@@ -245,6 +246,7 @@ describe('price answers by scenario (query override)', () => {
       ...cases.map((c) => c.name),
       ...['redirect-5', 'redirect-6', 'slow', 'closed-mid-body', 'never-ends'],
       ...['gzip-bomb', 'brotli-bomb', 'endless-body'],
+      ...['cache-last-modified', 'cache-max-age', 'cache-etag'],
     ];
     assert.deepEqual([...SCENARIO_NAMES].sort(), [...tested].sort());
   });
@@ -398,6 +400,116 @@ describe('answers that unpack or run on without end', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('documents that change, with ordinary cache headers', () => {
+  const currentVersion = async () => (await (await get('/__version')).json()).version;
+  const nextVersion = async () => (await (await post('/__version/next')).json()).version;
+  const countOf = async () => (await (await get('/__requests')).json()).count;
+  const priceAnswer = (scenario, headers = {}) => get(`${PRICE_PATH}?scenario=${scenario}`, { headers });
+
+  test('each version raises the prices in pounds by one and names itself in the last-update text', () => {
+    const [first, second] = [versionedDocument(1), versionedDocument(2)];
+    assert.deepEqual(first.prices, sampleDocument().prices);
+    assert.equal(second.prices[0].egp_price, '6,041.00 ج.م');
+    assert.equal(second.prices.at(-1).egp_price, '187,866.00 ج.م');
+    assert.deepEqual(
+      second.prices.map((row) => [row.price_title, row.usd_price]),
+      first.prices.map((row) => [row.price_title, row.usd_price]),
+    );
+    assert.match(second.last_update.last_update, /\(2\)$/);
+  });
+
+  // scenario, its caching headers, and the validator a request names the version by
+  const kinds = [
+    { scenario: 'cache-last-modified', cacheControl: null, validator: 'last-modified', condition: 'if-modified-since' },
+    { scenario: 'cache-max-age', cacheControl: 'max-age=300', validator: null, condition: null },
+    { scenario: 'cache-etag', cacheControl: 'max-age=300', validator: 'etag', condition: 'if-none-match' },
+  ];
+
+  for (const { scenario, cacheControl, validator } of kinds) {
+    test(`${scenario}: the current version with its caching headers, and the next one once changed`, async () => {
+      const before = await priceAnswer(scenario);
+      assert.equal(before.status, 200);
+      assert.equal(before.headers.get('content-type'), JSON_TYPE);
+      assert.equal(before.headers.get('access-control-allow-origin'), '*');
+      assert.equal(before.headers.get('cache-control'), cacheControl);
+      assert.notEqual(before.headers.get('date'), null, 'the age a cache reckons from');
+      for (const other of ['last-modified', 'etag'].filter((name) => name !== validator)) {
+        assert.equal(before.headers.get(other), null, `no ${other}`);
+      }
+      const version = await currentVersion();
+      assert.deepEqual(await before.json(), versionedDocument(version));
+
+      assert.equal(await nextVersion(), version + 1);
+      const after = await priceAnswer(scenario);
+      assert.deepEqual(await after.json(), versionedDocument(version + 1));
+      if (validator) assert.notEqual(after.headers.get(validator), before.headers.get(validator));
+      if (validator === 'last-modified') {
+        assert.ok(Date.parse(after.headers.get('last-modified')) > Date.parse(before.headers.get('last-modified')));
+        const age = Date.parse(after.headers.get('date')) - Date.parse(after.headers.get('last-modified'));
+        assert.ok(age > 60 * 60 * 1000, `a tenth of ${age} ms keeps it fresh for minutes`);
+      }
+    });
+  }
+
+  for (const { scenario, condition, validator } of kinds.filter((kind) => kind.condition)) {
+    test(`${scenario}: ${condition} with the current version is a 304 without a body; an older one gets the document`, async () => {
+      const current = (await priceAnswer(scenario)).headers.get(validator);
+      const counted = await countOf();
+      const unchanged = await priceAnswer(scenario, { [condition]: current });
+      assert.equal(unchanged.status, 304);
+      assert.equal(unchanged.headers.get(validator), current);
+      assert.equal(unchanged.headers.get('access-control-allow-origin'), '*');
+      assert.equal((await bodyBytes(unchanged)).length, 0);
+      assert.equal(await countOf(), counted + 1, 'a revalidation reached the service');
+
+      const version = await nextVersion();
+      const changed = await priceAnswer(scenario, { [condition]: current });
+      assert.equal(changed.status, 200);
+      assert.deepEqual(await changed.json(), versionedDocument(version));
+    });
+  }
+
+  for (const [header, value, status] of [
+    ['if-none-match', '*', 304],
+    ['if-none-match', 'W/"prices-v0", "other"', 200],
+  ]) {
+    test(`cache-etag: ${header}: ${value} → ${status}`, async () => {
+      assert.equal((await priceAnswer('cache-etag', { [header]: value })).status, status);
+    });
+  }
+
+  test('cache-etag: a weak form of the current tag matches too', async () => {
+    const tag = (await priceAnswer('cache-etag')).headers.get('etag');
+    assert.equal((await priceAnswer('cache-etag', { 'if-none-match': `"x", W/${tag}` })).status, 304);
+  });
+
+  test('cache-last-modified: If-Modified-Since gives way to an If-None-Match it has no tag for', async () => {
+    const { headers } = await priceAnswer('cache-last-modified');
+    const answer = await priceAnswer('cache-last-modified', {
+      'if-modified-since': headers.get('last-modified'),
+      'if-none-match': '"prices-v1"',
+    });
+    assert.equal(answer.status, 200);
+  });
+
+  test('cache-max-age has no validators: a conditional request gets the document', async () => {
+    const answer = await priceAnswer('cache-max-age', {
+      'if-modified-since': new Date().toUTCString(),
+      'if-none-match': '*',
+    });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(await answer.json(), versionedDocument(await currentVersion()));
+  });
+
+  test('GET /__version does not change it, and the other scenarios ignore it', async () => {
+    const version = await currentVersion();
+    assert.equal(await currentVersion(), version);
+    await nextVersion();
+    assert.deepEqual(await (await get(PRICE_PATH)).json(), sampleDocument());
+    assertCommonHeaders(await get(PRICE_PATH));
   });
 });
 
