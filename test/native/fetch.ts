@@ -2,7 +2,9 @@
 // request and response objects. A request goes to the far end a test plays
 // (`priceServer()`), which answers with standard `Response`s; redirects are
 // followed natively unless the request asked for them by hand, as the
-// phone's HTTP clients do. expo/fetch's own JavaScript runs above this.
+// phone's HTTP clients do, and every hop passes through the phone's HTTP
+// cache (httpCache.ts). expo/fetch's own JavaScript runs above this.
+import { clearHttpCache, planRequest, settleAnswer } from './httpCache';
 
 type NativeHeaders = [string, string][];
 export interface ServerRequest {
@@ -33,9 +35,10 @@ export const fetchNative = {
   onBodyEnd: null as (() => void) | null,
 };
 
-/** Clears the far end between tests. */
+/** Clears the far end, and the phone's HTTP cache, between tests. */
 export function resetNetwork(): void {
   handler = null;
+  clearHttpCache();
   fetchNative.cancelled = [];
   fetchNative.bodiesCancelled = 0;
   fetchNative.onBodyEnd = null;
@@ -87,11 +90,14 @@ const joined = (chunks: Uint8Array[]) => {
 /**
  * The body as the native client takes it in: read from the far end as soon
  * as the answer's head has come, kept until JavaScript starts streaming, then
- * handed up chunk by chunk as events; a cancel stops the reading.
+ * handed up chunk by chunk as events; a cancel stops the reading. An answer
+ * the HTTP cache keeps is written to it as it comes, and kept only once it
+ * has come whole: a cancelled or broken body leaves nothing behind.
  */
 class BodyPump {
   private mode: 'buffering' | 'streaming' | 'cancelled' | 'done' | 'failed' = 'buffering';
   private readonly queued: Uint8Array[] = [];
+  private readonly written: Uint8Array[] = [];
   private error: Error | null = null;
   /** Resolves once the far end has sent all, failed, or the reading was cancelled. */
   readonly finished: Promise<void>;
@@ -100,6 +106,7 @@ class BodyPump {
   constructor(
     source: Response,
     private readonly emit: (event: string, payload?: unknown) => void,
+    private readonly keep: ((body: Uint8Array) => void) | null = null,
   ) {
     this.reader = source.body?.getReader() ?? null;
     this.finished = this.pump();
@@ -112,11 +119,13 @@ class BodyPump {
         const { done, value } = await this.reader.read();
         if (this.mode === 'cancelled') return;
         if (done) break;
+        if (this.keep) this.written.push(value);
         if (this.mode === 'streaming') this.emit('didReceiveResponseData', value);
         else this.queued.push(value);
       }
       const streaming = this.mode === 'streaming';
       this.mode = 'done';
+      this.keep?.(joined(this.written));
       if (streaming) {
         this.emit('didComplete');
         fetchNative.onBodyEnd?.();
@@ -227,10 +236,12 @@ class NativeRequest extends SharedObject {
     for (let hop = 0; ; hop += 1) {
       this.target = target;
       if (this.cancelled) throw new Error('The request was cancelled');
-      const answer = await Promise.race([handler(target, request), this.cancelledAnswer]);
+      const { answer, keep } = await this.through(target, request, handler);
       const location = answer.headers.get('location');
       if (request.redirect === 'follow' && REDIRECT_STATUSES.has(answer.status) && location !== null) {
         if (hop === MAX_NATIVE_REDIRECTS) throw new Error('Too many follow-up requests');
+        // A followed redirect's body is read to its end, and so kept with its answer.
+        keep?.(new Uint8Array(await answer.arrayBuffer()));
         target = new URL(location, target).href;
         redirected = true;
         continue;
@@ -239,7 +250,7 @@ class NativeRequest extends SharedObject {
         throw new Error('Redirect was not allowed');
       }
       const response = this.response as { emit(event: string, payload?: unknown): void };
-      const body = new BodyPump(answer, (event, payload) => response.emit(event, payload));
+      const body = new BodyPump(answer, (event, payload) => response.emit(event, payload), keep);
       this.onCancel = () => body.cancel();
       Object.assign(stateOf(this.response), {
         status: answer.status,
@@ -251,6 +262,14 @@ class NativeRequest extends SharedObject {
       });
       return;
     }
+  }
+
+  /** One hop through the phone's HTTP cache: the stored answer, or the far end's, asked as the cache decides. */
+  private async through(target: string, request: ServerRequest, server: ServerHandler) {
+    const plan = planRequest(target, request.method, request.headers);
+    if (plan.kind === 'stored') return { answer: plan.answer, keep: null };
+    const sent = { ...request, headers: plan.headers };
+    return settleAnswer(target, plan, await Promise.race([server(target, sent), this.cancelledAnswer]));
   }
 
   cancel(): void {
