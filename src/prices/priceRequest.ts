@@ -10,6 +10,15 @@ import { readAnswerBody, stoppableSignal } from './readAnswerBody';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
+// The phone's HTTP client keeps any answer whose headers allow it (Android's
+// OkHttp on disk, across restarts; iOS's URLCache) and hands it out again
+// without asking while it looks fresh: a service that sends Last-Modified or
+// a max-age would have a refresh show old prices as today's. expo/fetch
+// passes no `cache` option to either, only headers; with this one every
+// request, each redirect hop too, reaches the service (OkHttp fetches the
+// whole answer, URLSession revalidates what it holds).
+const FRESH_ANSWER: [string, string][] = [['Cache-Control', 'no-cache']];
+
 /**
  * Where a redirect may lead: https, or, outside release builds, plain http to
  * this device (as for the service's own origin). The phone's fetch would read
@@ -28,7 +37,8 @@ function redirectTarget(location: string, from: string, { release }: PriceReques
 }
 
 /**
- * One GET of the price document, with no headers of ours and no time-out.
+ * One GET of the price document, never answered from the phone's cache, and
+ * with no time-out.
  * Redirects are followed here, at most five, so that a loop cannot keep a load
  * spinning; a sixth fails the load, as does one to a target it may not reach.
  * An aborted load stops where it is, download included, and so does one whose
@@ -38,7 +48,7 @@ export async function requestPriceDocument(url: string, options: PriceRequestOpt
   const { signal, stop } = stoppableSignal(options.signal);
   let target = url;
   for (let followed = 0; ; followed += 1) {
-    const response = await fetch(target, { method: 'GET', redirect: 'manual', signal });
+    const response = await fetch(target, { method: 'GET', headers: FRESH_ANSWER, redirect: 'manual', signal });
     const location = response.headers.get('location');
     if (REDIRECT_STATUSES.has(response.status) && location !== null) {
       if (followed === MAX_REDIRECTS) throw new TooManyRedirectsError(`more than ${MAX_REDIRECTS} redirects`);

@@ -9,6 +9,10 @@ import { readAnswerBody, stoppableSignal } from './readAnswerBody';
  */
 export async function requestPriceDocument(url: string, options: PriceRequestOptions): Promise<PriceResponse> {
   const { signal, stop } = stoppableSignal(options.signal);
-  const response = await fetch(url, { method: 'GET', signal });
+  // The browser would hand out a copy it keeps by the answer's cache headers;
+  // `no-cache` has it ask the service each time (a 304 brings back its copy).
+  // As an option, not a Cache-Control header of ours, it keeps the request a
+  // simple one: a header would need a CORS preflight the service may refuse.
+  const response = await fetch(url, { method: 'GET', cache: 'no-cache', signal });
   return { contentType: response.headers.get('content-type'), body: await readAnswerBody(response, stop) };
 }

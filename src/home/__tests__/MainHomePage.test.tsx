@@ -7,7 +7,7 @@ import { allReports, fatalReports } from '@test/crashReports';
 import { deferred } from '@test/deferred';
 import { systemNative } from '@test/native/system';
 import { testOS } from '@test/platform';
-import { htmlResponse, priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
+import { CACHING_KINDS, changingService, htmlResponse, priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
 import { advance, renderApp } from '@test/renderApp';
 import * as themeModule from '@/ui/theme/paperTheme';
 import { priceServer } from '@test/native/fetch';
@@ -105,6 +105,31 @@ describe('price section states', () => {
     expect(cardTitles()).toEqual([]);
     expect(screen.getByText('later')).toBeTruthy();
     expect(screen.getByTestId('banner-prices')).toBeTruthy();
+  });
+});
+
+describe('fresh prices', () => {
+  const lastUpdateShown = () => within(screen.getByTestId('last-update-card')).getByTestId('last-update-text').props.children;
+
+  async function refresh() {
+    await fireEvent.press(screen.getByTestId('refresh-button'));
+    await advance(0);
+  }
+
+  // A phone keeps such answers in its HTTP cache and would hand them out again.
+  it.each(CACHING_KINDS)('with %s, Refresh shows the service’s prices as they are then', async (kind) => {
+    const service = changingService(kind);
+    fetchMock.mockImplementation(service.answer);
+    await openHome();
+    await advance(0);
+    expect(lastUpdateShown()).toBe(service.lastUpdate(1));
+
+    await refresh();
+    expect(lastUpdateShown()).toBe(service.lastUpdate(1));
+    service.change();
+    await refresh();
+    expect(lastUpdateShown()).toBe(service.lastUpdate(2));
+    expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 });
 

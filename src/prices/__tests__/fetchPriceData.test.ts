@@ -1,5 +1,6 @@
 import { deferred, flushPromises } from '@test/deferred';
 import { fetchNative, priceServer } from '@test/native/fetch';
+import { CACHING_KINDS, changingService } from '@test/priceResponses';
 import { fetchPriceData } from '@/prices/fetchPriceData';
 
 const PRICE_URL = 'http://127.0.0.1:8787/api/getgoldprices';
@@ -52,5 +53,21 @@ describe('a cancelled load', () => {
     expect(await load).toMatchObject({ message: failure });
     expect(server).toHaveBeenCalledTimes(moment === 'before the request' ? 0 : 1);
     expect(fetchNative.cancelled).toEqual(moment === 'before the request' ? [] : [PRICE_URL]);
+  });
+});
+
+describe('fresh answers', () => {
+  // The phone's HTTP cache would keep each of these answers and hand it out again without asking.
+  it.each(CACHING_KINDS)('with %s, every load reaches the service and shows its document as it is then', async (kind) => {
+    const service = changingService(kind);
+    const server = priceServer().mockImplementation(service.answer);
+    const load = async () => (await fetchPriceData()).lastUpdate.lastUpdate;
+
+    expect(await load()).toBe(service.lastUpdate(1));
+    expect(await load()).toBe(service.lastUpdate(1));
+    expect(server).toHaveBeenCalledTimes(2);
+    service.change();
+    expect(await load()).toBe(service.lastUpdate(2));
+    expect(server).toHaveBeenCalledTimes(3);
   });
 });

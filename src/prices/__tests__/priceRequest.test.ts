@@ -25,11 +25,15 @@ const redirects = (count: number) => {
 };
 
 describe('requestPriceDocument', () => {
-  it('sends one plain GET without headers of its own and keeps the body bytes', async () => {
+  it('sends one GET whose only header asks for the service’s own answer, and keeps the body bytes', async () => {
     fetchMock.mockResolvedValueOnce(reply(200, 'ذهب', { 'content-type': 'text/plain; charset=utf-8' }));
     const response = await requestPriceDocument(URL_, DEVELOPMENT);
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith(URL_, { method: 'GET', headers: [], redirect: 'manual' });
+    expect(fetchMock).toHaveBeenCalledWith(URL_, {
+      method: 'GET',
+      headers: [['Cache-Control', 'no-cache']],
+      redirect: 'manual',
+    });
     expect(response.contentType).toBe('text/plain; charset=utf-8');
     expect([...response.body]).toEqual([...new TextEncoder().encode('ذهب')]);
   });
@@ -74,6 +78,20 @@ describe('requestPriceDocument', () => {
   it('takes a redirect status without a location as the answer', async () => {
     fetchMock.mockResolvedValueOnce(reply(302, 'moved'));
     expect(new TextDecoder().decode((await requestPriceDocument(URL_, DEVELOPMENT)).body)).toBe('moved');
+  });
+
+  it('asks the service again at every hop of a redirect, however long the phone may keep them', async () => {
+    let version = 1;
+    fetchMock.mockImplementation(async (url) =>
+      url === URL_
+        ? reply(301, '', { location: '/moved', 'cache-control': 'max-age=3600' })
+        : reply(200, `{"version":${version}}`, { 'cache-control': 'max-age=3600' }),
+    );
+    const load = async () => new TextDecoder().decode((await requestPriceDocument(URL_, DEVELOPMENT)).body);
+    expect(await load()).toBe('{"version":1}');
+    version = 2;
+    expect(await load()).toBe('{"version":2}');
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_, 'https://prices.example.com/moved', URL_, 'https://prices.example.com/moved']);
   });
 
   it('passes a network failure on', async () => {
