@@ -23,6 +23,16 @@ export async function resetPriceRequests() {
   await fetch(`${serviceUrl()}/__requests/reset`, { method: 'POST' });
 }
 
+/** The version of the document the sample service's cache-* scenarios serve. */
+export async function documentVersion() {
+  return (await (await fetch(`${serviceUrl()}/__version`)).json()).version;
+}
+
+/** Changes that document (its prices and its validators); returns its new version. */
+export async function changeDocument() {
+  return (await (await fetch(`${serviceUrl()}/__version/next`, { method: 'POST' })).json()).version;
+}
+
 /** Starts the app on a fresh phone and waits for the home screen. */
 export async function openHome(
   browser,
