@@ -1,12 +1,19 @@
-// Benchmarks: `npm run bench [-- parse preview bundle startup]`. Prints figures
+// Benchmarks: `npm run bench [-- parse contentType preview bundle startup]`. Prints figures
 // against their goals; asserts nothing. Each benchmark lives in bench/.
 import { benchBundle } from './bench/bundle.mjs';
+import { benchContentType } from './bench/contentType.mjs';
 import { benchParse } from './bench/parse.mjs';
 import { benchPreview } from './bench/preview.mjs';
 import { benchStartup } from './bench/startup.mjs';
 
 // `npm run bench -- parse bundle` runs only the benchmarks named.
-const BENCHMARKS: Record<string, () => void | Promise<void>> = { parse: benchParse, preview: benchPreview, bundle: benchBundle, startup: benchStartup };
+const BENCHMARKS: Record<string, () => void | Promise<void>> = {
+  parse: benchParse,
+  contentType: benchContentType,
+  preview: benchPreview,
+  bundle: benchBundle,
+  startup: benchStartup,
+};
 const chosen = process.argv.slice(2);
 const unknown = chosen.filter((name) => !(name in BENCHMARKS));
 if (unknown.length > 0) throw new Error(`no benchmark named ${unknown.join(', ')}; there are ${Object.keys(BENCHMARKS).join(', ')}`);
