@@ -1,3 +1,5 @@
+import { GrowingBytes } from './growingBytes';
+
 /**
  * The most of an answer's body a load reads. The price document is a few kB
  * (a long one a few MB); the phone's HTTP client unpacks a compressed answer
@@ -10,35 +12,26 @@ export class AnswerTooLargeError extends Error {
 }
 
 /**
- * Reads a body as it arrives, unpacked, and gives up once more than
- * MAX_ANSWER_BYTES have come: `stop()` then cancels the request, so that the
- * download ends too, and the load fails.
+ * Reads a body as it arrives, unpacked, into one growing buffer, and gives up
+ * once more than MAX_ANSWER_BYTES have come: `stop()` then cancels the
+ * request, so that the download ends too, and the load fails.
  */
 export async function readAnswerBody(response: Response, stop: () => void): Promise<Uint8Array> {
   const stream = response.body;
   if (stream === null) return new Uint8Array(0);
   const reader = stream.getReader();
-  const chunks: Uint8Array[] = [];
-  let size = 0;
+  const body = new GrowingBytes(MAX_ANSWER_BYTES);
   for (;;) {
     const { done, value } = await reader.read();
     if (done) break;
-    size += value.byteLength;
-    if (size > MAX_ANSWER_BYTES) {
+    if (body.size + value.byteLength > MAX_ANSWER_BYTES) {
       reader.cancel().catch(() => {});
       stop();
       throw new AnswerTooLargeError(`the answer is larger than ${MAX_ANSWER_BYTES} bytes`);
     }
-    chunks.push(value);
+    body.append(value);
   }
-  if (chunks.length === 1) return chunks[0]!;
-  const body = new Uint8Array(size);
-  let offset = 0;
-  for (const chunk of chunks) {
-    body.set(chunk, offset);
-    offset += chunk.byteLength;
-  }
-  return body;
+  return body.bytes();
 }
 
 /** A signal that aborts with `outer`, and when `stop()` is called: for a request the app may also stop itself. */

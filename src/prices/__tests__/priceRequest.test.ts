@@ -1,8 +1,10 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { GrowingBytes } from '@/prices/growingBytes';
 import { requestPriceDocument } from '@/prices/priceRequest';
 import { RedirectRefusedError } from '@/prices/priceRequest.types';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/prices/readAnswerBody';
+import { counting, firstDifference } from '@test/bytes';
 import { fetchNative, priceServer } from '@test/native/fetch';
 
 const URL_ = 'https://prices.example.com/api/getgoldprices';
@@ -151,14 +153,15 @@ describe("the answer's size", () => {
   /**
    * A body sent in 1 MiB chunks, `total` bytes in all (or without end),
    * counting what the far end sent; with `ends` false, the far end keeps the
-   * answer open once it has sent them.
+   * answer open once it has sent them. Its bytes count up (`counting`), so
+   * that a chunk put anywhere but after the one before it shows.
    */
   function body(total = Infinity, { ends = true } = {}) {
     const far = { sent: 0, cancelled: false };
     const stream = new ReadableStream<Uint8Array>({
       pull(controller) {
         if (far.sent >= total) return new Promise<void>(() => {});
-        const chunk = new Uint8Array(Math.min(MiB, total - far.sent)).fill(0x20);
+        const chunk = counting(Math.min(MiB, total - far.sent), far.sent);
         far.sent += chunk.byteLength;
         controller.enqueue(chunk);
         if (far.sent >= total && ends) controller.close();
@@ -173,7 +176,8 @@ describe("the answer's size", () => {
   it('hands on an answer of the whole allowance, byte for byte', async () => {
     const { response } = body(MAX_ANSWER_BYTES);
     fetchMock.mockResolvedValueOnce(response);
-    expect((await requestPriceDocument(URL_, DEVELOPMENT)).body.byteLength).toBe(MAX_ANSWER_BYTES);
+    const received = (await requestPriceDocument(URL_, DEVELOPMENT)).body;
+    expect(firstDifference(received, counting(MAX_ANSWER_BYTES))).toBe(-1);
     expect(fetchNative.cancelled).toEqual([]);
   });
 
@@ -201,5 +205,46 @@ describe("the answer's size", () => {
     const { response } = body(MAX_ANSWER_BYTES);
     fetchMock.mockResolvedValueOnce(response);
     expect((await requestPriceDocument(URL_, DEVELOPMENT)).body.byteLength).toBe(MAX_ANSWER_BYTES);
+  });
+});
+
+describe('a body sent in small pieces', () => {
+  /**
+   * A body the far end writes in pieces of `sizes` (over and over), `total`
+   * counting bytes in all: a slow sender's, whose every write the phone hands
+   * to JavaScript as a chunk of its own.
+   */
+  function writtenInPieces(total: number, sizes: number[]) {
+    const writes: number[] = [];
+    let sent = 0;
+    const stream = new ReadableStream<Uint8Array>({
+      pull(controller) {
+        const size = Math.min(sizes[writes.length % sizes.length]!, total - sent);
+        writes.push(size);
+        controller.enqueue(counting(size, sent));
+        sent += size;
+        if (sent >= total) controller.close();
+      },
+    });
+    return { writes, response: new Response(stream, { status: 200, headers: { 'content-type': 'application/json' } }) };
+  }
+
+  it.each([
+    ['a byte at a time', 20_000, [1]],
+    ['in odd sizes', 100_000, [1, 3, 7, 4093, 8191, 13]],
+    ['in mixed sizes', 200_000, [1, 65_536, 1, 2, 30_000]],
+  ])('%s arrives byte for byte, held in at most twice its size', async (_case, total, sizes) => {
+    // The reader's buffer, seen as the reader fills it.
+    const append = jest.spyOn(GrowingBytes.prototype, 'append');
+    const { writes, response } = writtenInPieces(total, sizes);
+    fetchMock.mockResolvedValueOnce(response);
+    const received = (await requestPriceDocument(URL_, DEVELOPMENT)).body;
+
+    expect(firstDifference(received, counting(total))).toBe(-1);
+    // The pieces reached the reader as they were written, none joined on the way.
+    expect(append.mock.calls.map(([piece]) => piece.byteLength)).toEqual(writes);
+    const buffers = [...new Set(append.mock.contexts)];
+    expect(buffers).toHaveLength(1);
+    expect(buffers[0]!.capacity).toBeLessThanOrEqual(2 * total);
   });
 });
