@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTranslate } from '@/i18n/LocalizationProvider';
+import { displayText } from '@/ui/displayText';
 import { Text, useWritingStyle } from '@/ui/Text';
 
 interface Props {
@@ -21,8 +22,15 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
         <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
           {t('last_update')}
         </Text>
-        <Text variant="titleLarge" style={[styles.centred, styles.time]} testID="last-update-text">
-          {lastUpdate}
+        {/* The feed's text, which may be of any length: a few lines of it
+            at most, as long as the engine can lay out at once. */}
+        <Text
+          variant="titleLarge"
+          style={[styles.centred, styles.time]}
+          numberOfLines={LAST_UPDATE_LINES}
+          testID="last-update-text"
+        >
+          {displayText(lastUpdate)}
         </Text>
         <Button
           mode="contained"
@@ -38,6 +46,9 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
     </View>
   );
 }
+
+/** Room for a date and time however they are written, at a 200 % font too. */
+const LAST_UPDATE_LINES = 3;
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8 },

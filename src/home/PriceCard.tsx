@@ -5,6 +5,7 @@ import { useLayoutDirection } from '@/i18n/LayoutDirection';
 import { useTranslate } from '@/i18n/LocalizationProvider';
 import type { Price } from '@/prices/priceData';
 import { AppIcon } from '@/ui/AppIcon';
+import { displayText } from '@/ui/displayText';
 import { writingStyle } from '@/ui/Text';
 import type { CardLook } from './cardLook';
 import type { CardTextFit } from './cardTextFit';
@@ -26,12 +27,14 @@ interface Props {
  */
 export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, look }: Props) {
   const t = useTranslate();
+  const grade = displayText(price.priceTitle);
   return (
     <View style={[styles.card, look.styles.surface]} testID="price-card">
       {/* However long the feed's texts and large the system font, the card
           keeps its square and its buttons: texts grow as far as the square
           allows, shrink where the system can, then end in an ellipsis, and
-          screen readers still get them whole. */}
+          screen readers get them whole up to the length any text is drawn at
+          (displayText); copy and share hand over the whole text. */}
       <View style={styles.texts} testID="price-texts">
         <CardText
           text={price.priceTitle}
@@ -48,14 +51,14 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
       <View style={styles.actions}>
         <CardAction
           icon="content-copy"
-          label={t('copy_price', { grade: price.priceTitle })}
+          label={t('copy_price', { grade })}
           onPress={() => onCopy(price)}
           look={look}
           testID="copy-button"
         />
         <CardAction
           icon="share-variant"
-          label={t('share_price', { grade: price.priceTitle })}
+          label={t('share_price', { grade })}
           onPress={() => onShare(price)}
           look={look}
           testID="share-button"
@@ -81,16 +84,18 @@ function PriceLine({ text, style, fit, testID }: { text: string; style: TextStyl
 }
 
 /**
- * A text of the card, named whole for screen readers however it is cut. It
- * is written in the direction of its own letters, as the app's Text writes
- * every text; its look (Paper's, in the card's variants) comes compiled in
- * the card's look rather than worked out by Paper's Text for each text.
+ * A text of the card, named for screen readers as it is drawn before its
+ * lines cut it. It is written in the direction of its own letters, as the
+ * app's Text writes every text; its look (Paper's, in the card's variants)
+ * comes compiled in the card's look rather than worked out by Paper's Text
+ * for each text.
  */
 function CardText({ text, ...props }: { text: string } & Omit<ComponentProps<typeof NativeText>, 'children'>) {
-  const writing = writingStyle(text, useLayoutDirection());
+  const drawn = displayText(text);
+  const writing = writingStyle(drawn, useLayoutDirection());
   return (
-    <NativeText {...props} style={[props.style, writing]} accessibilityLabel={text}>
-      {text}
+    <NativeText {...props} style={[props.style, writing]} accessibilityLabel={drawn}>
+      {drawn}
     </NativeText>
   );
 }

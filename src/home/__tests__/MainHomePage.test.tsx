@@ -9,6 +9,7 @@ import { systemNative } from '@test/native/system';
 import { testOS } from '@test/platform';
 import { CACHING_KINDS, changingService, htmlResponse, priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
 import { advance, renderApp } from '@test/renderApp';
+import { DISPLAY_TEXT_LIMIT } from '@/ui/displayText';
 import * as themeModule from '@/ui/theme/paperTheme';
 import { priceServer } from '@test/native/fetch';
 
@@ -154,6 +155,26 @@ describe('copy and share', () => {
       ].join('\n'),
     );
     expect(toastTexts()).toEqual(['Copied to the clipboard']);
+  });
+
+  it("draws and names a feed's very long texts cut, in a few lines, and copies them whole", async () => {
+    const title = 'عيار 21 من الذهب المصري الخالص '.repeat(4000);
+    const lastUpdate = 'آخر تحديث لأسعار الذهب في مصر اليوم '.repeat(4000);
+    fetchMock.mockResolvedValue(priceResponse([{ price_title: title, egp_price: '5,285.00', usd_price: '$107.21' }], lastUpdate));
+    await openHome('ar');
+    await advance(0);
+
+    const cut = (text: string) => expect.stringMatching(new RegExp(`^${text.slice(0, 20)}.{0,${DISPLAY_TEXT_LIMIT - 21}}…$`, 'su'));
+    const time = screen.getByTestId('last-update-text');
+    expect(time.props).toMatchObject({ numberOfLines: 3, children: cut(lastUpdate) });
+    const drawnTitle = screen.getByTestId('price-title');
+    expect(drawnTitle.props).toMatchObject({ children: cut(title), accessibilityLabel: cut(title) });
+    expect(screen.getByTestId('copy-button').props.accessibilityLabel).toBe(`نسخ أسعار ${drawnTitle.props.children}`);
+    expect(screen.getByTestId('share-button').props.accessibilityLabel).toBe(`مشاركة أسعار ${drawnTitle.props.children}`);
+
+    await fireEvent.press(screen.getByTestId('copy-button'));
+    await advance(0);
+    expect(systemNative.clipboard.split('\n')[0]).toBe(title);
   });
 
   it.each([

@@ -49,6 +49,14 @@ describe('getShareOrCopyMessegeString', () => {
     );
   });
 
+  it('keeps a feed text whole however long, though a card draws it cut', () => {
+    useLanguageTable('en');
+    const title = 'عيار 21 من الذهب المصري الخالص '.repeat(4000);
+    const lines = getShareOrCopyMessegeString({ ...gold!, priceTitle: title }, 'en', fifthOfMarch).split('\n');
+    expect(lines).toHaveLength(8);
+    expect(lines[0]).toBe(title);
+  });
+
   it('takes the labels of the chosen language but the digits of the device', () => {
     useLanguageTable('ar');
     const lines = getShareOrCopyMessegeString(gold!, 'en', fifthOfMarch).split('\n');
