@@ -57,6 +57,20 @@ export function longTextsDocument() {
   };
 }
 
+/** Characters in the last-update text of longLastUpdateDocument: 256 K. */
+export const LONG_LAST_UPDATE_LENGTH = 256 * 1024;
+
+/**
+ * The everyday document with an Arabic last-update text of 256 K characters,
+ * as a broken feed might send: only a few lines of it can show, and drawing
+ * it must not cost more than the rest of the screen.
+ */
+export function longLastUpdateDocument(length = LONG_LAST_UPDATE_LENGTH) {
+  const sentence = `${LAST_UPDATE} - آخر تحديث لأسعار الذهب في مصر اليوم `;
+  const lastUpdate = sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
+  return { ...sampleDocument(), last_update: { last_update: lastUpdate } };
+}
+
 function jsonByteLength(doc) {
   return Buffer.byteLength(JSON.stringify(doc));
 }

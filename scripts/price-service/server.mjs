@@ -22,6 +22,7 @@ import zlib from 'node:zlib';
 import {
   documentOfSize,
   latin1Document,
+  longLastUpdateDocument,
   longTextsDocument,
   manyRowsDocument,
   sampleDocument,
@@ -284,6 +285,7 @@ const SCENARIOS = {
   'rows-1000': (res) => send(res, 200, JSON_TYPE, manyRowsBytes(1000)),
   'rows-10000': (res) => send(res, 200, JSON_TYPE, manyRowsBytes(10000)),
   'long-texts': (res) => sendJson(res, 200, longTextsDocument()),
+  'long-last-update': (res) => sendJson(res, 200, longLastUpdateDocument()),
   'redirect-5': (res) => sendRedirect(res, redirectHopPath(4)),
   'redirect-6': (res) => sendRedirect(res, redirectHopPath(5)),
   slow: (res) => sendJson(res, 200, sampleDocument()),

@@ -10,6 +10,8 @@ import { fileURLToPath } from 'node:url';
 import {
   documentOfSize,
   latin1Document,
+  LONG_LAST_UPDATE_LENGTH,
+  longLastUpdateDocument,
   longTextsDocument,
   manyRowsDocument,
   numberedTitle,
@@ -170,6 +172,19 @@ describe('price answers by scenario (query override)', () => {
         const doc = utf8Json(bytes);
         assert.deepEqual(doc, longTextsDocument());
         assert.ok(doc.prices.some((row) => row.price_title.length > 60), 'a title far longer than a card');
+      },
+    },
+    {
+      name: 'long-last-update',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        const doc = utf8Json(bytes);
+        assert.deepEqual(doc, longLastUpdateDocument());
+        const text = doc.last_update.last_update;
+        assert.equal(text.length, LONG_LAST_UPDATE_LENGTH);
+        assert.match(text, /^[^A-Za-z]*[\u0600-\u06FF]/, 'an Arabic text');
+        assert.deepEqual(doc.prices, sampleDocument().prices);
       },
     },
     {
