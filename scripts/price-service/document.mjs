@@ -66,7 +66,9 @@ export const LONG_LAST_UPDATE_LENGTH = 256 * 1024;
  * it must not cost more than the rest of the screen.
  */
 export function longLastUpdateDocument(length = LONG_LAST_UPDATE_LENGTH) {
-  const sentence = `${LAST_UPDATE} - آخر تحديث لأسعار الذهب في مصر اليوم `;
+  // Short Arabic words and nothing else: what a browser's text layout finds
+  // hardest (digits among them, oddly, make the same length far cheaper).
+  const sentence = 'آخر تحديث لأسعار الذهب في مصر اليوم ';
   const lastUpdate = sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
   return { ...sampleDocument(), last_update: { last_update: lastUpdate } };
 }
