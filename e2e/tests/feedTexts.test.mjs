@@ -1,6 +1,6 @@
 // A feed text of any length costs the home screen no more than a few lines of
 // it: a last-update text of 256 K Arabic characters brings the cards up about
-// as soon as the everyday document does, and shows in a few lines.
+// as soon as the everyday document does, and shows in a few lines (six at most).
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -62,7 +62,7 @@ describe('a very long last-update text', () => {
   });
 
   for (const locale of ['en-US', 'ar-EG']) {
-    test(`shows in at most three lines, cut with an ellipsis, right to left (${locale})`, async () => {
+    test(`shows in at most six lines, cut with an ellipsis, right to left (${locale})`, async () => {
       const { page } = await openHome(browser(), { locale, scenario: 'long-last-update' });
       assert.equal(await settledPriceState(page), 'last-update-card');
       const time = page.getByTestId('last-update-text');
@@ -74,7 +74,7 @@ describe('a very long last-update text', () => {
           direction: style.direction,
         };
       });
-      assert.ok(lines <= 3.01, `${lines.toFixed(2)} lines`);
+      assert.ok(lines <= 6.01, `${lines.toFixed(2)} lines`);
       const whole = longLastUpdateDocument().last_update.last_update;
       assert.ok(text.endsWith('…') && text.length < 300, `drawn: ${text.length} characters`);
       assert.ok(whole.startsWith(text.slice(0, -1).trimEnd()), 'the start of the feed text, as it came');

@@ -47,8 +47,11 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
   );
 }
 
-/** Room for a date and time however they are written, at a 200 % font too. */
-const LAST_UPDATE_LINES = 3;
+/**
+ * Room for a date and time however they are written: the everyday one takes
+ * three lines at a 200 % font on a narrow phone, five at Android's largest.
+ */
+const LAST_UPDATE_LINES = 6;
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8 },

@@ -166,7 +166,7 @@ describe('copy and share', () => {
 
     const cut = (text: string) => expect.stringMatching(new RegExp(`^${text.slice(0, 20)}.{0,${DISPLAY_TEXT_LIMIT - 21}}…$`, 'su'));
     const time = screen.getByTestId('last-update-text');
-    expect(time.props).toMatchObject({ numberOfLines: 3, children: cut(lastUpdate) });
+    expect(time.props).toMatchObject({ numberOfLines: 6, children: cut(lastUpdate) });
     const drawnTitle = screen.getByTestId('price-title');
     expect(drawnTitle.props).toMatchObject({ children: cut(title), accessibilityLabel: cut(title) });
     expect(screen.getByTestId('copy-button').props.accessibilityLabel).toBe(`نسخ أسعار ${drawnTitle.props.children}`);
