@@ -142,13 +142,21 @@ class HeaderScanner {
   }
 }
 
+/** The most of a header an error message quotes: the service may send any length of it. */
+const QUOTED_HEADER_LIMIT = 120;
+
+function quotedForLog(header: string): string {
+  if (header.length <= QUOTED_HEADER_LIMIT) return JSON.stringify(header);
+  return `${JSON.stringify(header.slice(0, QUOTED_HEADER_LIMIT))}… (${header.length} characters)`;
+}
+
 /**
  * Parses a Content-Type value (type "/" subtype *( OWS ";" OWS [ parameter ] )),
  * in time linear in its length.
  */
 export function parseMediaType(header: string): MediaType {
   const scanner = new HeaderScanner(header.trim());
-  const malformed = () => new BodyDecodeError(`malformed Content-Type: ${JSON.stringify(header)}`);
+  const malformed = () => new BodyDecodeError(`malformed Content-Type: ${quotedForLog(header)}`);
 
   const type = scanner.token();
   if (type === null || !scanner.take(SLASH)) throw malformed();

@@ -29,6 +29,11 @@ describe('parseMediaType', () => {
       expect(() => parseMediaType(header)).toThrow(/malformed Content-Type/);
     },
   );
+
+  it('quotes only the start of a long malformed header, with its length', () => {
+    const header = `text/plain; ${'x'.repeat(256 * 1024)}`;
+    expect(() => parseMediaType(header)).toThrow(/^malformed Content-Type: "text\/plain; x+"… \(262156 characters\)$/);
+  });
 });
 
 describe('charsetFor', () => {
