@@ -21,6 +21,7 @@ import { ToastHost } from '@/ui/toast';
 import { SplashPage } from '@/splash/SplashPage';
 import { AppIcon } from '@/ui/AppIcon';
 import { backButtonOptions } from '@/ui/backButton';
+import { titleBarTitleOptions } from '@/ui/titleBarText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 import { useAppThemes } from '@/ui/theme/useAppThemes';
@@ -84,6 +85,7 @@ export function MainApp() {
                     component={HowItWorksPage}
                     options={({ navigation }) => ({
                       ...backButtonOptions(t('back'), navigation),
+                      ...titleBarTitleOptions(),
                       headerShown: true,
                       title: t('How It Works?'),
                     })}

@@ -13,6 +13,7 @@ import { toolsScreen } from '@/tools/ToolsTab';
 import { AppIcon } from '@/ui/AppIcon';
 import { TabPage } from '@/ui/TabPage';
 import { startAlignedStyle, Text } from '@/ui/Text';
+import { TITLE_BAR_TEXT } from '@/ui/titleBarText';
 
 type TabParamList = { Prices: undefined; Tools: undefined };
 
@@ -27,7 +28,7 @@ function HomeTitle({ text }: { text: string }) {
       variant="titleLarge"
       role="heading"
       aria-level={1}
-      numberOfLines={1}
+      {...TITLE_BAR_TEXT}
       style={[{ color: colors.onSurface }, startAlignedStyle(text, 'ltr')]}
       testID="home-title-title-text"
     >
@@ -66,9 +67,9 @@ function HomeTitleBar() {
   const t = useTranslate();
   const { loadData, openHowItWorks, openAppInfo } = useHomeActions();
   const handleAppBarActionClick = useCallback(
-    (value: HomeMenuValue) => {
+    (value: HomeMenuValue, menuButton: unknown) => {
       if (value === 'Refresh') loadData();
-      else if (value === 'HowItWorks') openHowItWorks();
+      else if (value === 'HowItWorks') openHowItWorks(menuButton);
       else if (value === 'AppInfo') openAppInfo();
     },
     [loadData, openHowItWorks, openAppInfo],

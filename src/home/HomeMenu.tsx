@@ -5,7 +5,7 @@ import { Appbar, Menu } from 'react-native-paper';
 import type { TranslationKey } from '@/i18n/keys';
 import { useLayoutDirection } from '@/i18n/LayoutDirection';
 import { useTranslate } from '@/i18n/LocalizationProvider';
-import { focusView, onTabOut } from '@/platform/focus';
+import { focusView, moveWithArrowKeys, onTabOut } from '@/platform/focus';
 import { startAlignedStyle } from '@/ui/Text';
 
 export type HomeMenuValue = 'Refresh' | 'HowItWorks' | 'AppInfo';
@@ -17,7 +17,8 @@ const ITEMS: { value: HomeMenuValue; key: TranslationKey; testID: string }[] = [
 ];
 
 interface Props {
-  onSelect(value: HomeMenuValue): void;
+  /** An item chosen; `menuButton` is where the focus goes back to when what the item opens goes. */
+  onSelect(value: HomeMenuValue, menuButton: unknown): void;
 }
 
 /**
@@ -25,7 +26,8 @@ interface Props {
  * that a price load finishing while it opens does not disturb it. However it
  * closes (an item, Escape, a tap beside it, the back key, or Tab past its
  * first or last item), the focus goes back to its button, where the keyboard
- * or the screen reader left from, and never to what lies behind the menu.
+ * or the screen reader left from, and never to what lies behind the menu;
+ * and back there again when how-it-works, which it opens, goes.
  */
 export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
   const t = useTranslate();
@@ -39,10 +41,15 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
   }, []);
   const choose = (value: HomeMenuValue) => {
     close();
-    onSelect(value);
+    onSelect(value, button.current);
   };
-  // A pop-up menu closes when Tab would leave it, instead of sending the focus on to the screen behind.
-  const itemsDrawn = useCallback((node: unknown) => (node ? onTabOut(node, close) : undefined), [close]);
+  // A pop-up menu closes when Tab would leave it, instead of sending the focus
+  // on to the screen behind; the arrow keys move through its items.
+  const itemsDrawn = useCallback((node: unknown) => {
+    if (!node) return undefined;
+    const stops = [onTabOut(node, close), moveWithArrowKeys(node)];
+    return () => stops.forEach((stop) => stop());
+  }, [close]);
   return (
     <Menu
       visible={open}

@@ -2,7 +2,9 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useTranslate } from '@/i18n/LocalizationProvider';
+import { AppIcon } from '@/ui/AppIcon';
 import { displayText } from '@/ui/displayText';
+import { useGrownSize } from '@/ui/grownSize';
 import { Text, useWritingStyle } from '@/ui/Text';
 
 interface Props {
@@ -16,6 +18,9 @@ interface Props {
 export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
   const t = useTranslate();
   const refreshLabel = useWritingStyle(t('Refresh'));
+  // Paper draws a button's icon at one size; it grows here as the label beside it does.
+  const iconSize = useGrownSize(REFRESH_ICON);
+  const refreshIcon = ({ color }: { color: string }) => <AppIcon name="refresh" size={iconSize} color={color} />;
   return (
     <View style={[styles.card, surface]} testID="last-update-card">
       <View style={styles.content}>
@@ -34,7 +39,7 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
         </Text>
         <Button
           mode="contained"
-          icon="refresh"
+          icon={refreshIcon}
           onPress={onRefresh}
           labelStyle={refreshLabel}
           contentStyle={styles.target}
@@ -52,6 +57,9 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
  * three lines at a 200 % font on a narrow phone, five at Android's largest.
  */
 const LAST_UPDATE_LINES = 6;
+
+/** Paper's size for a button's icon, at the standard font size. */
+const REFRESH_ICON = 18;
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8 },

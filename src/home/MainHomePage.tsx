@@ -11,6 +11,7 @@ import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { useFullScreenAds } from '@/ads/useFullScreenAds';
+import { focusOnReturn } from '@/navigation/focusOnReturn';
 import type { HomeStackParamList, RootStackParamList } from '@/navigation/routes';
 import { useAppInfoDialog } from '@/appInfo/AppInfoDialog';
 import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
@@ -23,6 +24,7 @@ import type { Price } from '@/prices/priceData';
 import { copyPriceMessage, sharePriceMessage } from '@/prices/priceActions';
 import { type PriceFeed, usePriceFeed } from '@/prices/usePriceFeed';
 import { backButtonOptions } from '@/ui/backButton';
+import { titleBarTitleOptions } from '@/ui/titleBarText';
 import { aboutScreen } from '@/about/AboutScreen';
 import { type HomeActions, HomeActionsContext, HomeFeedContext } from './homeState';
 import { HomeLayout } from './HomeLayout';
@@ -62,7 +64,13 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
     [deviceLanguage],
   );
 
-  const openHowItWorks = useCallback(() => navigation.push('HowItWorks'), [navigation]);
+  const openHowItWorks = useCallback(
+    (opener?: unknown) => {
+      navigation.push('HowItWorks');
+      focusOnReturn(navigation, opener);
+    },
+    [navigation],
+  );
   const openAppInfo = useCallback(() => void showAppInfoAlert().catch(reportFatal), [showAppInfoAlert]);
   const actions = useMemo<HomeActions>(
     () => ({ loadData, copyPrice, sharePrice, openHowItWorks, openAppInfo }),
@@ -124,6 +132,7 @@ const HomeRoot = memo(function HomeRoot({
                   options={({ navigation }) => ({
                     // This root's standard controls speak English, in both languages.
                     ...backButtonOptions('Back', navigation),
+                    ...titleBarTitleOptions(),
                     headerShown: true,
                     title: t('about_author_text'),
                   })}

@@ -12,8 +12,11 @@ export interface HomeActions {
   loadData(): void;
   copyPrice(price: Price): void;
   sharePrice(price: Price): void;
-  /** Menu entries that open in the app's outer navigation. */
-  openHowItWorks(): void;
+  /**
+   * Menu entries that open in the app's outer navigation; how-it-works gives
+   * the focus back to `opener` (the menu's button) when it goes.
+   */
+  openHowItWorks(opener?: unknown): void;
   openAppInfo(): void;
 }
 

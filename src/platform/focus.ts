@@ -27,3 +27,12 @@ export function rememberFocus(): () => void {
 export function onTabOut(_view: unknown, _handler: () => void): () => void {
   return () => {};
 }
+
+/**
+ * Moves the keyboard's focus through the controls inside `view` with the
+ * arrow keys, Home and End, as through a menu's items; returns what stops it.
+ * A phone's screen reader moves through a menu's items with its own gestures.
+ */
+export function moveWithArrowKeys(_view: unknown): () => void {
+  return () => {};
+}

@@ -41,3 +41,31 @@ export function onTabOut(view: unknown, handler: () => void): () => void {
   element.addEventListener('keydown', onKeyDown);
   return () => element.removeEventListener('keydown', onKeyDown);
 }
+
+/**
+ * Moves the focus through the controls inside `view` with the arrow keys,
+ * as a menu's items move: Down and Up to the next and the one before (round
+ * from the last to the first and back), Home and End to the first and the
+ * last. Returns what stops it.
+ */
+export function moveWithArrowKeys(view: unknown): () => void {
+  const element = asElement(view);
+  if (!element) return () => {};
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (controls.length === 0) return;
+    const at = controls.findIndex((control) => control === document.activeElement || control.contains(document.activeElement));
+    const next = {
+      ArrowDown: (at + 1) % controls.length,
+      ArrowUp: at <= 0 ? controls.length - 1 : at - 1,
+      Home: 0,
+      End: controls.length - 1,
+    }[event.key];
+    if (next === undefined) return;
+    event.preventDefault();
+    controls[next]!.focus();
+  };
+  element.addEventListener('keydown', onKeyDown);
+  return () => element.removeEventListener('keydown', onKeyDown);
+}

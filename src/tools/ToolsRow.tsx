@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode, Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '@/ui/AppIcon';
 import { Text } from '@/ui/Text';
 
 export const TOOLS_ROW_HEIGHT = 80;
+
+export type ToolsRowButton = ComponentRef<typeof Pressable>;
 
 interface Props {
   leading: ReactNode;
@@ -14,14 +16,17 @@ interface Props {
   shownLabel?: string;
   trailing?: 'chevron-right' | 'refresh';
   onPress(): void;
+  /** The row's button, for the focus to come back to. */
+  ref?: Ref<ToolsRowButton>;
   testID: string;
 }
 
 /** One row of the tools tab: a white raised button with an icon at each end. */
-export function ToolsRow({ leading, label, shownLabel = label, trailing = 'chevron-right', onPress, testID }: Props) {
+export function ToolsRow({ leading, label, shownLabel = label, trailing = 'chevron-right', onPress, ref, testID }: Props) {
   return (
     <View style={styles.row}>
       <Pressable
+        ref={ref}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         onPress={onPress}
         accessibilityRole="button"

@@ -1,4 +1,5 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePrivacyChoices } from '@/ads/consentFlow';
@@ -7,10 +8,11 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import { reportFatal } from '@/errors/reportFatal';
 import { useLanguageToggle, useLocalization, useTranslate } from '@/i18n/LocalizationProvider';
 import { toggledLanguage } from '@/i18n/languages';
+import { focusOnReturn } from '@/navigation/focusOnReturn';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Settings } from '@/settings/settings';
 import { breakableAddress } from '@/ui/addressBreaks';
-import { RowIcon, ToolsRow } from './ToolsRow';
+import { RowIcon, ToolsRow, type ToolsRowButton } from './ToolsRow';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
 
 const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
@@ -46,6 +48,7 @@ export const toolsScreen = function ToolsTab() {
 function MakerRows() {
   const t = useTranslate();
   const navigation = useNavigation<HomeStack>();
+  const aboutRow = useRef<ToolsRowButton>(null);
   const { contacts } = Settings;
   return (
     <>
@@ -72,7 +75,11 @@ function MakerRows() {
       <ToolsRow
         leading={<RowIcon name="information" />}
         label={t('about_author_text')}
-        onPress={() => navigation.navigate('About')}
+        onPress={() => {
+          navigation.navigate('About');
+          focusOnReturn(navigation, aboutRow.current);
+        }}
+        ref={aboutRow}
         testID="tools-about"
       />
       <ToolsRow

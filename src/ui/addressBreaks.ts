@@ -17,3 +17,12 @@ const AFTER_SEPARATORS = /([./@]+)(?=[^./@\u200B])/g;
 export function breakableAddress(address: string): string {
   return address.replace(AFTER_SEPARATORS, `$1${ADDRESS_BREAK}`);
 }
+
+/**
+ * Whether `address` has no place to wrap between its parts (a phone number):
+ * it is then drawn on one line, shrunk to fit where it must, since a line
+ * break inside it would show two numbers.
+ */
+export function keptOnOneLine(address: string): boolean {
+  return breakableAddress(address) === address;
+}

@@ -1,4 +1,4 @@
-import { ADDRESS_BREAK, breakableAddress } from '@/ui/addressBreaks';
+import { ADDRESS_BREAK, breakableAddress, keptOnOneLine } from '@/ui/addressBreaks';
 
 // Each "|" marks where the drawn address may break.
 const shown = (text: string) => text.replaceAll('|', ADDRESS_BREAK);
@@ -27,4 +27,17 @@ describe('breakableAddress', () => {
       expect(breakableAddress(drawn)).toBe(drawn);
     },
   );
+});
+
+describe('keptOnOneLine', () => {
+  it.each([
+    ['a phone number', '+10000000000', true],
+    ['a word with hyphens', 'Quorvel-Apps', true],
+    ['a domain', 'quorvel.example.com', false],
+    ['a page on a site', 'www.facebook.com/quorvel.example', false],
+    ['a mail address', 'hello@quorvel.example.com', false],
+    ['a trailing dot only', '+10000000000.', true],
+  ])('%s: %s → %s', (_case, address, expected) => {
+    expect(keptOnOneLine(address)).toBe(expected);
+  });
 });
