@@ -148,6 +148,23 @@ for (const { language, locale } of LANGUAGES) {
         assert.deepEqual(small, []);
       });
 
+      test("every contact row of the about screen is a touch target at least 48 high, across the card", async () => {
+        const { page } = await openHomeAt({ locale });
+        await page.getByTestId('tab-tools').click();
+        await page.getByTestId('tools-about').click();
+        await page.getByTestId('about-screen').waitFor();
+        const rows = await page.getByTestId('contact-card').evaluateAll((cards) =>
+          cards.map((card) => {
+            const row = card.querySelector('[role="link"]').getBoundingClientRect();
+            return { width: Math.round(row.width), height: row.height, cardWidth: Math.round(card.getBoundingClientRect().width) };
+          }),
+        );
+        assert.equal(rows.length, 5);
+        // Half a pixel of leeway for the browser's rounding of layout sizes.
+        const small = rows.filter(({ width, height, cardWidth }) => height < 47.5 || width < cardWidth);
+        assert.deepEqual(small, [], JSON.stringify(rows));
+      });
+
       test("the back arrows are named in their root's language and are touch targets of at least 48 by 48", async () => {
         const { page } = await openHomeAt({ locale });
         const arrow = async () => {

@@ -194,6 +194,87 @@ for (const locale of ['ar-EG', 'en-US']) {
   });
 }
 
+/** How a title bar's title is drawn: whether all of it shows, and on how many lines. */
+function drawnTitle(locator) {
+  return locator.evaluate((title) => {
+    const style = getComputedStyle(title);
+    return {
+      text: title.textContent,
+      whole: title.scrollWidth <= title.clientWidth + 1 && title.scrollHeight <= title.clientHeight + 1,
+      // Lines as the letters sit on them: a letter lower than half a line below the last starts the next.
+      lines: [...title.textContent].reduce(
+        ({ count, top, offset }, character) => {
+          const range = document.createRange();
+          const node = title.firstChild;
+          range.setStart(node, offset);
+          range.setEnd(node, offset + character.length);
+          const box = range.getBoundingClientRect();
+          const next = top === null || box.top > top + box.height / 2;
+          return { count: count + (next ? 1 : 0), top: next ? box.top : top, offset: offset + character.length };
+        },
+        { count: 0, top: null, offset: 0 },
+      ).count,
+      fontSize: parseFloat(style.fontSize),
+    };
+  });
+}
+
+for (const locale of ['ar-EG', 'en-US']) {
+  describe(`title bars and buttons at a 200 % system font, in ${locale}`, () => {
+    const url = () => new URL('?fontScale=2', process.env.PREVIEW_URL).href;
+
+    for (const width of [320, 412]) {
+      test(`every title bar's title shows whole on its line, ${width} wide`, async () => {
+        const { page } = await openHome(browser(), { locale, url: url() });
+        await page.setViewportSize({ width, height: 915 });
+        await settledPriceState(page);
+        await dismissAds(page);
+        const titles = [];
+        titles.push(['home', await drawnTitle(page.getByTestId('home-title-title-text'))]);
+        await page.getByTestId('menu-button').click();
+        await page.getByTestId('menu-how-it-works').click();
+        await page.getByTestId('how-it-works-screen').waitFor();
+        titles.push(['how it works', await drawnTitle(page.getByTestId('header-title'))]);
+        await page.getByTestId('header-back').click();
+        await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
+        await dismissAds(page);
+        await page.getByTestId('tab-tools').click();
+        await page.getByTestId('tools-about').click();
+        await page.getByTestId('about-screen').waitFor();
+        titles.push(['about', await drawnTitle(page.getByTestId('header-title'))]);
+        for (const [screen, title] of titles) {
+          assert.ok(title.text.length > 0 && !title.text.endsWith('…'), `${screen}: ${title.text}`);
+          assert.deepEqual([title.whole, title.lines], [true, 1], `${screen}: "${title.text}" whole on one line`);
+          // Grown with the font, or shrunk only as far as its line asks.
+          assert.ok(title.fontSize >= 18, `${screen}: drawn at ${title.fontSize}`);
+        }
+      });
+    }
+
+    test('the Refresh button\'s icon grows with its label', async () => {
+      const sizes = [];
+      for (const address of [process.env.PREVIEW_URL, url()]) {
+        const { page } = await openHome(browser(), { locale, url: address });
+        await page.setViewportSize({ width: 320, height: 640 });
+        await settledPriceState(page);
+        await dismissAds(page);
+        sizes.push(
+          await page.getByTestId('refresh-button').evaluate((button) => {
+            const texts = [...button.querySelectorAll('*')].filter((element) => element.childElementCount === 0 && element.textContent);
+            const [icon, label] = ['app-icons', null].map((font) =>
+              texts.find((text) => (getComputedStyle(text).fontFamily.includes('app-icons') ? font !== null : font === null)),
+            );
+            return { icon: parseFloat(getComputedStyle(icon).fontSize), label: parseFloat(getComputedStyle(label).fontSize) };
+          }),
+        );
+      }
+      const [standard, large] = sizes;
+      assert.ok(large.label > standard.label, `the label grew: ${JSON.stringify(sizes)}`);
+      assert.ok(Math.abs(large.icon / large.label - standard.icon / standard.label) < 0.01, `in step: ${JSON.stringify(sizes)}`);
+    });
+  });
+}
+
 const ZERO_WIDTH_SPACE = '\u200B';
 
 /**
@@ -271,6 +352,7 @@ for (const locale of ['ar-EG', 'en-US']) {
     for (const { width, fontScale } of [
       { width: 390, fontScale: 1 },
       { width: 320, fontScale: 2 },
+      { width: 412, fontScale: 2 },
     ]) {
       test(`the about screen's contact cards, ${width} wide at a ${fontScale * 100} % system font`, async () => {
         const url = new URL(`?fontScale=${fontScale}`, process.env.PREVIEW_URL).href;
@@ -284,11 +366,32 @@ for (const locale of ['ar-EG', 'en-US']) {
           const drawn = await drawnAddress(cards[index], address);
           assert.equal(drawn.lines.join(''), address, `card ${index} shows the whole address`);
           assert.equal(drawn.cut, false, `card ${index}: nothing of it is cut off`);
-          if (!ofParts) continue;
+          const drawnLabel = await drawnAddress(cards[index], label);
+          assert.deepEqual(drawnLabel.lines, [label], `card ${index}: its label is whole, on one line`);
+          if (!ofParts) {
+            assert.deepEqual(drawn.lines, [address], `card ${index}: the number is whole, on one line`);
+            continue;
+          }
           assert.deepEqual(breaksInsideWords(drawn), [], `card ${index}: ${JSON.stringify(drawn.lines)}`);
           if (drawn.lines.length > 1) wrapped.push(address);
         }
         assert.ok(wrapped.length > 0, 'some web address wraps at this size');
+        // The labels stand in one column beside their addresses, or each above its own.
+        const places = await Promise.all(
+          cards.map((card) =>
+            card.getByRole('link').evaluate((link) => {
+              const address = link.querySelector('[data-testid="contact-address"]').getBoundingClientRect();
+              const label = [...link.querySelectorAll('[dir]')].find((text) => text !== link.querySelector('[data-testid="contact-address"]'));
+              const box = label.getBoundingClientRect();
+              return { addressLeft: Math.round(address.left), beside: box.right <= address.left + 0.5, above: box.bottom <= address.top + 0.5 };
+            }),
+          ),
+        );
+        assert.ok(
+          places.every(({ beside, above }) => beside || above),
+          `every label beside or above its address: ${JSON.stringify(places)}`,
+        );
+        assert.equal(new Set(places.map(({ addressLeft }) => addressLeft)).size, 1, `the addresses line up: ${JSON.stringify(places)}`);
       });
     }
   });

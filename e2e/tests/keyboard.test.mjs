@@ -222,6 +222,57 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       }
     });
 
+    test('Up and Down, Home and End move through the open menu\'s items, round from the last to the first', async () => {
+      const { page } = await openSettledHome(locale);
+      await openMenuByKeyboard(page);
+      const steps = [
+        ['ArrowDown', 'menu-how-it-works'],
+        ['ArrowDown', 'menu-app-info'],
+        ['ArrowDown', 'menu-refresh'],
+        ['ArrowUp', 'menu-app-info'],
+        ['ArrowUp', 'menu-how-it-works'],
+        ['Home', 'menu-refresh'],
+        ['End', 'menu-app-info'],
+      ];
+      for (const [key, expected] of steps) {
+        await page.keyboard.press(key);
+        assert.equal(await focused(page), expected, `${key} moves to ${expected}`);
+      }
+      // The menu is still open, and Enter chooses the item the arrows came to.
+      await page.keyboard.press('Enter');
+      await settled(page, 'app-info-dialog');
+      await page.getByTestId('app-info-ok').click();
+      await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
+    });
+
+    test('after Back from a page, the focus is on the control that opened it: the menu button for how-it-works, the about row for about', async () => {
+      const { page } = await openSettledHome(locale);
+      // How it works, from the menu, by the keyboard.
+      await openMenuByKeyboard(page);
+      await page.getByTestId('menu-how-it-works').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('how-it-works-screen').waitFor();
+      await page.getByTestId('header-back').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
+      await eventually(async () => (await focused(page)) === 'menu-button', 'the focus on the menu button');
+      await dismissAds(page);
+
+      // About, from the tools tab's row.
+      await page.getByTestId('tab-tools').click();
+      await settled(page, 'tools-screen');
+      await page.getByTestId('tools-about').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('about-screen').waitFor();
+      await page.getByTestId('header-back').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('about-screen').waitFor({ state: 'detached' });
+      await eventually(async () => (await focused(page)) === 'tools-about', 'the focus on the about row');
+      // The next Tab goes on from there, not from the top of the page.
+      await page.keyboard.press('Tab');
+      assert.equal(await focused(page), 'tools-more-apps');
+    });
+
     test("an open dialog or menu names nothing in the other language, and offers no control beyond its own (the dialog's backdrop is none)", async () => {
       const { page } = await openSettledHome(locale);
       const places = [

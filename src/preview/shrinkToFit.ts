@@ -31,21 +31,29 @@ export function useShrinkToFit({ adjustsFontSizeToFit, numberOfLines, minimumFon
   const shrinks = adjustsFontSizeToFit === true && numberOfLines === 1;
   const [factor, setFactor] = useState(1);
   const element = useRef<HTMLElement | null>(null);
+  const drawnAt = useRef(factor);
   const minimum = minimumFontScale ?? 0;
+
+  // The width the factor was found for: a line that fits a box grown since
+  // may need less shrinking, or none, which only drawing it larger shows.
+  const fittedWidth = useRef<number | null>(null);
 
   const measure = useCallback(() => {
     const node = element.current;
     if (!node) return;
-    setFactor((current) => {
-      // What the line needs at full size: its width now, drawn at `current`.
-      const next = fitFactor(node.scrollWidth / current, node.clientWidth, minimum);
-      return Math.abs(next - current) < STEP ? current : next;
-    });
+    const current = drawnAt.current;
+    const width = node.clientWidth;
+    const retry = node.scrollWidth <= width && current < 1 && fittedWidth.current !== width;
+    fittedWidth.current = width;
+    // What the line needs at full size: its width now, drawn at `current`.
+    const next = retry ? 1 : fitFactor(node.scrollWidth / current, width, minimum);
+    if (Math.abs(next - current) >= STEP) setFactor(next);
   }, [minimum]);
 
   useLayoutEffect(() => {
+    drawnAt.current = factor;
     if (shrinks) measure();
-  }, [shrinks, measure, content]);
+  }, [shrinks, measure, content, factor]);
 
   useLayoutEffect(() => {
     const node = element.current;
