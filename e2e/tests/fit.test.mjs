@@ -90,6 +90,33 @@ for (const width of [320, 412]) {
   });
 }
 
+for (const locale of ['ar-EG', 'en-US']) {
+  describe(`long card titles end cleanly after their last line, in ${locale}`, () => {
+    for (const width of [320, 412]) {
+      test(`${width} wide: nothing of a hidden line is drawn, and the ellipsis is whole`, async () => {
+        const { page } = await openHome(browser(), { locale, scenario: 'long-texts' });
+        await page.setViewportSize({ width, height: 915 });
+        assert.equal(await settledPriceState(page), 'last-update-card');
+        await dismissAds(page);
+        const titles = await page.getByTestId('price-title').evaluateAll((elements) =>
+          elements.map((title) => ({
+            named: title.getAttribute('aria-label'),
+            drawn: title.textContent,
+            // Laid out beyond its box: lines hidden under the last one, painted and clipped.
+            hidden: title.scrollHeight > title.clientHeight + 1,
+            cutAcross: title.scrollWidth > title.clientWidth + 1 && getComputedStyle(title).textOverflow !== 'ellipsis',
+          })),
+        );
+        const cut = titles.filter(({ named }) => named.length > 20);
+        assert.ok(cut.length > 0, 'the sample has long titles');
+        for (const title of titles) {
+          assert.deepEqual([title.hidden, title.cutAcross], [false, false], `${title.named}: drawn as "${title.drawn}"`);
+        }
+      });
+    }
+  });
+}
+
 /**
  * The texts under `testID` that are cut across or stick out past the screen's
  * sides: a whole word sticking out, a box too narrow for its line.

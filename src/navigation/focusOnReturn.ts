@@ -1,4 +1,4 @@
-import { focusView } from '@/platform/focus';
+import { focusViewWhenReachable } from '@/platform/focus';
 
 /** What is needed of the navigation of the screen that opens a page over itself. */
 interface ScreenEvents {
@@ -15,6 +15,6 @@ export function focusOnReturn(navigation: ScreenEvents, opener: unknown): void {
   if (!opener) return;
   const stop = navigation.addListener('focus', () => {
     stop();
-    focusView(opener);
+    focusViewWhenReachable(opener);
   });
 }

@@ -10,6 +10,9 @@ export function focusFirstIn(view: unknown): void {
 /** Moves the focus to `view`: on a phone the same as focusing the first thing in it. */
 export const focusView = focusFirstIn;
 
+/** Moves the focus to `view` once it can take it: on a phone at once, as focusView. */
+export const focusViewWhenReachable = focusFirstIn;
+
 /**
  * Remembers where the focus is, to give it back later. A phone's screen
  * reader goes back to where it was by itself when a modal view closes.

@@ -15,6 +15,27 @@ export function focusView(view: unknown): void {
   (element?.matches(FOCUSABLE) ? element : element?.querySelector<HTMLElement>(FOCUSABLE))?.focus();
 }
 
+/** Frames to wait at most for a screen coming back into view to be within reach again. */
+const FRAMES_TO_REACH = 30;
+
+/**
+ * Moves the focus to `view` once it can take it: a screen coming back into
+ * view is drawn, and taken out of the inert state, in redraws of its own.
+ */
+export function focusViewWhenReachable(view: unknown): void {
+  const element = asElement(view);
+  const target = element?.matches(FOCUSABLE) ? element : element?.querySelector<HTMLElement>(FOCUSABLE);
+  if (!target) return;
+  let frames = 0;
+  const attempt = () => {
+    target.focus();
+    if (document.activeElement !== target && target.isConnected && (frames += 1) < FRAMES_TO_REACH) {
+      requestAnimationFrame(attempt);
+    }
+  };
+  attempt();
+}
+
 /** Remembers where the focus is; the returned function gives it back there, if that is still on the page. */
 export function rememberFocus(): () => void {
   const previous = document.activeElement;

@@ -10,6 +10,7 @@ import WebText from 'react-native-web/dist/exports/Text/index.js';
 import TextAncestorContext from 'react-native-web/dist/exports/Text/TextAncestorContext';
 import useMergeRefs from 'react-native-web/dist/modules/useMergeRefs';
 
+import { useClampedLines } from './clampLines';
 import { useShrinkToFit } from './shrinkToFit';
 import { systemFontScale, textMultiplier } from './systemFontScale';
 
@@ -48,9 +49,10 @@ const ScaledText = forwardRef<ElementRef<typeof WebText>, Props>(function Scaled
   const nested = useContext(TextAncestorContext);
   const multiplier = textMultiplier(systemFontScale, props);
   const shrink = useShrinkToFit(props, props.children);
-  const refs = useMergeRefs(ref, shrink.ref);
+  const clamped = useClampedLines(props, props.children);
+  const refs = useMergeRefs(ref, shrink.ref, clamped.ref);
   const factor = multiplier * shrink.factor;
-  if (factor === 1) return <WebText ref={refs} {...props} />;
+  if (factor === 1) return <WebText ref={refs} {...props}>{clamped.children}</WebText>;
 
   // Sizes in the phone's scaled units: the font, its line height and its
   // letter spacing; a shrunk line keeps its height, as on the phone.
@@ -61,7 +63,11 @@ const ScaledText = forwardRef<ElementRef<typeof WebText>, Props>(function Scaled
   const scaled: TextStyle = Object.fromEntries(
     Object.entries(sizes).flatMap(([name, [value, by]]) => (typeof value === 'number' ? [[name, value * (by as number)]] : [])),
   );
-  return <WebText ref={refs} {...props} style={[props.style, scaled]} />;
+  return (
+    <WebText ref={refs} {...props} style={[props.style, scaled]}>
+      {clamped.children}
+    </WebText>
+  );
 });
 
 export default ScaledText;

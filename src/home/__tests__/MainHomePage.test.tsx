@@ -5,6 +5,7 @@ import Toast from 'react-native-toast-message';
 import { readBuildSettings } from '../../../config/buildSettings';
 import { allReports, fatalReports } from '@test/crashReports';
 import { deferred } from '@test/deferred';
+import { accessibilityNative } from '@test/native/accessibility';
 import { systemNative } from '@test/native/system';
 import { testOS } from '@test/platform';
 import { CACHING_KINDS, changingService, htmlResponse, priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
@@ -279,11 +280,11 @@ describe('back arrows', () => {
   // How it works opens in the root app and speaks the chosen language; the
   // about screen opens in the home screen's own root, whose standard controls speak English.
   it.each([
-    ['how-it-works-screen', 'ar', openHowItWorks, 'كيف يعمل التطبيق؟', 'رجوع'],
-    ['how-it-works-screen', 'en', openHowItWorks, 'How it works', 'Back'],
-    ['about-screen', 'ar', openAbout, 'من نحن', 'Back'],
-    ['about-screen', 'en', openAbout, 'About us', 'Back'],
-  ] as const)('%s in %s: the back arrow is announced in its root\'s language and goes back', async (page, language, open, title, label) => {
+    ['how-it-works-screen', 'ar', openHowItWorks, 'كيف يعمل التطبيق؟', 'رجوع', 'menu-button'],
+    ['how-it-works-screen', 'en', openHowItWorks, 'How it works', 'Back', 'menu-button'],
+    ['about-screen', 'ar', openAbout, 'من نحن', 'Back', 'tools-about'],
+    ['about-screen', 'en', openAbout, 'About us', 'Back', 'tools-about'],
+  ] as const)('%s in %s: the back arrow is announced in its root\'s language and goes back, to what opened the page', async (page, language, open, title, label, opener) => {
     fetchMock.mockResolvedValue(priceResponse());
     await openHome(language);
     await open();
@@ -297,9 +298,15 @@ describe('back arrows', () => {
     } else {
       const back = screen.getByTestId('header-back');
       expect(back.props.accessibilityLabel).toBe(label);
+      accessibilityNative.events = [];
       await fireEvent.press(back);
       await advance(500);
       expect(screen.queryByTestId(page)).toBeNull();
+      // The screen reader is back on the control that opened the page.
+      const focused = accessibilityNative.events.filter(({ eventType }) => eventType === 'focus');
+      // (Paper's icon button is focused by the box around it.)
+      const ids = focused.map(({ view }) => (view as { props?: { testID?: string } }).props?.testID);
+      expect(ids).toEqual([expect.stringMatching(new RegExp(`^${opener}(-container)?$`))]);
     }
   });
 });
