@@ -405,13 +405,20 @@ for (const locale of ['ar-EG', 'en-US']) {
         assert.ok(wrapped.length > 0, 'some web address wraps at this size');
         // The labels stand in one column beside their addresses, or each above its own.
         const places = await Promise.all(
-          cards.map((card) =>
-            card.getByRole('link').evaluate((link) => {
-              const address = link.querySelector('[data-testid="contact-address"]').getBoundingClientRect();
-              const label = [...link.querySelectorAll('[dir]')].find((text) => text !== link.querySelector('[data-testid="contact-address"]'));
-              const box = label.getBoundingClientRect();
-              return { addressLeft: Math.round(address.left), beside: box.right <= address.left + 0.5, above: box.bottom <= address.top + 0.5 };
-            }),
+          cards.map((card, index) =>
+            card.evaluate(
+              (element, { label, address, breakMark }) => {
+                const drawing = (text) =>
+                  [...element.querySelectorAll('*')].findLast((node) => node.textContent.replaceAll(breakMark, '') === text);
+                const [labelBox, addressBox] = [label, address].map((text) => drawing(text).getBoundingClientRect());
+                return {
+                  addressLeft: Math.round(addressBox.left),
+                  beside: labelBox.right <= addressBox.left + 0.5,
+                  above: labelBox.bottom <= addressBox.top + 0.5,
+                };
+              },
+              { label: CONTACTS[index][0], address: CONTACTS[index][1], breakMark: ZERO_WIDTH_SPACE },
+            ),
           ),
         );
         assert.ok(
