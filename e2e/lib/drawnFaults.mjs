@@ -41,17 +41,21 @@ function appTexts() {
  * hidden as a whole (another tab's page, off the screen's side) is not
  * judged.
  */
-function findDrawnFaults({ minTarget, ownTexts, notTheApps }) {
+function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
   const LEEWAY = 1;
   const findings = [];
+  // A phone's browser widens its page to what sticks out, and the whole screen can then be pushed sideways.
+  const pageWidth = document.scrollingElement.scrollWidth;
+  if (pageWidth > screenWidth + LEEWAY) findings.push(`page wider than the screen: ${pageWidth} CSS px for ${screenWidth}`);
+  const screen = { left: visualViewport.offsetLeft, top: visualViewport.offsetTop, width: visualViewport.width, height: visualViewport.height };
   const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   const styleOf = (element) => getComputedStyle(element);
   const scrolls = (value) => value === 'auto' || value === 'scroll';
   const clips = (value) => value === 'hidden' || value === 'clip';
   const own = new Set(ownTexts.map((text) => text.replace(/\s+/g, ' ').trim()));
   const documentScrolls = {
-    x: document.scrollingElement.scrollWidth > innerWidth + LEEWAY,
-    y: document.scrollingElement.scrollHeight > innerHeight + LEEWAY,
+    x: pageWidth > screenWidth + LEEWAY,
+    y: document.scrollingElement.scrollHeight > screen.height + LEEWAY,
   };
 
   const seenOnScreen = (element) => {
@@ -92,8 +96,12 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps }) {
         clip.bottom = Math.min(clip.bottom, box.bottom);
       }
     }
-    if (open.x && !documentScrolls.x) Object.assign(clip, { left: Math.max(clip.left, 0), right: Math.min(clip.right, innerWidth) });
-    if (open.y && !documentScrolls.y) Object.assign(clip, { top: Math.max(clip.top, 0), bottom: Math.min(clip.bottom, innerHeight) });
+    if (open.x && !documentScrolls.x) {
+      Object.assign(clip, { left: Math.max(clip.left, screen.left), right: Math.min(clip.right, screen.left + screen.width) });
+    }
+    if (open.y && !documentScrolls.y) {
+      Object.assign(clip, { top: Math.max(clip.top, screen.top), bottom: Math.min(clip.bottom, screen.top + screen.height) });
+    }
     return clip;
   };
 
@@ -171,6 +179,11 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps }) {
     /[\s\u200B]/u.test(between) || OPPORTUNITY_AFTER.test(last) || /^\u200B/.test(next) || WORD_ALONE.test(last) || WORD_ALONE.test(next);
 
   const quote = (text) => JSON.stringify(text.replace(/\s+/g, ' ').trim());
+  /** Where an element is, by the nearest test id around it. */
+  const placeOf = (element) => {
+    const named = element.closest('[data-testid]');
+    return named ? ` (${named.dataset.testid})` : '';
+  };
   /** The word around a place in a text: up to the white space on either side, at most 24 characters each way. */
   const around = (text, at) => {
     const left = text.slice(0, at).split(/\s/).at(-1).slice(-24);
@@ -221,25 +234,27 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps }) {
       const last = lines[index - 1].graphemes.at(-1);
       const [next] = line.graphemes;
       if (!mayBreak(last.text, line.before, next.text)) {
-        findings.push(`word broken across lines: ${quote(around(whole, offsets.get(next)))} in ${quote(whole.slice(0, 80))}`);
+        findings.push(`word broken across lines: ${quote(around(whole, offsets.get(next)))} in ${quote(whole.slice(0, 80))}${placeOf(block)}`);
       }
     }
 
     // Lines cut across, or past the box's side without an ellipsis.
     for (const [index, state] of shown.entries()) {
       if (typeof state !== 'object') continue;
-      const line = lines[index].graphemes.map((g) => g.text).join('');
+      const { graphemes: drawnOnLine } = lines[index];
+      const line = whole.slice(offsets.get(drawnOnLine[0]), offsets.get(drawnOnLine.at(-1)) + drawnOnLine.at(-1).text.length);
       if (state.y === 'cut') {
-        findings.push(`text cut across a line: ${quote(line)} in ${quote(whole.slice(0, 80))}`);
+        findings.push(`text cut across a line: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`);
       } else if (!(ellipsis && lines.length === 1 && cutByOwnBox('x', 'left', 'right'))) {
-        findings.push(`text cut at its side without an ellipsis: ${quote(line)} in ${quote(whole.slice(0, 80))}`);
+        const how = ellipsis && lines.length === 1 ? 'its ellipsis cut off too' : 'without an ellipsis';
+        findings.push(`text cut at its side, ${how}: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`);
       }
     }
 
     // Lines hidden while others show: the cut must be marked.
     const hidden = shown.filter((state) => state === 'hidden').length;
     if (hidden > 0 && !(clamped && ellipsis && cutByOwnBox('y', 'top', 'bottom'))) {
-      findings.push(`text cut short without an ellipsis: ${hidden} of its ${lines.length} lines hidden in ${quote(whole.slice(0, 80))}`);
+      findings.push(`text cut short without an ellipsis: ${hidden} of its ${lines.length} lines hidden of ${quote(whole.slice(0, 80))}${placeOf(block)}`);
     }
 
     // One of the app's own texts on one line cut by its ellipsis: the cut must fall between words.
@@ -252,7 +267,7 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps }) {
       const visibleGraphemes = lines[0].graphemes;
       const cutAt = visibleGraphemes.findIndex((grapheme) => !fits(grapheme));
       if (cutAt > 0 && WORD.test(visibleGraphemes[cutAt - 1].text) && WORD.test(visibleGraphemes[cutAt].text)) {
-        findings.push(`word cut by an ellipsis: ${quote(around(whole, offsets.get(visibleGraphemes[cutAt])))} in ${quote(whole)}`);
+        findings.push(`word cut by an ellipsis: ${quote(around(whole, offsets.get(visibleGraphemes[cutAt])))} in ${quote(whole)}${placeOf(block)}`);
       }
     }
   }
@@ -268,9 +283,8 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps }) {
     if (box.right <= above.left || box.left >= above.right || box.bottom <= above.top || box.top >= above.bottom) continue;
     // Half a pixel of leeway for the browser's rounding of layout sizes.
     if (box.width >= minTarget - 0.5 && box.height >= minTarget - 0.5) continue;
-    const name = target.getAttribute('aria-label') || target.innerText.replace(/\s+/g, ' ').trim() || target.dataset.testid || target.tagName;
-    const id = target.dataset.testid ? ` (${target.dataset.testid})` : '';
-    findings.push(`touch target under ${minTarget}×${minTarget}: ${quote(name.slice(0, 60))}${id} is ${Math.round(box.width)}×${Math.round(box.height)}`);
+    const name = target.getAttribute('aria-label') || target.innerText.replace(/\s+/g, ' ').trim() || target.tagName;
+    findings.push(`touch target under ${minTarget}×${minTarget}: ${quote(name.slice(0, 60))}${placeOf(target)} is ${Math.round(box.width)}×${Math.round(box.height)}`);
   }
   return findings;
 }
@@ -290,5 +304,10 @@ const NOT_THE_APPS = ['interstitial-ad', 'rewarded-ad', 'consent-form', 'share-s
 /** The findings on the page as it stands, once its fonts are in. */
 export async function drawnFaults(page) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  return page.evaluate(findDrawnFaults, { minTarget: MIN_TARGET, ownTexts: OWN_TEXTS, notTheApps: NOT_THE_APPS });
+  return page.evaluate(findDrawnFaults, {
+    minTarget: MIN_TARGET,
+    ownTexts: OWN_TEXTS,
+    notTheApps: NOT_THE_APPS,
+    screenWidth: page.viewportSize().width,
+  });
 }

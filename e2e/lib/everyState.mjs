@@ -36,7 +36,8 @@ async function phoneAt(browser, { width, height }, locale, url, scenario = 'defa
  * in `locale`, and hands each to `look(page, state)` once it has settled:
  * splash, loading, the consent form, a full-screen ad, prices, the menu, the
  * app information dialog, the share sheet, how-it-works, tools, about, a
- * failed load, an empty feed and a feed of very long texts. A phone is
+ * failed load (with its toast, then without), an empty feed and a feed of
+ * very long texts. A phone is
  * opened only where a state needs a start of its own, so the states of one
  * start share its page load.
  */
@@ -99,8 +100,19 @@ export async function visitEveryState(browser, { locale, phone }, look) {
   await settled(page, 'about-screen');
   await look(page, 'about');
 
+  // A failed load says so twice: in the price section, and for a while in a toast over the screen.
+  page = await phoneAt(browser, phone, locale, preview, 'html-200');
+  assert.equal(await settledPriceState(page), 'price-error');
+  await settled(page, 'toast');
+  await look(page, 'a failed load with its toast');
+  await dismissAds(page);
+  await page.waitForFunction(() => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    return !toast || toast.getBoundingClientRect().top >= innerHeight;
+  });
+  await look(page, 'home after html-200');
+
   for (const [scenario, state] of [
-    ['html-200', 'price-error'],
     ['empty-prices', 'last-update-card'],
     ['long-texts', 'last-update-card'],
   ]) {
