@@ -191,6 +191,23 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
     return `${left}|${right}`.replaceAll('\u200B', '');
   };
 
+  // Less than this of a letter's ink past a clip does not show as more than a blur.
+  const INK_LEEWAY = 0.5;
+  const measure = document.createElement('canvas').getContext('2d');
+  /**
+   * Where a line's letters are inked, up and down: a letter of a fallback
+   * font (Arabic in a Latin font's line) may reach past the line's box,
+   * which has the first font's height.
+   */
+  const inkOf = (line, style, whole, offsets) => {
+    const first = line.graphemes[0];
+    const last = line.graphemes.at(-1);
+    measure.font = style.font;
+    const metrics = measure.measureText(whole.slice(offsets.get(first), offsets.get(last) + last.text.length));
+    const baseline = first.rect.top + metrics.fontBoundingBoxAscent;
+    return { top: baseline - metrics.actualBoundingBoxAscent, bottom: baseline + metrics.actualBoundingBoxDescent };
+  };
+
   for (const [block, nodes] of blocks) {
     const whole = nodes.map((node) => node.data).join('');
     const drawn = drawnGraphemes(nodes);
@@ -221,6 +238,14 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
     });
     // Not on screen at all: another page, or scrolled away behind a clip.
     if (shown.every((state) => state === 'hidden')) continue;
+    // A line hidden below (or above) the clip whose letters still reach into it: a sliver of them shows.
+    for (const [index, line] of lines.entries()) {
+      if (shown[index] !== 'hidden' || line.box.right <= clip.left || line.box.left >= clip.right) continue;
+      const ink = inkOf(line, style, whole, offsets);
+      if (ink.bottom > clip.top + INK_LEEWAY && ink.top < clip.bottom - INK_LEEWAY) {
+        shown[index] = { x: 'whole', y: 'cut', sliver: true };
+      }
+    }
 
     const ellipsis = style.textOverflow === 'ellipsis';
     const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && style.webkitLineClamp !== undefined;
@@ -243,7 +268,9 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
       if (typeof state !== 'object') continue;
       const { graphemes: drawnOnLine } = lines[index];
       const line = whole.slice(offsets.get(drawnOnLine[0]), offsets.get(drawnOnLine.at(-1)) + drawnOnLine.at(-1).text.length);
-      if (state.y === 'cut') {
+      if (state.sliver) {
+        findings.push(`text cut across a line, a sliver of its hidden line showing: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`);
+      } else if (state.y === 'cut') {
         findings.push(`text cut across a line: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`);
       } else if (!(ellipsis && lines.length === 1 && cutByOwnBox('x', 'left', 'right'))) {
         const how = ellipsis && lines.length === 1 ? 'its ellipsis cut off too' : 'without an ellipsis';
@@ -259,9 +286,8 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
 
     // One of the app's own texts on one line cut by its ellipsis: the cut must fall between words.
     if (ellipsis && lines.length === 1 && own.has(whole.replace(/\s+/g, ' ').trim()) && typeof shown[0] === 'object') {
-      const context = document.createElement('canvas').getContext('2d');
-      context.font = style.font;
-      const room = context.measureText('…').width;
+      measure.font = style.font;
+      const room = measure.measureText('…').width;
       const rtl = style.direction === 'rtl';
       const fits = ({ rect }) => (rtl ? rect.left >= clip.left + room - LEEWAY : rect.right <= clip.right - room + LEEWAY);
       const visibleGraphemes = lines[0].graphemes;
@@ -301,9 +327,15 @@ const NOT_THE_APPS = ['interstitial-ad', 'rewarded-ad', 'consent-form', 'share-s
   .map((id) => `[data-testid="${id}"]`)
   .join(',');
 
-/** The findings on the page as it stands, once its fonts are in. */
+/**
+ * The findings on the page as it stands, once its fonts are in and the
+ * ripple of the last press has gone: Paper draws it in the browser only (a
+ * phone draws its own), and it may spread past the screen's side for the
+ * half second it lasts.
+ */
 export async function drawnFaults(page) {
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() => document.querySelector('[data-paper-ripple]') === null);
   return page.evaluate(findDrawnFaults, {
     minTarget: MIN_TARGET,
     ownTexts: OWN_TEXTS,
