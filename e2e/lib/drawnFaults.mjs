@@ -178,7 +178,8 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
   const mayBreak = (last, between, next) =>
     /[\s\u200B]/u.test(between) || OPPORTUNITY_AFTER.test(last) || /^\u200B/.test(next) || WORD_ALONE.test(last) || WORD_ALONE.test(next);
 
-  const quote = (text) => JSON.stringify(text.replace(/\s+/g, ' ').trim());
+  // Zero-width spaces left out: they only say where a line may break.
+  const quote = (text) => JSON.stringify(text.replaceAll('\u200B', '').replace(/\s+/g, ' ').trim());
   /** Where an element is, by the nearest test id around it. */
   const placeOf = (element) => {
     const named = element.closest('[data-testid]');
