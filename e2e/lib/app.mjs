@@ -118,9 +118,9 @@ export async function dismissAds(page, { steps } = {}) {
 
 /**
  * Waits until an element is drawn in full and has stopped changing: it and
- * all around it are opaque, and its look is the same over several frames:
- * colours and sizes are judged as they end up, not in the middle of a fade
- * or of a menu growing open.
+ * all around it are opaque, and its look and place are the same over several
+ * frames: colours, sizes and places are judged as they end up, not in the
+ * middle of a fade, of a menu growing open or of a screen sliding in.
  */
 export function settled(page, testID) {
   // Checked on every animation frame; settled once three frames in a row look alike.
@@ -129,7 +129,9 @@ export function settled(page, testID) {
       const element = document.querySelector(`[data-testid="${id}"]`);
       const look = (() => {
         if (!element) return null;
-        const parts = [];
+        // Where it is drawn too: a screen still sliding in has not settled.
+        const { left, top, width, height } = element.getBoundingClientRect();
+        const parts = [left, top, width, height];
         for (let node = element; node; node = node.parentElement) {
           // Still fading in (or not yet begun): not settled.
           if (Number(getComputedStyle(node).opacity) < 1) return null;

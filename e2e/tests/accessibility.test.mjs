@@ -7,112 +7,25 @@ import { describe, test } from 'node:test';
 import { dismissAds, eventually, openHome, setScenario, settled, settledPriceState } from '../lib/app.mjs';
 import { axeViolations } from '../lib/axe.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
+import { LANGUAGES, PHONES, visitEveryState } from '../lib/everyState.mjs';
 
 const browser = await browserForFile();
-
-const LANGUAGES = [
-  { language: 'ar', locale: 'ar-EG', dir: 'rtl' },
-  { language: 'en', locale: 'en-US', dir: 'ltr' },
-];
-
-const PHONES = [
-  { name: '320×640', width: 320, height: 640, fontScale: 1 },
-  { name: '412×915', width: 412, height: 915, fontScale: 1 },
-  { name: '320×640 at a 200 % font', width: 320, height: 640, fontScale: 2 },
-  { name: '412×915 at a 200 % font', width: 412, height: 915, fontScale: 2 },
-];
-
-/** The build at `base` (the preview's or the consent build's) on a phone set to `fontScale`. */
-const addressOf = (base, fontScale) => (fontScale === 1 ? base : new URL(`?fontScale=${fontScale}`, base).href);
 
 /** Audits the page as it stands and remembers what failed, under the state's name. */
 async function audit(page, state, failures) {
   for (const line of await axeViolations(page)) failures.push(`${state}: ${line}`);
 }
 
-/** A fresh phone of this size and language at `url`, with the price service playing `scenario`. */
-async function phoneAt({ width, height }, locale, url, scenario = 'default') {
-  await setScenario(scenario);
-  const phone = await openPhone(browser(), { locale });
-  await phone.page.setViewportSize({ width, height });
-  await phone.page.goto(url);
-  return phone.page;
-}
-
 for (const { language, locale, dir } of LANGUAGES) {
   for (const phone of PHONES) {
     describe(`accessibility in ${language} at ${phone.name}`, () => {
-      test('splash, loading, a full-screen ad, the consent form, prices, menu, dialog, share sheet, how-it-works, tools and about pass axe-core', async () => {
+      test('splash, loading, a full-screen ad, the consent form, prices, menu, dialog, share sheet, how-it-works, tools, about, a failed load, an empty feed and long texts pass axe-core', async () => {
         const failures = [];
-        const preview = addressOf(process.env.PREVIEW_URL, phone.fontScale);
-
-        // A load that never ends holds the loading state for as long as it takes.
-        let page = await phoneAt(phone, locale, preview, 'never-ends');
-        await page.getByTestId('splash-screen').waitFor();
-        await audit(page, 'splash', failures);
-        await page.getByTestId('price-loading').waitFor();
-        await audit(page, 'home loading', failures);
-        assert.equal(await page.evaluate(() => document.documentElement.lang), language);
-        assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
-
-        // Where ads need consent, its form comes up at start.
-        page = await phoneAt(phone, locale, addressOf(process.env.CONSENT_URL, phone.fontScale));
-        await page.getByTestId('consent-form').waitFor();
-        await settled(page, 'consent-form');
-        await audit(page, 'consent form', failures);
-
-        // The first load's rotation step shows a full-screen ad, once there is one ready.
-        page = await phoneAt(phone, locale, preview, 'slow');
-        const ad = page.locator('[data-testid="interstitial-ad"],[data-testid="rewarded-ad"]').first();
-        await ad.waitFor();
-        await settled(page, await ad.getAttribute('data-testid'));
-        await audit(page, 'full-screen ad', failures);
-        await dismissAds(page);
-        assert.equal(await settledPriceState(page), 'last-update-card');
-        await dismissAds(page);
-        await audit(page, 'home with prices', failures);
-
-        await page.getByTestId('menu-button').click();
-        await settled(page, 'menu-app-info');
-        await audit(page, 'menu open', failures);
-        await page.getByTestId('menu-app-info').click();
-        await settled(page, 'app-info-dialog');
-        await audit(page, 'app information dialog', failures);
-        await page.getByTestId('app-info-ok').click();
-        await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
-
-        await page.getByTestId('share-button').first().click();
-        await settled(page, 'share-sheet');
-        await audit(page, 'share sheet', failures);
-        await page.getByTestId('share-sheet-close').click();
-        await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
-
-        await page.getByTestId('menu-button').click();
-        await page.getByTestId('menu-how-it-works').click();
-        await settled(page, 'how-it-works-screen');
-        await audit(page, 'how it works', failures);
-        await page.getByTestId('header-back').click();
-        await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
-
-        await dismissAds(page);
-        await page.getByTestId('tab-tools').click();
-        await settled(page, 'tools-screen');
-        // The tabs cross-fade their labels: judged once the fade is over.
-        await settled(page, 'home-bottom-bar');
-        await audit(page, 'tools', failures);
-        await page.getByTestId('tools-about').click();
-        await settled(page, 'about-screen');
-        await audit(page, 'about', failures);
-
-        for (const [scenario, state] of [
-          ['html-200', 'price-error'],
-          ['empty-prices', 'last-update-card'],
-        ]) {
-          page = await phoneAt(phone, locale, preview, scenario);
-          assert.equal(await settledPriceState(page), state, scenario);
-          await dismissAds(page);
-          await audit(page, `home after ${scenario}`, failures);
-        }
+        await visitEveryState(browser(), { locale, phone }, async (page, state) => {
+          await audit(page, state, failures);
+          assert.equal(await page.evaluate(() => document.documentElement.lang), language, `${state}: the page's language`);
+          assert.equal(await page.evaluate(() => document.documentElement.dir), dir, `${state}: the page's direction`);
+        });
         assert.deepEqual(failures, []);
       });
     });

@@ -1,0 +1,124 @@
+// Every screen and state of the app, visited in one walk per phone: the
+// suites that judge the whole app (accessibility, the drawn texts and touch
+// targets) share this one list, so that a new screen or state added here is
+// judged by all of them.
+import assert from 'node:assert/strict';
+
+import { dismissAds, setScenario, settled, settledPriceState } from './app.mjs';
+import { openPhone } from './browser.mjs';
+
+export const LANGUAGES = [
+  { language: 'ar', locale: 'ar-EG', dir: 'rtl' },
+  { language: 'en', locale: 'en-US', dir: 'ltr' },
+];
+
+export const PHONES = [
+  { name: '320×640', width: 320, height: 640, fontScale: 1 },
+  { name: '412×915', width: 412, height: 915, fontScale: 1 },
+  { name: '320×640 at a 200 % font', width: 320, height: 640, fontScale: 2 },
+  { name: '412×915 at a 200 % font', width: 412, height: 915, fontScale: 2 },
+];
+
+/** The build at `base` (the preview's or the consent build's) on a phone set to `fontScale`. */
+export const addressOf = (base, fontScale) => (fontScale === 1 ? base : new URL(`?fontScale=${fontScale}`, base).href);
+
+/** A fresh phone of this size and language at `url`, with the price service playing `scenario`. */
+async function phoneAt(browser, { width, height }, locale, url, scenario = 'default') {
+  await setScenario(scenario);
+  const phone = await openPhone(browser, { locale });
+  await phone.page.setViewportSize({ width, height });
+  await phone.page.goto(url);
+  return phone.page;
+}
+
+/**
+ * Walks every screen and state on fresh phones of `phone`'s size and font
+ * in `locale`, and hands each to `look(page, state)` once it has settled:
+ * splash, loading, the consent form, a full-screen ad, prices, the menu, the
+ * app information dialog, the share sheet, how-it-works, tools, about, a
+ * failed load (with its toast, then without), an empty feed and a feed of
+ * very long texts. A phone is
+ * opened only where a state needs a start of its own, so the states of one
+ * start share its page load.
+ */
+export async function visitEveryState(browser, { locale, phone }, look) {
+  const preview = addressOf(process.env.PREVIEW_URL, phone.fontScale);
+
+  // A load that never ends holds the loading state for as long as it takes.
+  let page = await phoneAt(browser, phone, locale, preview, 'never-ends');
+  await page.getByTestId('splash-screen').waitFor();
+  await look(page, 'splash');
+  await page.getByTestId('price-loading').waitFor();
+  await look(page, 'home loading');
+
+  // Where ads need consent, its form comes up at start.
+  page = await phoneAt(browser, phone, locale, addressOf(process.env.CONSENT_URL, phone.fontScale));
+  await page.getByTestId('consent-form').waitFor();
+  await settled(page, 'consent-form');
+  await look(page, 'consent form');
+
+  // The first load's rotation step shows a full-screen ad, once there is one ready.
+  page = await phoneAt(browser, phone, locale, preview, 'slow');
+  const ad = page.locator('[data-testid="interstitial-ad"],[data-testid="rewarded-ad"]').first();
+  await ad.waitFor();
+  await settled(page, await ad.getAttribute('data-testid'));
+  await look(page, 'full-screen ad');
+  await dismissAds(page);
+  assert.equal(await settledPriceState(page), 'last-update-card');
+  await dismissAds(page);
+  await look(page, 'home with prices');
+
+  await page.getByTestId('menu-button').click();
+  await settled(page, 'menu-app-info');
+  await look(page, 'menu open');
+  await page.getByTestId('menu-app-info').click();
+  await settled(page, 'app-info-dialog');
+  await look(page, 'app information dialog');
+  await page.getByTestId('app-info-ok').click();
+  await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
+
+  await page.getByTestId('share-button').first().click();
+  await settled(page, 'share-sheet');
+  await look(page, 'share sheet');
+  await page.getByTestId('share-sheet-close').click();
+  await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('menu-how-it-works').click();
+  await settled(page, 'how-it-works-screen');
+  await look(page, 'how it works');
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
+
+  await dismissAds(page);
+  await page.getByTestId('tab-tools').click();
+  await settled(page, 'tools-screen');
+  // The tabs cross-fade their labels: judged once the fade is over.
+  await settled(page, 'home-bottom-bar');
+  await look(page, 'tools');
+  await page.getByTestId('tools-about').click();
+  await settled(page, 'about-screen');
+  await look(page, 'about');
+
+  // A failed load says so twice: in the price section, and for a while in a toast over the screen.
+  page = await phoneAt(browser, phone, locale, preview, 'html-200');
+  assert.equal(await settledPriceState(page), 'price-error');
+  await settled(page, 'toast');
+  await look(page, 'a failed load with its toast');
+  await dismissAds(page);
+  await page.waitForFunction(() => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    return !toast || toast.getBoundingClientRect().top >= innerHeight;
+  });
+  await look(page, 'home after html-200');
+
+  for (const [scenario, state] of [
+    ['empty-prices', 'last-update-card'],
+    ['long-texts', 'last-update-card'],
+  ]) {
+    page = await phoneAt(browser, phone, locale, preview, scenario);
+    assert.equal(await settledPriceState(page), state, scenario);
+    await dismissAds(page);
+    await look(page, `home after ${scenario}`);
+  }
+}
