@@ -36,9 +36,15 @@ export function useShrinkToFit({ adjustsFontSizeToFit, numberOfLines, minimumFon
   const measure = useCallback(() => {
     const node = element.current;
     if (!node) return;
+    // The width its letters take now, not the box's scroll width, which is
+    // never less than the box: a line shrunk for a narrower box or a larger
+    // font grows back when it has room again, as a phone lays it out anew.
+    const letters = document.createRange();
+    letters.selectNodeContents(node);
+    const drawn = letters.getBoundingClientRect().width;
     setFactor((current) => {
       // What the line needs at full size: its width now, drawn at `current`.
-      const next = fitFactor(node.scrollWidth / current, node.clientWidth, minimum);
+      const next = fitFactor(drawn / current, node.clientWidth, minimum);
       return Math.abs(next - current) < STEP ? current : next;
     });
   }, [minimum]);
