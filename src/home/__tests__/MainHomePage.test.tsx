@@ -108,10 +108,10 @@ describe('price section states', () => {
   );
 
   it.each([
-    ['en', 'no rows', [], true],
-    ['ar', 'no rows', [], true],
-    ['en', 'the sample rows', SAMPLE_ROWS, false],
-  ] as const)('in %s, a feed of %s: a line under the banner says it holds no prices, %s', async (language, _, rows, says) => {
+    ['en', 'no rows', true, []],
+    ['ar', 'no rows', true, []],
+    ['en', 'the sample rows', false, SAMPLE_ROWS],
+  ] as const)('in %s, a feed of %s: a line under the banner says it holds no prices: %s', async (language, _, says, rows) => {
     fetchMock.mockResolvedValue(priceResponse([...rows]));
     await openHome(language);
     await advance(0);
