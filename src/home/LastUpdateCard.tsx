@@ -65,7 +65,7 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 8 },
   // Tighter than Paper's card content (16 all round): the grid below it
   // should start on the first screen of a small phone.
-  content: { alignItems: 'center', gap: 2, paddingVertical: 6, paddingHorizontal: 16 },
+  content: { alignItems: 'center', gap: 1, paddingVertical: 4, paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   // Larger than its label: the time is what this card is read for. The

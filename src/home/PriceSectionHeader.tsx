@@ -102,7 +102,5 @@ const styles = StyleSheet.create({
   failedText: { fontWeight: 'bold', textAlign: 'center' },
   emptyFeed: { marginBottom: 12 },
   dataView: { alignSelf: 'stretch' },
-  // Apart from the controls beside it, yet close: on a 360 by 800 phone the
-  // second row's prices must still come above the bottom bar.
-  bannerGap: { marginVertical: 6 },
+  bannerGap: { marginVertical: 10 },
 });

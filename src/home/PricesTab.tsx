@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   // No margins of their own above the grid: on a small phone every line they
   // took pushed the first prices below the bottom bar.
   logo: { width: 150, height: 150 },
-  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, marginTop: 4 },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, marginTop: 2 },
   divider: { alignSelf: 'stretch', marginVertical: 4 },
   headerDivider: { alignSelf: 'stretch', marginVertical: 2 },
   disclaimer: { color: '#D32F2F', textAlign: 'center', paddingHorizontal: 16, marginTop: 12 },
