@@ -48,5 +48,9 @@ for (const locale of ['ar-EG', 'en-US']) for (const [w, h, fontScale] of PHONES)
     await page.setViewportSize({ width: w, height: h });
     await settledPriceState(page); await dismissAds(page);
     await shot(page, `${tag}-failed`);
+    ({ page } = await openHome(browser(), { locale, url, scenario: 'empty-prices' }));
+    await page.setViewportSize({ width: w, height: h });
+    await settledPriceState(page); await dismissAds(page);
+    await shot(page, `${tag}-empty`);
   });
 }

@@ -14,8 +14,10 @@ import {
   toastTexts,
 } from '../lib/app.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
+import { appText } from '../lib/texts.mjs';
 
-const ERROR_TEXT = 'Couldn’t load the prices. To try again, open “More options” at the top and choose “Refresh”.';
+// The toast after a failed load.
+const ERROR_TEXT = appText('en', 'error_happened');
 const browser = await browserForFile();
 
 /** A loopback port that nothing listens on: connections to it are refused. */

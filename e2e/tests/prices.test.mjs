@@ -12,9 +12,11 @@ import {
   toastTexts,
 } from '../lib/app.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
+import { appText } from '../lib/texts.mjs';
 
 const sampleTitles = sampleDocument().prices.map((row) => row.price_title);
-const ERROR_TEXT = 'Couldn’t load the prices. To try again, open “More options” at the top and choose “Refresh”.';
+// The toast after a failed load.
+const ERROR_TEXT = appText('en', 'error_happened');
 const browser = await browserForFile();
 
 /** ASCII digits and Latin-1 reading of UTF-8 bytes, as the app must show them. */

@@ -24,7 +24,7 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
   return (
     <View style={[styles.card, surface]} testID="last-update-card">
       <View style={styles.content}>
-        <Text variant="titleMedium" style={[styles.centred, styles.bold]}>
+        <Text variant="titleMedium" style={[styles.centred, styles.bold]} maxFontSizeMultiplier={TEXT_GROWTH}>
           {t('last_update')}
         </Text>
         {/* The feed's text, which may be of any length: a few lines of it
@@ -33,6 +33,7 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
           variant="titleLarge"
           style={[styles.centred, styles.time]}
           numberOfLines={LAST_UPDATE_LINES}
+          maxFontSizeMultiplier={TEXT_GROWTH}
           testID="last-update-text"
         >
           {displayText(lastUpdate)}
@@ -53,6 +54,13 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
 }
 
 /**
+ * How far its texts grow with the system's font: as far as the heading
+ * above them, and less than the prices below, which are what the screen is
+ * opened for and must keep their place on the first screen.
+ */
+const TEXT_GROWTH = 1.3;
+
+/**
  * Room for a date and time however they are written: the everyday one takes
  * three lines at a 200 % font on a narrow phone, five at Android's largest.
  */
@@ -65,10 +73,11 @@ const styles = StyleSheet.create({
   card: { marginHorizontal: 8 },
   // Tighter than Paper's card content (16 all round): the grid below it
   // should start on the first screen of a small phone.
-  content: { alignItems: 'center', gap: 4, paddingVertical: 8, paddingHorizontal: 16 },
+  content: { alignItems: 'center', gap: 1, paddingVertical: 4, paddingHorizontal: 16 },
   centred: { textAlign: 'center' },
   bold: { fontWeight: 'bold' },
-  // As large as the card's price in pounds: the time is what this card is read for.
+  // Larger than its label: the time is what this card is read for. The
+  // prices below it stay the screen's loudest texts.
   time: { fontSize: 18, lineHeight: 26 },
   // A touch target at least 48 high, the platforms' minimum.
   target: { minHeight: 48 },

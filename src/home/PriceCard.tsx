@@ -40,13 +40,13 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
           text={price.priceTitle}
           style={look.styles.title}
           numberOfLines={fit.titleLines}
-          maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
+          maxFontSizeMultiplier={fit.secondaryMultiplier}
           adjustsFontSizeToFit
           minimumFontScale={0.7}
           testID="price-title"
         />
-        <PriceLine text={price.egpPrice} style={look.styles.egpPrice} fit={fit} testID="price-egp" />
-        <PriceLine text={price.usdPrice} style={look.styles.usdPrice} fit={fit} testID="price-usd" />
+        <PriceLine text={price.egpPrice} style={look.styles.egpPrice} multiplier={fit.egpMultiplier} testID="price-egp" />
+        <PriceLine text={price.usdPrice} style={look.styles.usdPrice} multiplier={fit.secondaryMultiplier} testID="price-usd" />
       </View>
       <View style={styles.actions}>
         <CardAction
@@ -69,13 +69,13 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
 });
 
 /** One of the card's prices: one line, shrunk to fit where the system can, else cut. */
-function PriceLine({ text, style, fit, testID }: { text: string; style: TextStyle; fit: CardTextFit; testID: string }) {
+function PriceLine({ text, style, multiplier, testID }: { text: string; style: TextStyle; multiplier: number; testID: string }) {
   return (
     <CardText
       text={text}
       style={style}
       numberOfLines={1}
-      maxFontSizeMultiplier={fit.maxFontSizeMultiplier}
+      maxFontSizeMultiplier={multiplier}
       adjustsFontSizeToFit
       minimumFontScale={0.6}
       testID={testID}

@@ -17,7 +17,8 @@ interface SectionProps {
 /**
  * The part of the price section above the grid, by the first state that
  * holds: loading, failed, no data, or the data view's last-update card and
- * banner (the grid's cards follow as the list's rows).
+ * banner (the grid's cards follow as the list's rows; a feed without prices
+ * says so in their place).
  */
 export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, { onRefresh, spinnerColor, surface }: SectionProps) {
   if (isLoading) return <PricesLoading color={spinnerColor} />;
@@ -29,6 +30,7 @@ export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, { 
       <View style={styles.bannerGap}>
         <BannerSlot size="BANNER" testID="banner-prices" />
       </View>
+      {priceData.prices.length === 0 && <EmptyFeed />}
     </View>
   );
 }
@@ -45,17 +47,40 @@ function PricesLoading({ color }: { color: string }) {
 
 /**
  * What went wrong and how to try again, in a box of its own: the red
- * disclaimer sits just below it and must not be mistaken for it.
+ * disclaimer sits just below it and must not be mistaken for it. The way to
+ * try again names the menu by the icon its button shows (its name is only
+ * for screen readers) and the entry by its label.
  */
 function PricesFailed() {
   const t = useTranslate();
   const { colors } = useTheme();
   return (
     <View style={[styles.state, styles.failedBox, { backgroundColor: colors.errorContainer, borderColor: colors.error }]}>
-      <Text variant="bodyLarge" style={[styles.centred, styles.failedText, { color: colors.error }]} testID="price-error">
-        {t('error_happened')}
+      <Text
+        variant="bodyLarge"
+        style={[styles.failedText, { color: colors.error }]}
+        maxFontSizeMultiplier={FAILED_TEXT_GROWTH}
+        testID="price-error"
+      >
+        {t('prices_failed_try_again')}
       </Text>
     </View>
+  );
+}
+
+/**
+ * On a small phone at the largest font the box, grown further, reached below
+ * the bottom bar and under the failure's toast.
+ */
+const FAILED_TEXT_GROWTH = 1.5;
+
+/** Said under the banner when a load brought a feed without a single price. */
+function EmptyFeed() {
+  const t = useTranslate();
+  return (
+    <Text variant="bodyLarge" style={[styles.centred, styles.emptyFeed]} testID="price-feed-empty">
+      {t('feed_has_no_prices')}
+    </Text>
   );
 }
 
@@ -72,7 +97,10 @@ const styles = StyleSheet.create({
   state: { marginVertical: 24, alignSelf: 'center' },
   centred: { textAlign: 'center', paddingHorizontal: 16 },
   failedBox: { marginHorizontal: 16, padding: 12, borderRadius: 12, borderWidth: 1 },
-  failedText: { fontWeight: 'bold' },
+  // The box's own padding is the text's margin: on a narrow phone every
+  // pixel of width saves a line.
+  failedText: { fontWeight: 'bold', textAlign: 'center' },
+  emptyFeed: { marginBottom: 12 },
   dataView: { alignSelf: 'stretch' },
   bannerGap: { marginVertical: 10 },
 });

@@ -53,8 +53,10 @@ export function PricesTab() {
     () => (
       <View style={styles.centred}>
         <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text style={styles.heading}>{t('header_message')}</Text>
-        <Divider style={styles.divider} />
+        <Text style={styles.heading} maxFontSizeMultiplier={HEADING_GROWTH} testID="home-heading">
+          {t('header_message')}
+        </Text>
+        <Divider style={styles.headerDivider} />
         {/* Tried again with each new state of the feed (a load begun, prices or a
             failure come in), so that a failed draw does not outlive its load. */}
         <ErrorBoundary name="price section" fallback={<ErrorBox />} resetKey={feed}>
@@ -124,6 +126,13 @@ function CardErrorBox() {
   );
 }
 
+// The heading grows with the system's font, but less than the prices do: at
+// a large font every line it took pushed the cards below the bottom bar, and
+// the prices, not the heading, are what the screen is opened for (a card's
+// price in pounds, 24 at the standard size, keeps above the heading's 24 at
+// this cap on phones from 360 wide, where it has the width to grow).
+const HEADING_GROWTH = 1.2;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   row: { flexDirection: 'row' },
@@ -132,7 +141,8 @@ const styles = StyleSheet.create({
   // No margins of their own above the grid: on a small phone every line they
   // took pushed the first prices below the bottom bar.
   logo: { width: 150, height: 150 },
-  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, marginTop: 4 },
+  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, marginTop: 2 },
   divider: { alignSelf: 'stretch', marginVertical: 4 },
+  headerDivider: { alignSelf: 'stretch', marginVertical: 2 },
   disclaimer: { color: '#D32F2F', textAlign: 'center', paddingHorizontal: 16, marginTop: 12 },
 });

@@ -29,11 +29,13 @@ export function cardLook(theme: MD3Theme) {
       fontWeight: 'bold',
       marginBottom: 4,
     },
-    // The price in pounds is what the card is read for: its largest, boldest
-    // text. The dollar price is secondary, in size and in colour.
+    // The price in pounds is what the card is read for, and what the home
+    // screen is opened for: its loudest text, larger than the screen's
+    // heading and well above the grade's name. The dollar price is
+    // secondary, in size and in colour.
     egpPrice: {
       ...theme.fonts.titleLarge,
-      fontSize: 18,
+      fontSize: 24,
       lineHeight: CARD_LINES.egp,
       fontWeight: 'bold',
       color: theme.colors.onSurface,

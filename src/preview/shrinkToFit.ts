@@ -31,29 +31,27 @@ export function useShrinkToFit({ adjustsFontSizeToFit, numberOfLines, minimumFon
   const shrinks = adjustsFontSizeToFit === true && numberOfLines === 1;
   const [factor, setFactor] = useState(1);
   const element = useRef<HTMLElement | null>(null);
-  const drawnAt = useRef(factor);
   const minimum = minimumFontScale ?? 0;
-
-  // The width the factor was found for: a line that fits a box grown since
-  // may need less shrinking, or none, which only drawing it larger shows.
-  const fittedWidth = useRef<number | null>(null);
 
   const measure = useCallback(() => {
     const node = element.current;
     if (!node) return;
-    const current = drawnAt.current;
-    const width = node.clientWidth;
-    const retry = node.scrollWidth <= width && current < 1 && fittedWidth.current !== width;
-    fittedWidth.current = width;
-    // What the line needs at full size: its width now, drawn at `current`.
-    const next = retry ? 1 : fitFactor(node.scrollWidth / current, width, minimum);
-    if (Math.abs(next - current) >= STEP) setFactor(next);
+    // The width its letters take now, not the box's scroll width, which is
+    // never less than the box: a line shrunk for a narrower box or a larger
+    // font grows back when it has room again, as a phone lays it out anew.
+    const letters = document.createRange();
+    letters.selectNodeContents(node);
+    const drawn = letters.getBoundingClientRect().width;
+    setFactor((current) => {
+      // What the line needs at full size: its width now, drawn at `current`.
+      const next = fitFactor(drawn / current, node.clientWidth, minimum);
+      return Math.abs(next - current) < STEP ? current : next;
+    });
   }, [minimum]);
 
   useLayoutEffect(() => {
-    drawnAt.current = factor;
     if (shrinks) measure();
-  }, [shrinks, measure, content, factor]);
+  }, [shrinks, measure, content]);
 
   useLayoutEffect(() => {
     const node = element.current;

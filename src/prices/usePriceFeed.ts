@@ -65,7 +65,7 @@ export function usePriceFeed(onLoaded: () => void): PriceFeedControl {
         // The spinner's end is silent: screen reader users hear that the
         // prices are there, and how many, without hunting for them.
         const count = priceData.prices.length;
-        announce(count > 0 ? translate('prices_shown', { count: String(count) }) : translate('no_data'));
+        announce(count > 0 ? translate('prices_shown', { count: String(count) }) : translate('feed_has_no_prices'));
       },
       (error: unknown) => {
         if (!isCurrent()) return;

@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Share } from 'react-native';
+import { Share, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import ar from '../../../assets/locales/ar.json';
+import en from '../../../assets/locales/en.json';
 import { readBuildSettings } from '../../../config/buildSettings';
 import { allReports, fatalReports } from '@test/crashReports';
 import { deferred } from '@test/deferred';
@@ -10,11 +12,13 @@ import { systemNative } from '@test/native/system';
 import { testOS } from '@test/platform';
 import { CACHING_KINDS, changingService, htmlResponse, priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
 import { advance, renderApp } from '@test/renderApp';
+import { TranslationTable } from '@/i18n/translationTable';
 import { DISPLAY_TEXT_LIMIT } from '@/ui/displayText';
 import * as themeModule from '@/ui/theme/paperTheme';
 import { priceServer } from '@test/native/fetch';
 
 const links = readBuildSettings({}).app.links;
+const texts = { ar: new TranslationTable(ar), en: new TranslationTable(en) };
 let fetchMock: ReturnType<typeof priceServer>;
 let toast: jest.SpiedFunction<typeof Toast.show>;
 
@@ -78,7 +82,46 @@ describe('price section states', () => {
     expect(screen.queryByTestId('refresh-button')).toBeNull();
     expect(screen.getByTestId('banner-home-end')).toBeTruthy();
     expect(screen.getByTestId('banner-bottom')).toBeTruthy();
-    expect(toastTexts()).toEqual(['Couldn’t load the prices. To try again, open “More options” at the top and choose “Refresh”.']);
+    expect(toastTexts()).toEqual([texts.en.translate('error_happened')]);
+  });
+
+  // The menu's button shows only its icon, ⋮: its name is for screen readers alone.
+  it.each(['en', 'ar'] as const)(
+    'in %s, a failed load says to tap ⋮ and then the entry by the name the menu shows, in the language’s direction; its toast only that the load failed',
+    async (language) => {
+      fetchMock.mockResolvedValue(htmlResponse());
+      await openHome(language);
+      await advance(0);
+      const failed = screen.getByTestId('price-error');
+      const said: string = failed.props.children;
+      expect(said).toBe(texts[language].translate('prices_failed_try_again'));
+      expect(said).toContain('⋮');
+      expect(said).not.toContain(texts[language].translate('more_options'));
+      expect(StyleSheet.flatten(failed.props.style)).toMatchObject({ writingDirection: language === 'ar' ? 'rtl' : 'ltr' });
+      expect(toastTexts()).toEqual([texts[language].translate('error_happened')]);
+      expect(said.startsWith(toastTexts()[0]!)).toBe(true);
+
+      await fireEvent.press(screen.getByTestId('menu-button'));
+      await advance(0);
+      const entry = within(await screen.findByTestId('menu-refresh')).getByText(texts[language].translate('Refresh'));
+      expect(said).toContain(entry.props.children);
+    },
+  );
+
+  it.each([
+    ['en', 'no rows', true, []],
+    ['ar', 'no rows', true, []],
+    ['en', 'the sample rows', false, SAMPLE_ROWS],
+  ] as const)('in %s, a feed of %s: a line under the banner says it holds no prices: %s', async (language, _, says, rows) => {
+    fetchMock.mockResolvedValue(priceResponse([...rows]));
+    await openHome(language);
+    await advance(0);
+    expect(screen.getByTestId('banner-prices')).toBeTruthy();
+    expect(cardTitles()).toHaveLength(rows.length);
+    const line = screen.queryByTestId('price-feed-empty');
+    if (!says) return expect(line).toBeNull();
+    expect(line?.props.children).toBe(texts[language].translate('feed_has_no_prices'));
+    expect(StyleSheet.flatten(line?.props.style)).toMatchObject({ writingDirection: language === 'ar' ? 'rtl' : 'ltr' });
   });
 
   it('recovers through the menu after a failure, with the new prices', async () => {

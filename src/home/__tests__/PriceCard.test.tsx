@@ -52,6 +52,18 @@ describe('a price card', () => {
     expect(egp.lineHeight).toBeGreaterThanOrEqual(egp.fontSize!);
   });
 
+  it.each([
+    // side, system font scale
+    [180, 2],
+    [206, 2],
+  ])('on a card of %s at a font scale of %s, the price in pounds may grow furthest, the title and the dollar price as far as each other', async (side, fontScale) => {
+    const fit = cardTextFit(side, fontScale);
+    await render(<PriceCard price={price} onCopy={jest.fn()} onShare={jest.fn()} fit={fit} look={look} />);
+    const cap = (testID: string) => screen.getByTestId(testID).props.maxFontSizeMultiplier;
+    expect(cap('price-egp')).toBe(fit.egpMultiplier);
+    expect([cap('price-title'), cap('price-usd')]).toEqual([fit.secondaryMultiplier, fit.secondaryMultiplier]);
+  });
+
   // Their names in each language: MainHomePage.test.
   it.each([
     ['copy-button', 'onCopy'],

@@ -6,7 +6,7 @@ import { TranslationTable } from '@/i18n/translationTable';
 // Every key the app's screens look up.
 const APP_KEYS = [
   'app_title', 'header_message', 'not_responsible', 'main_tab_name', 'settings_tab_name', 'no_data',
-  'last_update', 'Refresh', 'error_happened', 'egp_price', 'usd_price', 'with_date', 'prices_got_with',
+  'last_update', 'Refresh', 'error_happened', 'prices_failed_try_again', 'feed_has_no_prices', 'egp_price', 'usd_price', 'with_date', 'prices_got_with',
   'copied_successfully', 'How It Works?', 'app_info', 'ok', 'rate_app', 'app_version', 'authored_by',
   'zorvane', 'powered_by', 'cant_open_link', 'Hide your messages freely', 'how_it_works_text',
   'about_author_text', 'This app is powered by:',

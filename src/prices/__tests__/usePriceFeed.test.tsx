@@ -2,6 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
+import ar from '../../../assets/locales/ar.json';
+import en from '../../../assets/locales/en.json';
 import { fatalReports } from '@test/crashReports';
 import { deferred, flushPromises } from '@test/deferred';
 import { useLanguageTable } from '@test/i18n';
@@ -66,7 +68,7 @@ describe('usePriceFeed', () => {
     expect(titles(result)).toEqual(['first']);
     expect(onLoaded).toHaveBeenCalledTimes(1);
     expect(toast).toHaveBeenCalledTimes(1);
-    expect(toast.mock.calls[0]![0]).toMatchObject({ text1: 'Couldn’t load the prices. To try again, open “More options” at the top and choose “Refresh”.' });
+    expect(toast.mock.calls[0]![0]).toMatchObject({ text1: en.error_happened });
   });
 
   describe('tells the screen reader what each load brought, without moving its focus', () => {
@@ -82,8 +84,9 @@ describe('usePriceFeed', () => {
     const said = (message: string) => (Platform.OS === 'ios' ? { message, queue: true } : { message });
 
     it.each([
-      ['en', [3, 1, 0], ['Prices shown: 3', 'Prices shown: 1', 'No prices to show yet.']],
-      ['ar', [12], ['الأسعار المعروضة: 12']],
+      // A feed without prices: what the screen says in their place.
+      ['en', [3, 1, 0], ['Prices shown: 3', 'Prices shown: 1', en.feed_has_no_prices]],
+      ['ar', [12, 0], ['الأسعار المعروضة: 12', ar.feed_has_no_prices]],
     ] as const)('in %s, after loads of %j prices', async (language, counts, messages) => {
       useLanguageTable(language);
       for (const count of counts) fetchMock.mockResolvedValueOnce(feedOf(count));
