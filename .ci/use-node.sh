@@ -41,4 +41,23 @@ kestrava_use_node() {
   export PATH="$bin:$PATH"
 }
 
-kestrava_use_node
+# The install-script review (allowScripts, strict-allow-scripts) needs npm 11;
+# an older npm ignores both and runs every script. Fetch npm 11 beside Node
+# when the one on PATH does not know the setting.
+kestrava_use_npm() {
+  local cache
+  if [ "$(npm config get strict-allow-scripts 2>/dev/null)" != "undefined" ]; then
+    return 0
+  fi
+  cache="${KESTRAVA_NODE_CACHE:-${XDG_CACHE_HOME:-$HOME/.cache}/kestrava-node}/npm-11"
+  if [ ! -x "$cache/node_modules/.bin/npm" ]; then
+    echo "npm $(npm --version) does not review install scripts; fetching npm 11 into $cache..."
+    rm -rf "$cache"
+    mkdir -p "$cache"
+    npm install --prefix "$cache" --no-save --no-package-lock --ignore-scripts \
+      --no-audit --no-fund --loglevel=error "npm@11" >/dev/null
+  fi
+  export PATH="$cache/node_modules/.bin:$PATH"
+}
+
+kestrava_use_node && kestrava_use_npm
