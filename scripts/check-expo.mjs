@@ -5,6 +5,8 @@
 // modules, peers and packages that must not be installed directly. Either
 // failing fails this script.
 //
+// Usage: node scripts/check-expo.mjs [project folder, the app's by default]
+//
 // Offline, two of expo-doctor's checks cannot run: the config schema (fetched
 // from Expo's API) and React Native Directory's metadata. The first is let
 // through as a network error; the second is turned off in package.json
@@ -25,6 +27,8 @@ function binOf(name) {
   return path.join(path.dirname(manifestPath), typeof bin === 'string' ? bin : bin[name]);
 }
 
+const projectDir = path.resolve(process.argv[2] ?? projectRoot);
+
 const env = {
   ...process.env,
   EXPO_OFFLINE: '1',
@@ -40,14 +44,14 @@ const checks = [
   },
   {
     name: 'expo-doctor',
-    args: [binOf('expo-doctor'), projectRoot, '--verbose'],
+    args: [binOf('expo-doctor'), projectDir, '--verbose'],
   },
 ];
 
 let failed = 0;
 for (const check of checks) {
   console.log(`\n> ${check.name}`);
-  const run = spawnSync(process.execPath, check.args, { cwd: projectRoot, env, stdio: 'inherit' });
+  const run = spawnSync(process.execPath, check.args, { cwd: projectDir, env, stdio: 'inherit' });
   if (run.status !== 0) {
     failed += 1;
     console.error(`${check.name} failed (${run.signal ?? `exit ${run.status}`}).`);
