@@ -3,7 +3,6 @@ import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { BannerSlot } from '@/ads/BannerSlot';
 import { ErrorBox } from '@/ui/ErrorBox';
 import { ErrorBoundary } from '@/errors/ErrorBoundary';
 import { useTranslate } from '@/i18n/LocalizationProvider';
@@ -12,6 +11,7 @@ import { type CardLook, cardLook } from './cardLook';
 import { type CardTextFit, cardTextFit } from './cardTextFit';
 import { useHomeActions, useHomeFeed } from './homeState';
 import { PriceCard } from './PriceCard';
+import { PricesFooter } from './PricesFooter';
 import { type PriceRow, priceRows } from './priceGrid';
 import { handlePriceData } from './PriceSectionHeader';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
@@ -47,8 +47,8 @@ export function PricesTab() {
     [copyPrice, sharePrice, fit, look],
   );
 
-  // Kept while only the grid changes, so that the header and footer are not
-  // drawn again with it.
+  // Kept while only the grid changes, so that the header is not drawn again
+  // with it.
   const header = useMemo(
     () => (
       <View style={styles.centred}>
@@ -66,19 +66,6 @@ export function PricesTab() {
     ),
     [feed, loadData, theme, look, t],
   );
-  const footer = useMemo(
-    () => (
-      <View style={styles.centred}>
-        <Text style={styles.disclaimer} testID="disclaimer">
-          {t('not_responsible')}
-        </Text>
-        <Divider style={styles.divider} />
-        <BannerSlot size="MEDIUM_RECTANGLE" testID="banner-home-end" heightWhenOff={200} />
-      </View>
-    ),
-    [t],
-  );
-
   return (
     <FlashList
       testID="price-grid"
@@ -88,7 +75,7 @@ export function PricesTab() {
       keyExtractor={keyOf}
       renderItem={renderItem}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
+      ListFooterComponent={PricesFooter}
     />
   );
 }
@@ -142,7 +129,5 @@ const styles = StyleSheet.create({
   // took pushed the first prices below the bottom bar.
   logo: { width: 150, height: 150 },
   heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, marginTop: 2 },
-  divider: { alignSelf: 'stretch', marginVertical: 4 },
   headerDivider: { alignSelf: 'stretch', marginVertical: 2 },
-  disclaimer: { color: '#D32F2F', textAlign: 'center', paddingHorizontal: 16, marginTop: 12 },
 });
