@@ -25,11 +25,15 @@ export function fitFactor(needs: number, has: number, minimum: number): number {
 
 /**
  * For a text that shrinks to fit: a ref for its element and the factor its
- * font is drawn at. Measured after each drawing and whenever its box changes.
+ * font is drawn at. Measured after each drawing, since its text or its size at
+ * full scale may have changed with it, and whenever its box changes.
  */
-export function useShrinkToFit({ adjustsFontSizeToFit, numberOfLines, minimumFontScale }: Shrinking, content: unknown) {
+export function useShrinkToFit({ adjustsFontSizeToFit, numberOfLines, minimumFontScale }: Shrinking) {
   const shrinks = adjustsFontSizeToFit === true && numberOfLines === 1;
   const [factor, setFactor] = useState(1);
+  // The factor of what is on screen: a factor set but not drawn yet must not
+  // count, or a second measure before the drawing would shrink it twice.
+  const drawnFactor = useRef(1);
   const element = useRef<HTMLElement | null>(null);
   const minimum = minimumFontScale ?? 0;
 
@@ -42,16 +46,17 @@ export function useShrinkToFit({ adjustsFontSizeToFit, numberOfLines, minimumFon
     const letters = document.createRange();
     letters.selectNodeContents(node);
     const drawn = letters.getBoundingClientRect().width;
-    setFactor((current) => {
-      // What the line needs at full size: its width now, drawn at `current`.
-      const next = fitFactor(drawn / current, node.clientWidth, minimum);
-      return Math.abs(next - current) < STEP ? current : next;
-    });
+    // What the line needs at full size: its width now, at the drawn factor.
+    const next = fitFactor(drawn / drawnFactor.current, node.clientWidth, minimum);
+    setFactor((current) => (Math.abs(next - current) < STEP ? current : next));
   }, [minimum]);
 
+  // After every drawing: a new window size, say, brings a new full-size font
+  // that leaves the box as wide as it was, so its observer would not tell.
   useLayoutEffect(() => {
+    drawnFactor.current = shrinks ? factor : 1;
     if (shrinks) measure();
-  }, [shrinks, measure, content]);
+  });
 
   useLayoutEffect(() => {
     const node = element.current;
