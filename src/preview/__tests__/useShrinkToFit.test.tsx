@@ -10,6 +10,12 @@ class FakeElement {
   clientWidth = 0;
   fullWidth = 0;
   drawnFactor = 1;
+
+  /** What a drawing puts on screen; the test renderer commits it at once. */
+  draw(fullWidth: number, factor: number) {
+    this.fullWidth = fullWidth;
+    this.drawnFactor = factor;
+  }
 }
 
 type Observer = { notify(): void; disconnect(): void };
@@ -58,10 +64,8 @@ afterAll(() => {
 
 function Line({ element, fullWidth }: { element: FakeElement; fullWidth: number }) {
   const { ref, factor } = useShrinkToFit({ adjustsFontSizeToFit: true, numberOfLines: 1, minimumFontScale: 0.3 });
-  // What this drawing puts on screen; the test renderer commits it at once.
   ref?.(element);
-  element.fullWidth = fullWidth;
-  element.drawnFactor = factor;
+  element.draw(fullWidth, factor);
   return <Text testID="factor">{String(factor)}</Text>;
 }
 
