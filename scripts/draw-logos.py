@@ -5,7 +5,8 @@ Everything is built from plain shapes with Pillow, drawn at 4x and then
 downscaled with LANCZOS for smooth edges. The output is deterministic.
 
 Usage (needs Debian's python3 with its python3-pil, whose Pillow draws the
-committed PNGs byte for byte):
+committed PNGs byte for byte; when the python3 found first on PATH has no
+Pillow, the script runs itself again with the next python3 there that has it):
 
     npm run logos
 
@@ -14,18 +15,49 @@ The PNGs are written to ../assets/images/ relative to this script.
 
 import math
 import os
+import subprocess
 import sys
+
+
+def python_with_pillow():
+    """Another python3 on PATH that has Pillow: the `python3` found first is
+    often a pyenv or virtualenv one without it, ahead of Debian's."""
+    tried = {os.path.realpath(sys.executable)}
+    for folder in os.environ.get("PATH", "").split(os.pathsep):
+        candidate = os.path.join(folder, "python3")
+        real = os.path.realpath(candidate)
+        if real in tried or not os.access(candidate, os.X_OK):
+            continue
+        tried.add(real)
+        probe = subprocess.run([candidate, "-c", "import PIL"],
+                               stdout=subprocess.DEVNULL, stderr=subprocess.DEVNULL)
+        if probe.returncode == 0:
+            return candidate
+    return None
+
 
 try:
     from PIL import Image, ImageDraw, ImageFilter, features
 except ImportError:
-    sys.exit("draw-logos.py: Pillow is missing; install Debian's python3-pil (apt-get install -y python3-pil)")
+    # Looked for once: the python it hands over to must import Pillow itself.
+    other = None if os.environ.get("DRAW_LOGOS_HANDED_OVER") else python_with_pillow()
+    if other is None:
+        sys.exit("draw-logos.py: no python3 on PATH has Pillow; install Debian's python3-pil "
+                 "(apt-get install -y python3-pil)")
+    os.environ["DRAW_LOGOS_HANDED_OVER"] = "1"
+    os.execv(other, [other] + sys.argv)
 
 HERE = os.path.dirname(os.path.abspath(__file__))
 OUT_DIR = os.path.normpath(os.path.join(HERE, "..", "assets", "images"))
 
 SS = 4  # supersampling factor
-BIG = 1024
+BIG = 1024  # the splash and the app icons
+
+# The largest side, in dp, at which the app draws each of its own bitmaps
+# (src/ui/logos.ts); their files are drawn at 1x, 2x and 3x of it, from the
+# drawing at BIG * SS, at least 4x the largest of them.
+APP_LOGO_SIDE = 150
+MAKER_LOGO_SIDE = 150
 
 # Kestrava gold palette
 GOLD = "#966919"
@@ -358,11 +390,22 @@ def draw_quorvel(S):
 # ---------------------------------------------------------------- main
 
 
+def save_scales(img_at, name, side, palette=False):
+    """Write `name` at 1x, 2x and 3x of the side (dp) at which the app draws it,
+    as `name.png`, `name@2x.png` and `name@3x.png`: Metro gives each phone the
+    file for its density, so none decodes more pixels than the screen shows.
+    The side is the bitmap's in src/ui/logos.ts."""
+    stem, ext = os.path.splitext(name)
+    for scale in (1, 2, 3):
+        suffix = "" if scale == 1 else "@%dx" % scale
+        save(img_at(side * scale), stem + suffix + ext, palette)
+
+
 def main():
     os.makedirs(OUT_DIR, exist_ok=True)
 
     emblem = draw_emblem(BIG * SS)
-    save(place(emblem, BIG, 0.96), "app_logo.png", palette=True)
+    save_scales(lambda px: place(emblem, px, 0.96), "app_logo.png", APP_LOGO_SIDE, palette=True)
     save(place(emblem, BIG, 0.76, ICON_BG), "icon.png", palette=True)
     save(place(emblem, BIG, 0.62), "adaptive-icon.png", palette=True)
     # Android 13's themed icon: the launcher tints the silhouette, reading its alpha only
@@ -376,7 +419,8 @@ def main():
     note.putalpha(note_alpha)
     save(note, "notification-icon.png")
 
-    save(downscale(draw_quorvel(BIG * SS), BIG), "quorvellogo.png")
+    quorvel = draw_quorvel(BIG * SS)
+    save_scales(lambda px: downscale(quorvel, px), "quorvellogo.png", MAKER_LOGO_SIDE)
 
 
 if __name__ == "__main__":

@@ -9,9 +9,7 @@ import { type ContactLayout, contactLayout, LEAST_LABEL_COLUMN, useWidestLabel }
 import { ADDRESS_BREAK, breakableAddress, keptOnOneLine } from '@/ui/addressBreaks';
 import { Text, writingStyle } from '@/ui/Text';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
-
-const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
-const APP_LOGO = require('../../assets/images/app_logo.png');
+import { APP_LOGO, MAKER_LOGO } from '@/ui/logos';
 
 /** Who made the app, and five ways to reach them. */
 export const aboutScreen = function AboutScreen() {
@@ -20,12 +18,12 @@ export const aboutScreen = function AboutScreen() {
   return (
     <ScrollView contentContainerStyle={styles.page} testID="about-screen" {...keyboardScroll}>
       <Text style={styles.poweredBy}>{t('This app is powered by:')}</Text>
-      <Image source={MAKER_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={MAKER_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.motto}>{t(MAKER_MOTTO)}</Text>
       <Text style={styles.invite}>{t('Feel free to communicate with us through these online contacts:')}</Text>
       <ContactCards />
       <View style={styles.gap} />
-      <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={APP_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
       <View style={styles.end} />
     </ScrollView>
   );

@@ -7,11 +7,9 @@ import { AppIcon } from '@/ui/AppIcon';
 import { DialogButton } from '@/ui/DialogButton';
 import { startAlignedStyle, Text } from '@/ui/Text';
 import { type useKeyboardScroll } from '@/ui/keyboardScroll';
+import { APP_LOGO, MAKER_LOGO } from '@/ui/logos';
 
 import { type Shown } from './useAppInfoDialogState';
-
-const APP_LOGO = require('../../assets/images/app_logo.png');
-const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
 
 interface FrameProps {
   shown: Shown;
@@ -58,7 +56,7 @@ export function AppInfoDialogFrame({ shown, frameRef, layout, keyboardScroll, cl
 function AppInfoContent({ shown: { texts, versionName } }: { shown: Shown }) {
   return (
     <Dialog.Content style={styles.content}>
-      <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={APP_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.bold}>{texts.appTitle}</Text>
       <View style={styles.gap} />
       <Text style={styles.bold}>{texts.version}</Text>
@@ -72,7 +70,7 @@ function AppInfoContent({ shown: { texts, versionName } }: { shown: Shown }) {
       <Text style={styles.centred}>{texts.authorName}</Text>
       <View style={styles.gap} />
       <Text style={styles.bold}>{texts.poweredBy}</Text>
-      <Image source={MAKER_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={MAKER_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
     </Dialog.Content>
   );
 }

@@ -16,8 +16,7 @@ import { type PriceRow, priceRows } from './priceGrid';
 import { handlePriceData } from './PriceSectionHeader';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
 import { Text } from '@/ui/Text';
-
-const APP_LOGO = require('../../assets/images/app_logo.png');
+import { APP_LOGO } from '@/ui/logos';
 
 const keyOf = (_row: PriceRow, index: number) => String(index);
 
@@ -52,7 +51,7 @@ export function PricesTab() {
   const header = useMemo(
     () => (
       <View style={styles.centred}>
-        <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+        <Image source={APP_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
         <Text style={styles.heading} maxFontSizeMultiplier={HEADING_GROWTH} testID="home-heading">
           {t('header_message')}
         </Text>

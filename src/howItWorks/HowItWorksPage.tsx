@@ -5,8 +5,7 @@ import { BannerSlot } from '@/ads/BannerSlot';
 import { useTranslate } from '@/i18n/LocalizationProvider';
 import { Text } from '@/ui/Text';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
-
-const APP_LOGO = require('../../assets/images/app_logo.png');
+import { APP_LOGO } from '@/ui/logos';
 
 /** How the app works, in the chosen language and its direction. */
 export function HowItWorksPage() {
@@ -14,7 +13,7 @@ export function HowItWorksPage() {
   const keyboardScroll = useKeyboardScroll();
   return (
     <ScrollView contentContainerStyle={styles.page} testID="how-it-works-screen" {...keyboardScroll}>
-      <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={APP_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.headline}>{t('Hide your messages freely')}</Text>
       <View style={styles.gap} />
       <BannerSlot size="BANNER" testID="banner-how-top" />

@@ -6,8 +6,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import type { RootStackParamList } from '@/navigation/routes';
 import { useTranslate } from '@/i18n/LocalizationProvider';
 import { preloadIcons } from '@/ui/AppIcon';
-
-const APP_LOGO = require('../../assets/images/app_logo.png');
+import { APP_LOGO } from '@/ui/logos';
 
 export const SPLASH_DURATION_MS = 1000;
 
@@ -27,7 +26,7 @@ export function SplashPage({ navigation }: NativeStackScreenProps<RootStackParam
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="splash-screen">
-      <Image source={APP_LOGO} style={styles.logo} accessibilityIgnoresInvertColors />
+      <Image source={APP_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
       <ActivityIndicator style={styles.spinner} accessibilityLabel={t('loading')} />
     </View>
   );

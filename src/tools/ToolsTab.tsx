@@ -14,8 +14,7 @@ import { Settings } from '@/settings/settings';
 import { breakableAddress } from '@/ui/addressBreaks';
 import { RowIcon, ToolsRow, type ToolsRowButton } from './ToolsRow';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
-
-const MAKER_LOGO = require('../../assets/images/quorvellogo.png');
+import { MAKER_LOGO } from '@/ui/logos';
 
 type HomeStack = NavigationProp<HomeStackParamList>;
 
@@ -53,7 +52,7 @@ function MakerRows() {
   return (
     <>
       <ToolsRow
-        leading={<Image source={MAKER_LOGO} style={styles.makerLogo} />}
+        leading={<Image source={MAKER_LOGO.source} style={styles.makerLogo} />}
         label={contacts.makerDomain}
         // At a large system font the domain does not fit on one line: it wraps between its parts.
         shownLabel={breakableAddress(contacts.makerDomain)}
