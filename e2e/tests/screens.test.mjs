@@ -194,3 +194,26 @@ describe('home menu', () => {
     assert.ok(await page.getByTestId('menu-refresh').isVisible());
   });
 });
+
+describe('the logos', () => {
+  /** The pixels across of each loaded bitmap whose address names `name`, and of the box it is drawn in. */
+  const logos = async (page, name) => {
+    const images = page.locator(`img[src*="/${name}"]`);
+    await images.first().waitFor({ state: 'attached' });
+    await page.waitForFunction((n) => [...document.querySelectorAll(`img[src*="/${n}"]`)].every((img) => img.complete && img.naturalWidth > 0), name);
+    return images.evaluateAll((all) =>
+      all.map((img) => ({ file: img.naturalWidth, box: Math.round(img.parentElement.getBoundingClientRect().width * devicePixelRatio) })),
+    );
+  };
+
+  // The simulated phone has 2 pixels a dp: each logo is drawn at 150 dp at most, from its 300 px file.
+  test("come from the file for the phone's density, as large as the largest box they are drawn in", async () => {
+    const { page } = await openHome(browser());
+    await settledPriceState(page);
+    assert.deepEqual(await logos(page, 'app_logo'), [{ file: 300, box: 300 }]);
+    await dismissAds(page);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('tools-screen').waitFor();
+    assert.deepEqual(await logos(page, 'quorvellogo'), [{ file: 300, box: 50 }]);
+  });
+});

@@ -1,5 +1,7 @@
 import type { ImageRequireSource } from 'react-native';
 
+import { forDensity } from '@/platform/bitmapSource';
+
 /**
  * A bitmap of the app and the largest side, in dp, at which any screen draws
  * it. Its files are drawn at that side: `name.png` at 1×, `name@2x.png` and
@@ -10,8 +12,10 @@ import type { ImageRequireSource } from 'react-native';
  */
 export type Bitmap = { readonly source: ImageRequireSource; readonly side: number };
 
+const drawn = (bitmap: Bitmap): Bitmap => ({ ...bitmap, source: forDensity(bitmap.source) });
+
 /** The gold coin: 150 on the splash, prices, how-it-works and about screens; 100 in the app info dialog. */
-export const APP_LOGO: Bitmap = { source: require('../../assets/images/app_logo.png'), side: 150 };
+export const APP_LOGO = drawn({ source: require('../../assets/images/app_logo.png'), side: 150 });
 
 /** The maker's mark: 150 on the about screen, 100 in the app info dialog, 25 on the tools tab. */
-export const MAKER_LOGO: Bitmap = { source: require('../../assets/images/quorvellogo.png'), side: 150 };
+export const MAKER_LOGO = drawn({ source: require('../../assets/images/quorvellogo.png'), side: 150 });
