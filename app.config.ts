@@ -79,7 +79,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           skAdNetworkItems: [...GOOGLE_SKADNETWORK_IDS],
         },
       ],
-      ['react-native-permissions', { iosPermissions: ['Notifications', 'AppTrackingTransparency'] }],
+      [
+        'react-native-permissions',
+        { iosPermissions: ['Notifications', 'AppTrackingTransparency'] },
+      ],
       // The app sets its own layout direction per chosen language at run time;
       // a native RTL flip on Arabic devices would mirror screens that must stay LTR.
       ['expo-localization', { supportsRTL: false }],

@@ -6,10 +6,23 @@ const globals = require('globals');
 
 // Expo's config parses .ts and .tsx only; the node programs written as ES
 // modules in TypeScript (.mts) get the same parser and rules.
-const typescript = expoConfig.find((entry) => entry.files?.includes('**/*.ts') && entry.languageOptions?.parser);
+const typescript = expoConfig.find(
+  (entry) => entry.files?.includes('**/*.ts') && entry.languageOptions?.parser,
+);
 
 const LAYERS = [['platform'], ['errors'], ['i18n'], ['ui'], ['settings', 'navigation']];
-const FEATURES = ['ads', 'prices', 'notifications', 'home', 'tools', 'about', 'appInfo', 'howItWorks', 'splash', 'preview'];
+const FEATURES = [
+  'ads',
+  'prices',
+  'notifications',
+  'home',
+  'tools',
+  'about',
+  'appInfo',
+  'howItWorks',
+  'splash',
+  'preview',
+];
 
 /** One zone per layer (it may import only itself and the layers below), and the features' (anything but app/). */
 function layerZones() {
@@ -39,7 +52,12 @@ module.exports = defineConfig([
   {
     // The path aliases (@/ for src/, @test/ for test/) resolve as TypeScript
     // resolves them, so that the import rules below see where they lead.
-    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] }, typescript: { project: './tsconfig.json' } } },
+    settings: {
+      'import/resolver': {
+        node: { extensions: ['.ts', '.tsx', '.d.ts', '.js', '.jsx', '.json'] },
+        typescript: { project: './tsconfig.json' },
+      },
+    },
   },
   {
     // Node programs: the preview server, the sample price service, browser tests.
@@ -66,7 +84,8 @@ module.exports = defineConfig([
             {
               regex: '(^|/)(i18n/)?translate$',
               importNames: ['translate'],
-              message: 'In a component, take the texts from useTranslate() (i18n/LocalizationProvider).',
+              message:
+                'In a component, take the texts from useTranslate() (i18n/LocalizationProvider).',
             },
           ],
         },

@@ -42,7 +42,13 @@ const FLATLIST_GRID_MODULE = path.join(__dirname, 'scripts', 'bench', 'FlatListG
 // nothing. Without the package it always draws its children, as the library's
 // own stub for platforms without one does, so while the package is not
 // installed the phones get that stub.
-const NATIVE_MASKED_VIEW = path.join('@react-navigation', 'elements', 'lib', 'module', 'MaskedViewNative.js');
+const NATIVE_MASKED_VIEW = path.join(
+  '@react-navigation',
+  'elements',
+  'lib',
+  'module',
+  'MaskedViewNative.js',
+);
 const MASKED_VIEW_STUB = 'MaskedView.js';
 const maskedViewInstalled = (() => {
   try {
@@ -55,13 +61,21 @@ const maskedViewInstalled = (() => {
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (FLATLIST_GRID && moduleName === '@shopify/flash-list') return { type: 'sourceFile', filePath: FLATLIST_GRID_MODULE };
+  if (FLATLIST_GRID && moduleName === '@shopify/flash-list')
+    return { type: 'sourceFile', filePath: FLATLIST_GRID_MODULE };
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(FULL_ICON_SET)) {
     return { type: 'sourceFile', filePath: APP_ICON_SET };
   }
-  if (!maskedViewInstalled && resolution.type === 'sourceFile' && resolution.filePath.endsWith(NATIVE_MASKED_VIEW)) {
-    return { type: 'sourceFile', filePath: path.join(path.dirname(resolution.filePath), MASKED_VIEW_STUB) };
+  if (
+    !maskedViewInstalled &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath.endsWith(NATIVE_MASKED_VIEW)
+  ) {
+    return {
+      type: 'sourceFile',
+      filePath: path.join(path.dirname(resolution.filePath), MASKED_VIEW_STUB),
+    };
   }
   if (
     platform === 'web' &&

@@ -57,16 +57,13 @@ export const DEVELOPMENT_DEFAULTS = {
 
 export type SettingName = keyof typeof DEVELOPMENT_DEFAULTS;
 
-const httpsLink = z
-  .string()
-  .refine((text) => {
-    try {
-      return new URL(text).protocol === 'https:';
-    } catch {
-      return false;
-    }
-  }, 'expected an absolute https:// link');
-
+const httpsLink = z.string().refine((text) => {
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}, 'expected an absolute https:// link');
 
 function parseOrigin(text: string): URL | null {
   try {
@@ -80,7 +77,10 @@ function parseOrigin(text: string): URL | null {
 
 const serviceOrigin = z
   .string()
-  .refine((text) => parseOrigin(text) !== null, 'expected an origin such as https://prices.example.com (no path, query or credentials)')
+  .refine(
+    (text) => parseOrigin(text) !== null,
+    'expected an origin such as https://prices.example.com (no path, query or credentials)',
+  )
   .refine((text) => {
     const url = parseOrigin(text);
     return url === null || url.protocol === 'https:' || LOOPBACK_HOSTS.has(url.hostname);
@@ -88,10 +88,16 @@ const serviceOrigin = z
 
 const adUnitId = z
   .string()
-  .regex(/^ca-app-pub-\d{16}\/\d{10}$/, 'expected an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>');
+  .regex(
+    /^ca-app-pub-\d{16}\/\d{10}$/,
+    'expected an AdMob ad unit id: ca-app-pub-<16 digits>/<10 digits>',
+  );
 const adAppId = z
   .string()
-  .regex(/^ca-app-pub-\d{16}~\d{10}$/, 'expected an AdMob app id: ca-app-pub-<16 digits>~<10 digits>');
+  .regex(
+    /^ca-app-pub-\d{16}~\d{10}$/,
+    'expected an AdMob app id: ca-app-pub-<16 digits>~<10 digits>',
+  );
 const appIdentifier = z
   .string()
   .regex(
@@ -104,7 +110,9 @@ const firebaseApiKey = z
 
 const schema = z
   .object({
-    APP_ENV: z.enum(['development', 'production'], { error: 'expected "development" or "production"' }),
+    APP_ENV: z.enum(['development', 'production'], {
+      error: 'expected "development" or "production"',
+    }),
     ANDROID_PACKAGE: appIdentifier,
     IOS_BUNDLE_ID: appIdentifier,
     SHOW_BANNER_ADS: z.enum(['true', 'false'], { error: 'expected "true" or "false"' }),
@@ -116,12 +124,25 @@ const schema = z
     IOS_DEVELOPER_LINK: httpsLink,
     MAKER_DOMAIN: z
       .string()
-      .regex(/^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i, 'expected a domain name such as quorvel.com'),
+      .regex(
+        /^(?=.{1,253}$)([a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?\.)+[a-z]{2,63}$/i,
+        'expected a domain name such as quorvel.com',
+      ),
     MAKER_SITE_LINK: httpsLink,
     MAKER_FACEBOOK_LINK: httpsLink,
     AUTHOR_FACEBOOK_LINK: httpsLink,
-    MAKER_PHONE: z.string().regex(/^\+[1-9]\d{6,14}$/, 'expected a phone number in international form, such as +201001234567'),
-    MAKER_EMAIL: z.string().regex(/^[^\s@?&#]+@[^\s@?&#]+\.[a-z]{2,}$/i, 'expected a mail address such as hello@quorvel.com'),
+    MAKER_PHONE: z
+      .string()
+      .regex(
+        /^\+[1-9]\d{6,14}$/,
+        'expected a phone number in international form, such as +201001234567',
+      ),
+    MAKER_EMAIL: z
+      .string()
+      .regex(
+        /^[^\s@?&#]+@[^\s@?&#]+\.[a-z]{2,}$/i,
+        'expected a mail address such as hello@quorvel.com',
+      ),
     ADMOB_ANDROID_APP_ID: adAppId,
     ADMOB_IOS_APP_ID: adAppId,
     ADMOB_ANDROID_BANNER_ID: adUnitId,
@@ -135,20 +156,31 @@ const schema = z
       .regex(/^[0-9A-F]{32}$/, 'expected 32 upper-case hexadecimal characters'),
     FIREBASE_PROJECT_ID: z
       .string()
-      .regex(/^[a-z][a-z0-9-]{4,28}[a-z0-9]$/, 'expected a Firebase project id (lower-case letters, digits, "-")'),
+      .regex(
+        /^[a-z][a-z0-9-]{4,28}[a-z0-9]$/,
+        'expected a Firebase project id (lower-case letters, digits, "-")',
+      ),
     FIREBASE_MESSAGING_SENDER_ID: z.string().regex(/^\d{12}$/, 'expected 12 digits'),
     FIREBASE_STORAGE_BUCKET: z
       .string()
-      .regex(/^[a-z0-9][a-z0-9.-]*\.(appspot\.com|firebasestorage\.app)$/, 'expected a bucket such as <project>.appspot.com'),
+      .regex(
+        /^[a-z0-9][a-z0-9.-]*\.(appspot\.com|firebasestorage\.app)$/,
+        'expected a bucket such as <project>.appspot.com',
+      ),
     FIREBASE_ANDROID_API_KEY: firebaseApiKey,
     FIREBASE_ANDROID_APP_ID: z
       .string()
       .regex(/^1:\d{12}:android:[0-9a-f]{22}$/, 'expected 1:<sender id>:android:<22 hex digits>'),
     FIREBASE_IOS_API_KEY: firebaseApiKey,
-    FIREBASE_IOS_APP_ID: z.string().regex(/^1:\d{12}:ios:[0-9a-f]{22}$/, 'expected 1:<sender id>:ios:<22 hex digits>'),
+    FIREBASE_IOS_APP_ID: z
+      .string()
+      .regex(/^1:\d{12}:ios:[0-9a-f]{22}$/, 'expected 1:<sender id>:ios:<22 hex digits>'),
     FIREBASE_IOS_CLIENT_ID: z
       .string()
-      .regex(/^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/, 'expected <sender id>-<32 letters or digits>.apps.googleusercontent.com'),
+      .regex(
+        /^\d{12}-[a-z0-9]{32}\.apps\.googleusercontent\.com$/,
+        'expected <sender id>-<32 letters or digits>.apps.googleusercontent.com',
+      ),
   })
   .superRefine((s, ctx) => {
     const sender = s.FIREBASE_MESSAGING_SENDER_ID;
@@ -159,11 +191,19 @@ const schema = z
     ];
     for (const [name, value] of sameSender) {
       if (value !== sender) {
-        ctx.addIssue({ code: 'custom', path: [name], message: `must carry the sender id of FIREBASE_MESSAGING_SENDER_ID (${sender})` });
+        ctx.addIssue({
+          code: 'custom',
+          path: [name],
+          message: `must carry the sender id of FIREBASE_MESSAGING_SENDER_ID (${sender})`,
+        });
       }
     }
     if (s.FIREBASE_ANDROID_API_KEY === s.FIREBASE_IOS_API_KEY) {
-      ctx.addIssue({ code: 'custom', path: ['FIREBASE_IOS_API_KEY'], message: 'must differ from FIREBASE_ANDROID_API_KEY' });
+      ctx.addIssue({
+        code: 'custom',
+        path: ['FIREBASE_IOS_API_KEY'],
+        message: 'must differ from FIREBASE_ANDROID_API_KEY',
+      });
     }
     if (s.APP_ENV === 'production') refuseDevelopmentValues(s, ctx);
   });
@@ -174,14 +214,22 @@ const PLACEHOLDER_HOST = /(^|\.)example\.(com|org|net)$/;
 
 function refuseDevelopmentValues(s: RawSettings, ctx: z.RefinementCtx): void {
   const refuse = (name: SettingName, why: string) =>
-    ctx.addIssue({ code: 'custom', path: [name], message: `${why}; a production build needs the real value` });
+    ctx.addIssue({
+      code: 'custom',
+      path: [name],
+      message: `${why}; a production build needs the real value`,
+    });
 
   if (new URL(s.PRICE_SERVICE_ORIGIN).protocol !== 'https:') {
     refuse('PRICE_SERVICE_ORIGIN', 'is plain http');
   }
   for (const name of Object.keys(s) as SettingName[]) {
     const value = s[name];
-    if (name.startsWith('ADMOB_') && name !== 'ADMOB_TEST_DEVICE_ID' && value.includes(GOOGLE_TEST_PUBLISHER)) {
+    if (
+      name.startsWith('ADMOB_') &&
+      name !== 'ADMOB_TEST_DEVICE_ID' &&
+      value.includes(GOOGLE_TEST_PUBLISHER)
+    ) {
       refuse(name, "is one of Google's test ids");
     } else if (name.startsWith('FIREBASE_') && value === DEVELOPMENT_DEFAULTS[name]) {
       refuse(name, 'is the development placeholder');
@@ -256,14 +304,18 @@ function readPreviewOs(env: Env): AppSettings['previewOs'] {
   const value = env.PREVIEW_OS;
   if (value === undefined || value === '') return 'none';
   if (value === 'android' || value === 'ios') return value;
-  throw new BuildSettingsError(`Invalid build setting PREVIEW_OS="${value}": expected "android" or "ios" (or leave it unset).`);
+  throw new BuildSettingsError(
+    `Invalid build setting PREVIEW_OS="${value}": expected "android" or "ios" (or leave it unset).`,
+  );
 }
 
 function readPreviewAds(env: Env): AppSettings['previewAds'] {
   const value = env.PREVIEW_ADS;
   if (value === undefined || value === '') return 'fill';
   if (value === 'fill' || value === 'instant' || value === 'fail') return value;
-  throw new BuildSettingsError(`Invalid build setting PREVIEW_ADS="${value}": expected "fill", "instant" or "fail".`);
+  throw new BuildSettingsError(
+    `Invalid build setting PREVIEW_ADS="${value}": expected "fill", "instant" or "fail".`,
+  );
 }
 
 function readPreviewConsent(env: Env): AppSettings['previewConsent'] {

@@ -13,7 +13,12 @@ import { BuildSettingsError, type BuildSettings } from './buildSettings';
 
 type Fields = Record<string, string | undefined>;
 
-function compare(file: string, settingOf: Record<string, string>, actual: Fields, expected: Fields): void {
+function compare(
+  file: string,
+  settingOf: Record<string, string>,
+  actual: Fields,
+  expected: Fields,
+): void {
   const wrong = Object.keys(expected).filter((field) => actual[field] !== expected[field]);
   if (wrong.length > 0) {
     const names = wrong.map((field) => `${field} (setting ${settingOf[field]})`).join(', ');
@@ -71,7 +76,9 @@ function checkAndroidFile(file: string, settings: BuildSettings): void {
   try {
     doc = JSON.parse(fs.readFileSync(file, 'utf8'));
   } catch (error) {
-    throw new BuildSettingsError(`FIREBASE_ANDROID_CONFIG_FILE: cannot read ${file} as JSON (${(error as Error).message}).`);
+    throw new BuildSettingsError(
+      `FIREBASE_ANDROID_CONFIG_FILE: cannot read ${file} as JSON (${(error as Error).message}).`,
+    );
   }
   const client = (doc?.client ?? []).find(
     (c: any) => c?.client_info?.android_client_info?.package_name === s.ANDROID_PACKAGE,
@@ -110,10 +117,20 @@ function checkIosFile(file: string, settings: BuildSettings): void {
   try {
     doc = plist.parse(fs.readFileSync(file, 'utf8')) as Fields;
   } catch (error) {
-    throw new BuildSettingsError(`FIREBASE_IOS_CONFIG_FILE: cannot read ${file} as a plist (${(error as Error).message}).`);
+    throw new BuildSettingsError(
+      `FIREBASE_IOS_CONFIG_FILE: cannot read ${file} as a plist (${(error as Error).message}).`,
+    );
   }
   const expected = iosPlist(settings);
-  const checked = ['API_KEY', 'GCM_SENDER_ID', 'BUNDLE_ID', 'PROJECT_ID', 'STORAGE_BUCKET', 'GOOGLE_APP_ID', 'CLIENT_ID'];
+  const checked = [
+    'API_KEY',
+    'GCM_SENDER_ID',
+    'BUNDLE_ID',
+    'PROJECT_ID',
+    'STORAGE_BUCKET',
+    'GOOGLE_APP_ID',
+    'CLIENT_ID',
+  ];
   compare(
     file,
     {

@@ -16,7 +16,9 @@
  */
 import type { ExpoConfig } from 'expo/config';
 
-export type PrivacyManifest = Required<NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>>;
+export type PrivacyManifest = Required<
+  NonNullable<NonNullable<ExpoConfig['ios']>['privacyManifests']>
+>;
 type CollectedDataType = PrivacyManifest['NSPrivacyCollectedDataTypes'][number];
 
 const THIRD_PARTY_ADVERTISING = 'NSPrivacyCollectedDataTypePurposeThirdPartyAdvertising';
@@ -81,15 +83,27 @@ export const PRIVACY_MANIFEST: PrivacyManifest = {
     // The app's own settings: React Native, expo-constants, expo-localization,
     // expo-notifications, expo-system-ui, react-native-permissions, the ads
     // library and SDK and Firebase read and write the app's UserDefaults only.
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults', NSPrivacyAccessedAPITypeReasons: ['CA92.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
     // Timestamps of files in the app's own container: React Native (bundle and
     // cache files), AsyncStorage (its storage files), expo-application (the
     // install time, from the documents folder). expo-file-system declares wrapper
     // and user-chosen-file reasons too, for calls the app never makes.
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp', NSPrivacyAccessedAPITypeReasons: ['C617.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
     // Elapsed time between events: React Native's timing and the ads SDK.
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime', NSPrivacyAccessedAPITypeReasons: ['35F9.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
     // Free space checked before writing files (the ads SDK's ad cache).
-    { NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace', NSPrivacyAccessedAPITypeReasons: ['E174.1'] },
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
   ],
 };

@@ -53,7 +53,8 @@ const files = chosen.includes('--screenshots')
       .filter((f) => f.endsWith('.test.mjs'))
       .filter((f) => chosen.length === 0 || chosen.includes(f.replace(/\.test\.mjs$/, '')))
       .map((f) => path.join(testsDir, f));
-if (files.length === 0) throw new Error(`no browser test file named ${chosen.join(', ')} in e2e/tests`);
+if (files.length === 0)
+  throw new Error(`no browser test file named ${chosen.join(', ')} in e2e/tests`);
 
 const code = await new Promise((resolve) => {
   const child = spawn(process.execPath, ['--test', '--test-concurrency=1', ...files], {

@@ -37,7 +37,12 @@ describe("the app's bitmaps", () => {
 
 describe('a required bitmap', () => {
   const file = path.join(SRC, 'screen.tsx');
-  const found = (code) => bitmapsRequiredIn(file, code).map(({ line, bitmap, side }) => ({ line, bitmap: path.relative(SRC, bitmap), side }));
+  const found = (code) =>
+    bitmapsRequiredIn(file, code).map(({ line, bitmap, side }) => ({
+      line,
+      bitmap: path.relative(SRC, bitmap),
+      side,
+    }));
 
   for (const [what, code, expected] of [
     [
@@ -60,7 +65,11 @@ describe('a required bitmap', () => {
       "const B = { source: require('./b.png'), side: 2 * 75 };",
       [{ line: 1, bitmap: 'b.png', side: null }],
     ],
-    ['is not a module of code', "const m = require('./module'); const j = require('./data.json');", []],
+    [
+      'is not a module of code',
+      "const m = require('./module'); const j = require('./data.json');",
+      [],
+    ],
   ]) {
     it(what, () => assert.deepEqual(found(code), expected));
   }
@@ -75,11 +84,31 @@ describe('the files of a bitmap drawn at 150', () => {
 
   const cases = [
     ['are right at 150, 300 and 450', { '': 150, '@2x': 300, '@3x': 450 }, []],
-    ['are wrong with the 1× file larger', { '': 1024, '@2x': 300, '@3x': 450 }, ['logo.png is 1024×1024, not 150×150']],
-    ['are wrong with the 1× file smaller', { '': 100, '@2x': 300, '@3x': 450 }, ['logo.png is 100×100, not 150×150']],
-    ['are wrong without the 2× file', { '': 150, '@3x': 450 }, ['logo@2x.png is missing, not 300×300']],
-    ['are wrong with the 3× file not three times the side', { '': 150, '@2x': 300, '@3x': 448 }, ['logo@3x.png is 448×448, not 450×450']],
-    ['are wrong with a 2× file that is no PNG', { '': 150, '@2x': 'GIF89a', '@3x': 450 }, ['logo@2x.png is not a PNG, not 300×300']],
+    [
+      'are wrong with the 1× file larger',
+      { '': 1024, '@2x': 300, '@3x': 450 },
+      ['logo.png is 1024×1024, not 150×150'],
+    ],
+    [
+      'are wrong with the 1× file smaller',
+      { '': 100, '@2x': 300, '@3x': 450 },
+      ['logo.png is 100×100, not 150×150'],
+    ],
+    [
+      'are wrong without the 2× file',
+      { '': 150, '@3x': 450 },
+      ['logo@2x.png is missing, not 300×300'],
+    ],
+    [
+      'are wrong with the 3× file not three times the side',
+      { '': 150, '@2x': 300, '@3x': 448 },
+      ['logo@3x.png is 448×448, not 450×450'],
+    ],
+    [
+      'are wrong with a 2× file that is no PNG',
+      { '': 150, '@2x': 'GIF89a', '@3x': 450 },
+      ['logo@2x.png is not a PNG, not 300×300'],
+    ],
   ];
   for (const [what, files, expected] of cases) {
     it(what, () => {
@@ -88,7 +117,15 @@ describe('the files of a bitmap drawn at 150', () => {
         const bytes = typeof side === 'number' ? pngHeader(side, side) : Buffer.from(side);
         fs.writeFileSync(path.join(case_, `logo${suffix}.png`), bytes);
       }
-      const faults = bitmapFaults({ file: path.join(case_, 'screen.tsx'), line: 3, bitmap: path.join(case_, 'logo.png'), side: 150 }, case_);
+      const faults = bitmapFaults(
+        {
+          file: path.join(case_, 'screen.tsx'),
+          line: 3,
+          bitmap: path.join(case_, 'logo.png'),
+          side: 150,
+        },
+        case_,
+      );
       assert.deepEqual(
         faults.map((fault) => fault.replace(/ \(.*\)$/, '')),
         expected,
@@ -97,15 +134,29 @@ describe('the files of a bitmap drawn at 150', () => {
   }
 
   it('are not looked at when the code names no side', () => {
-    assert.deepEqual(bitmapFaults({ file: path.join(SRC, 'screen.tsx'), line: 1, bitmap: path.join(SRC, 'logo.png'), side: null }, projectRoot), [
-      'src/screen.tsx:1 requires src/logo.png without the side it is drawn at (a { source, side } in src/ui/logos.ts)',
-    ]);
+    assert.deepEqual(
+      bitmapFaults(
+        {
+          file: path.join(SRC, 'screen.tsx'),
+          line: 1,
+          bitmap: path.join(SRC, 'logo.png'),
+          side: null,
+        },
+        projectRoot,
+      ),
+      [
+        'src/screen.tsx:1 requires src/logo.png without the side it is drawn at (a { source, side } in src/ui/logos.ts)',
+      ],
+    );
   });
 });
 
 describe('a PNG header', () => {
   it('gives the width and height of a real image', () => {
-    assert.deepEqual(pngSize(fs.readFileSync(path.join(projectRoot, 'assets', 'images', 'favicon.png'))), { width: 48, height: 48 });
+    assert.deepEqual(
+      pngSize(fs.readFileSync(path.join(projectRoot, 'assets', 'images', 'favicon.png'))),
+      { width: 48, height: 48 },
+    );
   });
 
   it('is not read from a file that is no PNG', () => {

@@ -27,7 +27,8 @@ async function copyProject(into) {
     const to = path.join(into, 'node_modules', entry);
     if (entry.startsWith('@')) {
       fs.mkdirSync(to, { recursive: true });
-      for (const scoped of fs.readdirSync(from)) fs.symlinkSync(path.join(from, scoped), path.join(to, scoped));
+      for (const scoped of fs.readdirSync(from))
+        fs.symlinkSync(path.join(from, scoped), path.join(to, scoped));
     } else {
       fs.mkdirSync(path.dirname(to), { recursive: true });
       fs.symlinkSync(from, to);
@@ -54,7 +55,9 @@ function addDependency(project, name, range) {
 
 async function checkExpo(project) {
   try {
-    const { stdout, stderr } = await run(process.execPath, [checkScript, project], { maxBuffer: 1 << 26 });
+    const { stdout, stderr } = await run(process.execPath, [checkScript, project], {
+      maxBuffer: 1 << 26,
+    });
     return { code: 0, output: stdout + stderr };
   } catch (error) {
     return { code: error.code, output: `${error.stdout}${error.stderr}` };
@@ -91,7 +94,11 @@ describe('check:expo', () => {
     {
       name: 'an SDK module a major version behind the SDK',
       plant: (dir) => installAtVersion(dir, 'expo-clipboard', '57.0.0'),
-      expected: [/expo-clipboard@57\.0\.0 - expected version: ~58/, /expo install --check failed/, /expo-doctor failed/],
+      expected: [
+        /expo-clipboard@57\.0\.0 - expected version: ~58/,
+        /expo install --check failed/,
+        /expo-doctor failed/,
+      ],
     },
     {
       name: 'an SDK module at the next minor version',

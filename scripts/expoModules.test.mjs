@@ -9,7 +9,9 @@ import { test } from 'node:test';
 
 const root = path.resolve(import.meta.dirname, '..');
 const modules = path.join(root, 'node_modules');
-const bundled = JSON.parse(fs.readFileSync(path.join(modules, 'expo', 'bundledNativeModules.json'), 'utf8'));
+const bundled = JSON.parse(
+  fs.readFileSync(path.join(modules, 'expo', 'bundledNativeModules.json'), 'utf8'),
+);
 
 /** Whether `version` satisfies `range`, in the three forms the SDK's list uses: exact, ~x.y.z and ^x.y.z. */
 function satisfies(version, range) {
@@ -18,7 +20,9 @@ function satisfies(version, range) {
   const operator = /^[~^]/.test(range) ? range[0] : '';
   const [wantMajor, wantMinor, wantPatch] = parse(range.slice(operator.length));
   if (operator === '') return version === range;
-  const atLeast = major > wantMajor || (major === wantMajor && (minor > wantMinor || (minor === wantMinor && patch >= wantPatch)));
+  const atLeast =
+    major > wantMajor ||
+    (major === wantMajor && (minor > wantMinor || (minor === wantMinor && patch >= wantPatch)));
   if (!atLeast || major !== wantMajor) return false;
   return operator === '^' ? wantMajor > 0 || minor === wantMinor : minor === wantMinor;
 }
@@ -45,7 +49,9 @@ function installedPackages(dir = modules, found = []) {
 
 const installed = installedPackages();
 const hasNativeCode = ({ where }) =>
-  ['expo-module.config.json', 'android', 'ios'].some((part) => fs.existsSync(path.join(root, where, part)));
+  ['expo-module.config.json', 'android', 'ios'].some((part) =>
+    fs.existsSync(path.join(root, where, part)),
+  );
 
 test('the version ranges are read as npm reads them', () => {
   for (const [version, range, ok] of [
@@ -75,10 +81,17 @@ test("every module the SDK lists that is installed at the top level is in the SD
 
 test('no Expo native module is installed twice', () => {
   const copies = new Map();
-  for (const found of installed.filter(({ name }) => name?.startsWith('expo') || name?.startsWith('@expo/'))) {
+  for (const found of installed.filter(
+    ({ name }) => name?.startsWith('expo') || name?.startsWith('@expo/'),
+  )) {
     if (!hasNativeCode(found)) continue;
-    copies.set(found.name, [...(copies.get(found.name) ?? []), `${found.version} in ${found.where}`]);
+    copies.set(found.name, [
+      ...(copies.get(found.name) ?? []),
+      `${found.version} in ${found.where}`,
+    ]);
   }
-  const twice = [...copies].filter(([, where]) => where.length > 1).map(([name, where]) => `${name}: ${where.join(', ')}`);
+  const twice = [...copies]
+    .filter(([, where]) => where.length > 1)
+    .map(([name, where]) => `${name}: ${where.join(', ')}`);
   assert.deepEqual(twice, []);
 });

@@ -83,14 +83,22 @@ async function evaluatePlain(platform, manifest) {
     if (index === -1) throw new Error(`the ${platform} bundle has no module ${module}`);
     return index;
   });
-  const result = evaluateOnce(compileBundle(bundle), { platform, manifest, clock: () => performance.now(), later, watchRoot: true });
+  const result = evaluateOnce(compileBundle(bundle), {
+    platform,
+    manifest,
+    clock: () => performance.now(),
+    later,
+    watchRoot: true,
+  });
   // What the modules left for later (promises) runs before the verdict, as it would on the phone.
   await new Promise((resolve) => setImmediate(resolve));
   const failure = failureOf(result);
   if (failure) throw new Error(`The ${platform} bundle does not start: ${failure}`);
   const early = evaluatedBeforeRoot(result, sources, LOADED_LATER);
   if (early) throw new Error(`The ${platform} bundle starts too much: ${early}`);
-  console.log(`${platform} bundle evaluated up to the root's registration: ok (${result.elapsed.toFixed(0)} ms), with ${result.beforeRoot.size} of its ${sources.length} modules`);
+  console.log(
+    `${platform} bundle evaluated up to the root's registration: ok (${result.elapsed.toFixed(0)} ms), with ${result.beforeRoot.size} of its ${sources.length} modules`,
+  );
 }
 
 const started = Date.now();
@@ -105,7 +113,8 @@ await Promise.all(
     for (const bundle of bundles) {
       const content = fs.readFileSync(bundle);
       for (const { marker, what } of UNWANTED) {
-        if (content.includes(marker)) throw new Error(`${path.relative(projectRoot, bundle)} contains ${what}`);
+        if (content.includes(marker))
+          throw new Error(`${path.relative(projectRoot, bundle)} contains ${what}`);
       }
     }
     const size = bundles.reduce((sum, file) => sum + fs.statSync(file).size, 0);

@@ -12,7 +12,16 @@ import path from 'node:path';
 const plist = createRequire(import.meta.url)('@expo/plist').default;
 
 const OUTPUT_DIR = path.join('build', 'source-maps');
-const ANDROID_MAP = path.join('android', 'app', 'build', 'generated', 'sourcemaps', 'react', 'release', 'index.android.bundle.map');
+const ANDROID_MAP = path.join(
+  'android',
+  'app',
+  'build',
+  'generated',
+  'sourcemaps',
+  'react',
+  'release',
+  'index.android.bundle.map',
+);
 // Where Xcode's bundling phase writes it: SOURCEMAP_FILE in ios/.xcode.env.
 const IOS_MAP = path.join('ios', 'main.jsbundle.map');
 
@@ -36,7 +45,11 @@ function iosVersion(root) {
   const iosDir = path.join(root, 'ios');
   const apps = fs
     .readdirSync(iosDir)
-    .filter((name) => fs.existsSync(path.join(iosDir, name, 'Info.plist')) && fs.existsSync(path.join(iosDir, name, 'AppDelegate.swift')));
+    .filter(
+      (name) =>
+        fs.existsSync(path.join(iosDir, name, 'Info.plist')) &&
+        fs.existsSync(path.join(iosDir, name, 'AppDelegate.swift')),
+    );
   if (apps.length !== 1) fail(`expected one app target in ios/, found ${apps.length}`);
   const info = plist.parse(fs.readFileSync(path.join(iosDir, apps[0], 'Info.plist'), 'utf8'));
   return { version: info.CFBundleShortVersionString, build: info.CFBundleVersion };
@@ -48,7 +61,8 @@ function isDevelopmentBuild(root) {
   const seen = new Set();
   let name = process.env.EAS_BUILD_PROFILE;
   while (name && profiles[name] && !seen.has(name)) {
-    if (profiles[name].developmentClient !== undefined) return profiles[name].developmentClient === true;
+    if (profiles[name].developmentClient !== undefined)
+      return profiles[name].developmentClient === true;
     seen.add(name);
     name = profiles[name].extends;
   }
@@ -58,7 +72,9 @@ function isDevelopmentBuild(root) {
 const root = process.cwd();
 const platform = process.env.EAS_BUILD_PLATFORM;
 if (platform !== 'android' && platform !== 'ios') {
-  fail('EAS_BUILD_PLATFORM must be "android" or "ios" (EAS Build sets it; set it yourself to run this by hand)');
+  fail(
+    'EAS_BUILD_PLATFORM must be "android" or "ios" (EAS Build sets it; set it yourself to run this by hand)',
+  );
 }
 const source = path.join(root, platform === 'android' ? ANDROID_MAP : IOS_MAP);
 if (!fs.existsSync(source)) {
@@ -70,7 +86,9 @@ if (!fs.existsSync(source)) {
 }
 const { version, build } = platform === 'android' ? androidVersion(root) : iosVersion(root);
 if (!VERSION_PART.test(String(version)) || !VERSION_PART.test(String(build))) {
-  fail(`cannot read the build's version and build number (found ${JSON.stringify({ version, build })})`);
+  fail(
+    `cannot read the build's version and build number (found ${JSON.stringify({ version, build })})`,
+  );
 }
 const target = path.join(root, OUTPUT_DIR, `${platform}-${version}-${build}.map`);
 fs.mkdirSync(path.dirname(target), { recursive: true });

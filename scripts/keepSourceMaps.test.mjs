@@ -20,7 +20,8 @@ const EAS_JSON = {
     production: { extends: 'base' },
   },
 };
-const GRADLE = (name, code) => `android {\n    defaultConfig {\n        versionCode ${code}\n        versionName "${name}"\n    }\n}\n`;
+const GRADLE = (name, code) =>
+  `android {\n    defaultConfig {\n        versionCode ${code}\n        versionName "${name}"\n    }\n}\n`;
 const INFO_PLIST = (short, build) =>
   `<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>` +
   `<key>CFBundleShortVersionString</key><string>${short}</string>` +
@@ -39,10 +40,17 @@ function keep(dir, env) {
   const base = { ...process.env };
   delete base.EAS_BUILD_PLATFORM;
   delete base.EAS_BUILD_PROFILE;
-  return spawnSync(process.execPath, [SCRIPT], { cwd: dir, env: { ...base, ...env }, encoding: 'utf8' });
+  return spawnSync(process.execPath, [SCRIPT], {
+    cwd: dir,
+    env: { ...base, ...env },
+    encoding: 'utf8',
+  });
 }
 
-const kept = (dir) => (fs.existsSync(path.join(dir, 'build/source-maps')) ? fs.readdirSync(path.join(dir, 'build/source-maps')) : []);
+const kept = (dir) =>
+  fs.existsSync(path.join(dir, 'build/source-maps'))
+    ? fs.readdirSync(path.join(dir, 'build/source-maps'))
+    : [];
 
 describe('keeping a release build source map', () => {
   test('names the map by platform, version and build number, unchanged', () => {
@@ -93,7 +101,11 @@ describe('keeping a release build source map', () => {
       },
       {
         what: 'a build number left to an Xcode variable',
-        files: { 'ios/App/Info.plist': INFO_PLIST('1.2.0', '$(CURRENT_PROJECT_VERSION)'), 'ios/App/AppDelegate.swift': '', [IOS_MAP]: '{}' },
+        files: {
+          'ios/App/Info.plist': INFO_PLIST('1.2.0', '$(CURRENT_PROJECT_VERSION)'),
+          'ios/App/AppDelegate.swift': '',
+          [IOS_MAP]: '{}',
+        },
         env: { EAS_BUILD_PLATFORM: 'ios', EAS_BUILD_PROFILE: 'production' },
         error: /cannot read the build's version and build number/,
       },

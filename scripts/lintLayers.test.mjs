@@ -14,7 +14,9 @@ async function brokenRules(file, specifier) {
   const filePath = path.join(projectRoot, file);
   const code = `import * as probe from '${specifier}';\n${fs.readFileSync(filePath, 'utf8')}\nexport { probe };\n`;
   const [result] = await eslint.lintText(code, { filePath });
-  return result.messages.filter((message) => message.severity === 2).map((message) => message.ruleId);
+  return result.messages
+    .filter((message) => message.severity === 2)
+    .map((message) => message.ruleId);
 }
 
 describe("the linter keeps src/'s layers", () => {
@@ -38,8 +40,14 @@ describe("the linter keeps src/'s layers", () => {
     // each other, for the length of the test.
     const dir = fs.mkdtempSync(path.join(projectRoot, 'src', 'ui', 'loop-'));
     t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
-    fs.writeFileSync(path.join(dir, 'first.ts'), "import { second } from './second';\n\nexport const first = () => second();\n");
-    fs.writeFileSync(path.join(dir, 'second.ts'), "import { first } from './first';\n\nexport const second = () => first();\n");
+    fs.writeFileSync(
+      path.join(dir, 'first.ts'),
+      "import { second } from './second';\n\nexport const first = () => second();\n",
+    );
+    fs.writeFileSync(
+      path.join(dir, 'second.ts'),
+      "import { first } from './first';\n\nexport const second = () => first();\n",
+    );
     const [result] = await eslint.lintFiles([path.join(dir, 'first.ts')]);
     assert.deepEqual(
       result.messages.map((message) => message.ruleId),
@@ -49,9 +57,17 @@ describe("the linter keeps src/'s layers", () => {
 
   const RIGHT_WAY = [
     ['a feature importing a wrapper', 'src/home/cardLook.ts', '@/platform/os'],
-    ['the shared look importing the languages', 'src/ui/addressBreaks.ts', '@/i18n/LocalizationProvider'],
+    [
+      'the shared look importing the languages',
+      'src/ui/addressBreaks.ts',
+      '@/i18n/LocalizationProvider',
+    ],
     ['the app importing a feature', 'src/app/startup.ts', '@/home/MainHomePage'],
-    ['a test importing across layers', 'src/platform/__tests__/webTwins.test.ts', '@/home/PriceCard'],
+    [
+      'a test importing across layers',
+      'src/platform/__tests__/webTwins.test.ts',
+      '@/home/PriceCard',
+    ],
   ];
   for (const [who, file, specifier] of RIGHT_WAY) {
     it(`lets ${who}`, async () => {

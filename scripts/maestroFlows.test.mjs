@@ -36,7 +36,9 @@ function valuesOf(node, key, found = []) {
 }
 
 test('there are flows for the journeys a device CI runs', () => {
-  const names = flows.map(({ file }) => path.relative(flowsDir, file)).filter((name) => name.startsWith('flows'));
+  const names = flows
+    .map(({ file }) => path.relative(flowsDir, file))
+    .filter((name) => name.startsWith('flows'));
   assert.deepEqual(names.sort(), [
     'flows/about.yaml',
     'flows/copy-and-share.yaml',
@@ -48,12 +50,19 @@ test('there are flows for the journeys a device CI runs', () => {
 });
 
 test('every flow parses as a header and a list of commands, for the development build by default', async () => {
-  const { readBuildSettings } = await tsImport(path.join(root, 'config/buildSettings.ts'), import.meta.url);
+  const { readBuildSettings } = await tsImport(
+    path.join(root, 'config/buildSettings.ts'),
+    import.meta.url,
+  );
   const { ANDROID_PACKAGE: defaultId, IOS_BUNDLE_ID } = readBuildSettings({}).raw;
   assert.equal(IOS_BUNDLE_ID, defaultId, 'one id on both platforms by default');
   for (const { file, documents } of flows) {
     const where = path.relative(root, file);
-    assert.deepEqual(documents.flatMap((document) => document.errors.map(String)), [], where);
+    assert.deepEqual(
+      documents.flatMap((document) => document.errors.map(String)),
+      [],
+      where,
+    );
     assert.equal(documents.length, 2, `${where}: a header, then the commands`);
     const [header, commands] = documents.map((document) => document.toJS());
     assert.equal(header.appId, `\${APP_ID || '${defaultId}'}`, where);
@@ -64,7 +73,10 @@ test('every flow parses as a header and a list of commands, for the development 
 test('every file a flow runs exists', () => {
   for (const { file, documents } of flows) {
     for (const ran of valuesOf(documents[1]?.toJS(), 'runFlow')) {
-      assert.ok(fs.existsSync(path.resolve(path.dirname(file), ran)), `${path.relative(root, file)} runs ${ran}`);
+      assert.ok(
+        fs.existsSync(path.resolve(path.dirname(file), ran)),
+        `${path.relative(root, file)} runs ${ran}`,
+      );
     }
   }
 });
@@ -76,6 +88,8 @@ test("every id a flow names is one of the app's testIDs", () => {
     .join('\n');
   const ids = new Set(flows.flatMap(({ documents }) => valuesOf(documents[1]?.toJS(), 'id')));
   assert.ok(ids.size > 10, `${ids.size} ids named`);
-  const unknown = [...ids].filter((id) => !source.includes(`'${id}'`) && !source.includes(`"${id}"`));
+  const unknown = [...ids].filter(
+    (id) => !source.includes(`'${id}'`) && !source.includes(`"${id}"`),
+  );
   assert.deepEqual(unknown, []);
 });

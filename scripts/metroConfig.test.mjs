@@ -16,8 +16,16 @@ const SCALED_TEXT = inRoot('src', 'preview', 'ScaledText.tsx');
 const ELEMENTS = (file) => inPackages('@react-navigation', 'elements', 'lib', 'module', file);
 
 /** The file our resolver gives when Metro's own finds `filePath` for a module asked for by `origin`. */
-function resolved(filePath, platform, origin = inRoot('src', 'app', 'MainApp.tsx'), moduleName = 'some-module') {
-  const context = { originModulePath: origin, resolveRequest: () => ({ type: 'sourceFile', filePath }) };
+function resolved(
+  filePath,
+  platform,
+  origin = inRoot('src', 'app', 'MainApp.tsx'),
+  moduleName = 'some-module',
+) {
+  const context = {
+    originModulePath: origin,
+    resolveRequest: () => ({ type: 'sourceFile', filePath }),
+  };
   return resolver.resolveRequest(context, moduleName, platform).filePath;
 }
 
@@ -35,13 +43,22 @@ describe('Metro resolution', () => {
   for (const platform of ['android', 'ios']) {
     it(`gives React Navigation's masked view stub for its native probe on ${platform}`, () => {
       // The platform twin re-exports the probing module, which only the stub replaces.
-      assert.equal(resolved(ELEMENTS('MaskedViewNative.js'), platform, ELEMENTS('MaskedView.android.js')), ELEMENTS('MaskedView.js'));
-      assert.equal(resolved(ELEMENTS('MaskedView.ios.js'), platform, ELEMENTS('Header/HeaderBackButton.js')), ELEMENTS('MaskedView.ios.js'));
+      assert.equal(
+        resolved(ELEMENTS('MaskedViewNative.js'), platform, ELEMENTS('MaskedView.android.js')),
+        ELEMENTS('MaskedView.js'),
+      );
+      assert.equal(
+        resolved(ELEMENTS('MaskedView.ios.js'), platform, ELEMENTS('Header/HeaderBackButton.js')),
+        ELEMENTS('MaskedView.ios.js'),
+      );
     });
   }
 
   it('has no masked view package to probe for, and its stub draws the children as the probing module then does', async () => {
-    assert.throws(() => createRequire(inRoot('package.json')).resolve('@react-native-masked-view/masked-view'), { code: 'MODULE_NOT_FOUND' });
+    assert.throws(
+      () => createRequire(inRoot('package.json')).resolve('@react-native-masked-view/masked-view'),
+      { code: 'MODULE_NOT_FOUND' },
+    );
     // The stub hands back its children untouched, as the probing module does without the package.
     const { MaskedView } = await import(ELEMENTS('MaskedView.js'));
     const children = { type: 'Text', props: {} };
@@ -57,7 +74,15 @@ describe('Metro resolution', () => {
   for (const platform of ['android', 'ios', 'web']) {
     it(`keeps the recycling list in the price grid on ${platform} (the FlatList one is the scroll bench's alone)`, () => {
       const flashList = inPackages('@shopify', 'flash-list', 'dist', 'index.js');
-      assert.equal(resolved(flashList, platform, inRoot('src', 'home', 'PricesTab.tsx'), '@shopify/flash-list'), flashList);
+      assert.equal(
+        resolved(
+          flashList,
+          platform,
+          inRoot('src', 'home', 'PricesTab.tsx'),
+          '@shopify/flash-list',
+        ),
+        flashList,
+      );
     });
   }
 });

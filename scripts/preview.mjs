@@ -21,23 +21,33 @@ async function main() {
   // Both ports are checked before the build, which takes a while.
   if (!buildOnly) {
     await ensurePortFree(port, HOST, 'PREVIEW_PORT', 'the preview');
-    if (ownService) await ensurePortFree(servicePort, HOST, 'PRICE_SERVICE_PORT', 'the sample price service');
+    if (ownService)
+      await ensurePortFree(servicePort, HOST, 'PRICE_SERVICE_PORT', 'the sample price service');
   }
 
-  console.log(`Building the web preview as a simulated ${previewOs} phone (prices from ${priceServiceOrigin})...`);
+  console.log(
+    `Building the web preview as a simulated ${previewOs} phone (prices from ${priceServiceOrigin})...`,
+  );
   await buildPreview('dist', { PREVIEW_OS: previewOs, PRICE_SERVICE_ORIGIN: priceServiceOrigin });
   console.log('Built into dist/.');
   if (buildOnly) return;
 
   if (ownService) {
     const service = await startPriceService({ port: servicePort, host: HOST }).catch((error) => {
-      throw explainListenError(error, servicePort, 'PRICE_SERVICE_PORT', 'the sample price service');
+      throw explainListenError(
+        error,
+        servicePort,
+        'PRICE_SERVICE_PORT',
+        'the sample price service',
+      );
     });
     console.log(`Sample price service: ${service.url}/api/getgoldprices`);
   }
-  await startStaticServer({ root: path.join(projectRoot, 'dist'), port, host: HOST }).catch((error) => {
-    throw explainListenError(error, port, 'PREVIEW_PORT', 'the preview');
-  });
+  await startStaticServer({ root: path.join(projectRoot, 'dist'), port, host: HOST }).catch(
+    (error) => {
+      throw explainListenError(error, port, 'PREVIEW_PORT', 'the preview');
+    },
+  );
   console.log(`\nKestrava preview: http://localhost:${port}\n(Ctrl+C to stop)`);
 }
 

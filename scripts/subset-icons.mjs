@@ -55,7 +55,9 @@ export async function buildIcons(names = ICON_NAMES) {
   const missing = sorted.filter((name) => !drawn.has(fullMap[name]));
   if (missing.length > 0) throw new Error(`the cut font draws no glyph for ${missing.join(', ')}`);
 
-  const entries = sorted.map((name) => `  ${/^[a-z]\w*$/.test(name) ? name : `'${name}'`}: ${fullMap[name]},`);
+  const entries = sorted.map(
+    (name) => `  ${/^[a-z]\w*$/.test(name) ? name : `'${name}'`}: ${fullMap[name]},`,
+  );
   const glyphMap = [
     `// The app's icons and their code points in ${FONT_FILE.split(path.sep).join('/')}, both cut from`,
     '// Material Community Icons by `npm run icons` (scripts/subset-icons.mjs): change the list',
@@ -85,7 +87,9 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
   if (process.argv.includes('--check')) {
     const stale = await staleFiles();
     if (stale.length > 0) {
-      console.error(`Out of date: ${stale.join(', ')}. Run \`npm run icons\` and commit the result.`);
+      console.error(
+        `Out of date: ${stale.join(', ')}. Run \`npm run icons\` and commit the result.`,
+      );
       process.exit(1);
     }
     console.log(`${FONT_FILE} and ${GLYPH_MAP_FILE} are up to date.`);
@@ -95,6 +99,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     fs.mkdirSync(path.join(projectRoot, path.dirname(GLYPH_MAP_FILE)), { recursive: true });
     fs.writeFileSync(path.join(projectRoot, FONT_FILE), font);
     fs.writeFileSync(path.join(projectRoot, GLYPH_MAP_FILE), glyphMap);
-    console.log(`${FONT_FILE}: ${ICON_NAMES.length} icons, ${(font.length / 1e3).toFixed(1)} kB; ${GLYPH_MAP_FILE} written.`);
+    console.log(
+      `${FONT_FILE}: ${ICON_NAMES.length} icons, ${(font.length / 1e3).toFixed(1)} kB; ${GLYPH_MAP_FILE} written.`,
+    );
   }
 }

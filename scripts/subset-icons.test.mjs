@@ -27,7 +27,10 @@ describe('the app icon font', () => {
   });
 
   it('refuses a name that Material Community Icons does not have', async () => {
-    await assert.rejects(buildIcons(['home', 'no-such-icon']), /not Material Community Icons: no-such-icon/);
+    await assert.rejects(
+      buildIcons(['home', 'no-such-icon']),
+      /not Material Community Icons: no-such-icon/,
+    );
   });
 
   it('cuts a font of just the names it is given', async () => {

@@ -13,9 +13,9 @@ import { findHermesVm } from './bench/hermes.mjs';
 import { exportApp, projectRoot } from './lib/exportApp.mjs';
 
 // The source-map reader the symbolicator itself uses.
-const { SourceMapConsumer } = createRequire(createRequire(import.meta.url).resolve('metro-symbolicate/package.json'))(
-  'source-map',
-);
+const { SourceMapConsumer } = createRequire(
+  createRequire(import.meta.url).resolve('metro-symbolicate/package.json'),
+)('source-map');
 
 test('a frame of the exported Android bytecode symbolicates back to its source line', async () => {
   const dir = path.join(projectRoot, 'build', 'symbolicate-android');
@@ -31,7 +31,12 @@ test('a frame of the exported Android bytecode symbolicates back to its source l
   const consumer = new SourceMapConsumer(JSON.parse(fs.readFileSync(map, 'utf8')));
   let frame = null;
   consumer.eachMapping((mapping) => {
-    if (!frame && mapping.source?.endsWith('src/prices/fetchPriceData.ts') && mapping.originalLine > 10) frame = mapping;
+    if (
+      !frame &&
+      mapping.source?.endsWith('src/prices/fetchPriceData.ts') &&
+      mapping.originalLine > 10
+    )
+      frame = mapping;
   });
   assert.ok(frame, 'the map covers the app source');
   const stack = [
@@ -70,20 +75,36 @@ test('a stack thrown by the Hermes VM symbolicates back to the throwing lines', 
     '',
   ].join('\n');
   fs.writeFileSync(path.join(dir, 'prices.js'), source);
-  execFileSync(vm.hermesc, ['-emit-binary', '-O', '-output-source-map', '-out', 'prices.hbc', 'prices.js'], { cwd: dir });
+  execFileSync(
+    vm.hermesc,
+    ['-emit-binary', '-O', '-output-source-map', '-out', 'prices.hbc', 'prices.js'],
+    { cwd: dir },
+  );
   const run = spawnSync(vm.hermes, ['prices.hbc'], { cwd: dir, encoding: 'utf8' });
-  assert.match(run.stderr, /at readPrice \(address at prices\.hbc:1:\d+\)/, 'the VM reports bytecode offsets');
+  assert.match(
+    run.stderr,
+    /at readPrice \(address at prices\.hbc:1:\d+\)/,
+    'the VM reports bytecode offsets',
+  );
 
-  const symbolicated = execFileSync('npm', ['run', '--silent', 'symbolicate', '--', path.join(dir, 'prices.hbc.map')], {
-    cwd: projectRoot,
-    input: run.stderr,
-    encoding: 'utf8',
-  });
+  const symbolicated = execFileSync(
+    'npm',
+    ['run', '--silent', 'symbolicate', '--', path.join(dir, 'prices.hbc.map')],
+    {
+      cwd: projectRoot,
+      input: run.stderr,
+      encoding: 'utf8',
+    },
+  );
   for (const [fn, line] of [
     ['readPrice', 3],
     ['showPrices', 7],
     ['global', 8],
   ]) {
-    assert.match(symbolicated, new RegExp(`at ${fn} \\(address at prices\\.js:${line}\\b`), `${fn} at line ${line}`);
+    assert.match(
+      symbolicated,
+      new RegExp(`at ${fn} \\(address at prices\\.js:${line}\\b`),
+      `${fn} at line ${line}`,
+    );
   }
 });

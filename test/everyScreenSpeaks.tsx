@@ -9,7 +9,13 @@ import type { TestInstance } from 'test-renderer';
 import ar from '../assets/locales/ar.json';
 import en from '../assets/locales/en.json';
 import { advance, closeAds, goBack, press, registeredRoot } from './appJourney';
-import { type Language, otherLanguage, PLACE_NAMES, type PlaceName, placeLanguageCheck } from './languageOfPlaces';
+import {
+  type Language,
+  otherLanguage,
+  PLACE_NAMES,
+  type PlaceName,
+  placeLanguageCheck,
+} from './languageOfPlaces';
 import { priceServer } from './native/fetch';
 import { priceResponse } from './priceResponses';
 
@@ -17,7 +23,14 @@ const check = placeLanguageCheck({ ar, en });
 
 // Props through which a text reaches the user: what screen readers announce,
 // and what the native header shows.
-const NAMING_PROPS = ['accessibilityLabel', 'aria-label', 'title', 'backTitle', 'placeholder', 'accessibilityHint'];
+const NAMING_PROPS = [
+  'accessibilityLabel',
+  'aria-label',
+  'title',
+  'backTitle',
+  'placeholder',
+  'accessibilityHint',
+];
 
 const textOf = (node: TestInstance | string): string =>
   typeof node === 'string' ? node : node.children.map(textOf).join('');
@@ -145,7 +158,8 @@ export function everyScreenSpeaksAfterEachToggle(start: Language) {
     for (const [step, language] of order.entries()) {
       if (step > 0) await toggleLanguage();
       expect(await AsyncStorage.getItem('locale')).toBe(step === 0 ? start : language);
-      faults[step === 0 ? `at start (${language})` : `after switch ${step} (to ${language})`] = await visitEveryPlace(language);
+      faults[step === 0 ? `at start (${language})` : `after switch ${step} (to ${language})`] =
+        await visitEveryPlace(language);
     }
     expect(faults).toEqual(Object.fromEntries(Object.keys(faults).map((when) => [when, []])));
     // In place: no splash again, and no new price request.

@@ -46,13 +46,31 @@ const PLACE_TEXTS: Record<PlaceName, PlaceTexts> = {
     ],
   },
   'the tools tab': {
-    keys: ['app_title', 'message_us_text', 'rate_app_text', 'about_author_text', 'more_apps_text', 'language'],
+    keys: [
+      'app_title',
+      'message_us_text',
+      'rate_app_text',
+      'about_author_text',
+      'more_apps_text',
+      'language',
+    ],
   },
   // The backdrop beside the menu, which closes it, is named for screen readers too.
   'the open menu': { keys: ['Refresh', 'How It Works?', 'app_info', 'more_options', 'close_menu'] },
-  'how-it-works': { keys: ['How It Works?', 'Hide your messages freely', 'how_it_works_text', 'back'] },
+  'how-it-works': {
+    keys: ['How It Works?', 'Hide your messages freely', 'how_it_works_text', 'back'],
+  },
   'the app information dialog': {
-    keys: ['app_info', 'app_title', 'app_version', 'authored_by', 'zorvane', 'powered_by', 'ok', 'rate_app'],
+    keys: [
+      'app_info',
+      'app_title',
+      'app_version',
+      'authored_by',
+      'zorvane',
+      'powered_by',
+      'ok',
+      'rate_app',
+    ],
   },
   'the about screen': {
     keys: [
@@ -85,7 +103,8 @@ export function placeLanguageCheck(files: Record<Language, TranslationData>) {
   const tables = { ar: new TranslationTable(files.ar), en: new TranslationTable(files.en) };
   const keys = Object.keys(files.en) as TranslationKey[];
   const distinct = keys.filter((key) => tables.ar.translate(key) !== tables.en.translate(key));
-  const pattern = (language: Language, key: TranslationKey) => shownAs(tables[language].translate(key));
+  const pattern = (language: Language, key: TranslationKey) =>
+    shownAs(tables[language].translate(key));
 
   return {
     faults(place: PlaceName, language: Language, shown: readonly string[]): string[] {
@@ -93,14 +112,16 @@ export function placeLanguageCheck(files: Record<Language, TranslationData>) {
       const faults: string[] = [];
       for (const key of expected) {
         const text = pattern(language, key);
-        if (!shown.some((s) => text.test(s))) faults.push(`${place} in ${language} lacks the text of "${key}"`);
+        if (!shown.some((s) => text.test(s)))
+          faults.push(`${place} in ${language} lacks the text of "${key}"`);
       }
       const them = otherLanguage(language);
       for (const key of distinct) {
         if (them === 'en' && englishAlways.includes(key)) continue;
         const text = pattern(them, key);
         const wrong = shown.find((s) => text.test(s));
-        if (wrong !== undefined) faults.push(`${place} in ${language} shows "${key}" in ${them}: "${wrong}"`);
+        if (wrong !== undefined)
+          faults.push(`${place} in ${language} shows "${key}" in ${them}: "${wrong}"`);
       }
       return faults;
     },

@@ -39,13 +39,18 @@ export function changingService(kind: CachingKind) {
     kind === 'etag' ? `"v${version}"` : new Date(firstModified + version * 1000).toUTCString();
   const cacheHeaders = (): Record<string, string> => {
     if (kind === 'last-modified') return { 'last-modified': validator() };
-    return kind === 'etag' ? { 'cache-control': 'max-age=300', etag: validator() } : { 'cache-control': 'max-age=300' };
+    return kind === 'etag'
+      ? { 'cache-control': 'max-age=300', etag: validator() }
+      : { 'cache-control': 'max-age=300' };
   };
   const unchanged = (headers: [string, string][]) => {
-    const asked = headers.find(([name]) => name.toLowerCase() === (kind === 'etag' ? 'if-none-match' : 'if-modified-since'));
+    const asked = headers.find(
+      ([name]) => name.toLowerCase() === (kind === 'etag' ? 'if-none-match' : 'if-modified-since'),
+    );
     return kind !== 'max-age' && asked?.[1] === validator();
   };
-  const rows = () => SAMPLE_ROWS.map((row) => ({ ...row, egp_price: `${row.egp_price} (${version})` }));
+  const rows = () =>
+    SAMPLE_ROWS.map((row) => ({ ...row, egp_price: `${row.egp_price} (${version})` }));
 
   return {
     lastUpdate: (n: number) => `update ${n}`,
@@ -55,8 +60,14 @@ export function changingService(kind: CachingKind) {
     async answer(_url: string, request: { headers: [string, string][] }): Promise<Response> {
       const headers = { date: new Date().toUTCString(), ...cacheHeaders() };
       if (unchanged(request.headers)) return new Response(null, { status: 304, headers });
-      const body = JSON.stringify({ last_update: { last_update: `update ${version}` }, prices: rows() });
-      return new Response(body, { status: 200, headers: { ...headers, 'content-type': 'application/json; charset=utf-8' } });
+      const body = JSON.stringify({
+        last_update: { last_update: `update ${version}` },
+        prices: rows(),
+      });
+      return new Response(body, {
+        status: 200,
+        headers: { ...headers, 'content-type': 'application/json; charset=utf-8' },
+      });
     },
   };
 }

@@ -4,7 +4,10 @@ import { MainApp } from '@/app/MainApp';
 import { LocalizationProvider } from '@/i18n/LocalizationProvider';
 
 /** The root app as start-up leaves it, in a given language. */
-export async function renderApp(language: 'ar' | 'en' = 'en', deviceLanguage: string | null = language) {
+export async function renderApp(
+  language: 'ar' | 'en' = 'en',
+  deviceLanguage: string | null = language,
+) {
   const view = await render(
     <LocalizationProvider start={{ savedLocale: language, deviceLanguage }}>
       <MainApp />

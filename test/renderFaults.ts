@@ -23,7 +23,10 @@ export const renderFaults = {
 export const faultOf = (part: string) => `${part} cannot be drawn`;
 
 /** The component, failing to draw while the named part's fault is armed. */
-export function failingWhileArmed<P extends object>(part: string, Actual: ComponentType<P>): ComponentType<P> {
+export function failingWhileArmed<P extends object>(
+  part: string,
+  Actual: ComponentType<P>,
+): ComponentType<P> {
   function Planted(props: P) {
     if (armed.has(part)) throw new Error(faultOf(part));
     return createElement(Actual, props);

@@ -14,7 +14,10 @@ jest.mock(
 // So is the tab view's pager (its package is resolved both from source and built).
 for (const file of ['src/PagerViewNativeComponent', 'lib/commonjs/PagerViewNativeComponent']) {
   jest.mock(
-    require('node:path').join(require('node:path').dirname(require.resolve('react-native-pager-view/package.json')), file),
+    require('node:path').join(
+      require('node:path').dirname(require.resolve('react-native-pager-view/package.json')),
+      file,
+    ),
     () => require('./native/pagerView').pagerViewModule,
   );
 }
@@ -27,10 +30,16 @@ jest.mock(require.resolve('expo-clipboard/build/ExpoClipboard'), () => ({
 }));
 
 // The font loader as the phone's: it answers each load once the font is registered.
-jest.mock(require('node:path').join(require('node:path').dirname(require.resolve('expo-font')), 'ExpoFontLoader'), () => ({
-  __esModule: true,
-  default: require('./native/fontLoader').fontLoaderExpoModule,
-}));
+jest.mock(
+  require('node:path').join(
+    require('node:path').dirname(require.resolve('expo-font')),
+    'ExpoFontLoader',
+  ),
+  () => ({
+    __esModule: true,
+    default: require('./native/fontLoader').fontLoaderExpoModule,
+  }),
+);
 
 // React Native's preset puts a double in the place of AppState; the app
 // gets React Native's own, on the fake lifecycle in test/native/appState.
@@ -39,8 +48,9 @@ jest.mock(require.resolve('react-native/Libraries/AppState/AppState'), () =>
 );
 // The same for AccessibilityInfo: React Native's own, on the fake screen
 // readers of test/native/accessibility.
-jest.mock(require.resolve('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'), () =>
-  jest.requireActual('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'),
+jest.mock(
+  require.resolve('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'),
+  () => jest.requireActual('react-native/Libraries/Components/AccessibilityInfo/AccessibilityInfo'),
 );
 // Moving the screen reader's focus goes through the renderer to the native
 // view. Under jest the views are the test renderer's, which the phone's
@@ -56,9 +66,15 @@ require('./native/install').installNativeFakes();
 // Host views measure nothing under jest; menus and dialogs wait for their
 // anchor's box before they open, so give every view a small fixed one.
 {
-  const nativeMethods = jest.requireActual('@react-native/jest-preset/jest/MockNativeMethods').default;
-  nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) => callback(0, 0, 100, 48));
-  nativeMethods.measure.mockImplementation((callback: (...box: number[]) => void) => callback(0, 0, 100, 48, 0, 0));
+  const nativeMethods = jest.requireActual(
+    '@react-native/jest-preset/jest/MockNativeMethods',
+  ).default;
+  nativeMethods.measureInWindow.mockImplementation((callback: (...box: number[]) => void) =>
+    callback(0, 0, 100, 48),
+  );
+  nativeMethods.measure.mockImplementation((callback: (...box: number[]) => void) =>
+    callback(0, 0, 100, 48, 0, 0),
+  );
   // The price grid's list measures its window and rows to choose the rows it draws.
   nativeMethods.measureLayout.mockImplementation(require('./native/layout').measureLayout);
 }

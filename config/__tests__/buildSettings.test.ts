@@ -35,7 +35,8 @@ const RELEASE = {
   FIREBASE_ANDROID_APP_ID: '1:123456789012:android:0123456789abcdef012345',
   FIREBASE_IOS_API_KEY: 'TEST-shaped-ios-key-0123456789abcdefghi',
   FIREBASE_IOS_APP_ID: '1:123456789012:ios:0123456789abcdef012345',
-  FIREBASE_IOS_CLIENT_ID: '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
+  FIREBASE_IOS_CLIENT_ID:
+    '123456789012-abcdefghijklmnopqrstuvwxyz012345.apps.googleusercontent.com',
 };
 
 const failure = (env: Record<string, string>) => {
@@ -65,7 +66,8 @@ describe('development defaults', () => {
 
   it('hold ad unit ids of 38 characters and app ids of the documented forms', () => {
     for (const units of [app.ads.android, app.ads.ios]) {
-      for (const id of [units.banner, units.interstitial, units.rewarded]) expect(id).toHaveLength(38);
+      for (const id of [units.banner, units.interstitial, units.rewarded])
+        expect(id).toHaveLength(38);
     }
     expect(app.firebase.android.appId).toHaveLength(45);
     expect(app.firebase.ios.appId).toHaveLength(41);
@@ -82,18 +84,38 @@ describe('malformed settings stop the build, naming the setting and the form', (
   it.each([
     ['SHOW_BANNER_ADS', 'yes', /SHOW_BANNER_ADS: expected "true" or "false"/],
     ['APP_ENV', 'staging', /APP_ENV: expected "development" or "production"/],
-    ['APP_WEB_LINK', 'http://kestrava.example.com/', /APP_WEB_LINK: expected an absolute https:\/\/ link/],
+    [
+      'APP_WEB_LINK',
+      'http://kestrava.example.com/',
+      /APP_WEB_LINK: expected an absolute https:\/\/ link/,
+    ],
     ['IOS_STORE_LINK', 'not a link', /IOS_STORE_LINK: expected an absolute https/],
     ['MAKER_PHONE', '01001234567', /MAKER_PHONE: expected a phone number in international form/],
     ['MAKER_EMAIL', 'hello@quorvel.com?cc=x@y.z', /MAKER_EMAIL: expected a mail address/],
     ['MAKER_DOMAIN', 'https://quorvel.com', /MAKER_DOMAIN: expected a domain name/],
-    ['ADMOB_ANDROID_BANNER_ID', 'ca-app-pub-123/456', /ADMOB_ANDROID_BANNER_ID: expected an AdMob ad unit id/],
-    ['ADMOB_IOS_APP_ID', 'ca-app-pub-3940256099942544/1458002511', /ADMOB_IOS_APP_ID: expected an AdMob app id/],
-    ['ADMOB_TEST_DEVICE_ID', '0123456789abcdef0123456789abcdef', /ADMOB_TEST_DEVICE_ID: expected 32 upper-case hexadecimal/],
+    [
+      'ADMOB_ANDROID_BANNER_ID',
+      'ca-app-pub-123/456',
+      /ADMOB_ANDROID_BANNER_ID: expected an AdMob ad unit id/,
+    ],
+    [
+      'ADMOB_IOS_APP_ID',
+      'ca-app-pub-3940256099942544/1458002511',
+      /ADMOB_IOS_APP_ID: expected an AdMob app id/,
+    ],
+    [
+      'ADMOB_TEST_DEVICE_ID',
+      '0123456789abcdef0123456789abcdef',
+      /ADMOB_TEST_DEVICE_ID: expected 32 upper-case hexadecimal/,
+    ],
     ['ANDROID_PACKAGE', 'kestrava', /ANDROID_PACKAGE: expected a reverse-domain identifier/],
     ['FIREBASE_ANDROID_API_KEY', 'short', /FIREBASE_ANDROID_API_KEY: expected 39 letters/],
     ['FIREBASE_MESSAGING_SENDER_ID', '12345', /FIREBASE_MESSAGING_SENDER_ID: expected 12 digits/],
-    ['FIREBASE_IOS_APP_ID', '1:000000000000:android:0000000000000000000000', /FIREBASE_IOS_APP_ID: expected 1:<sender id>:ios/],
+    [
+      'FIREBASE_IOS_APP_ID',
+      '1:000000000000:android:0000000000000000000000',
+      /FIREBASE_IOS_APP_ID: expected 1:<sender id>:ios/,
+    ],
   ])('%s=%j', (name, value, message) => {
     expect(failure({ [name]: value })).toMatch(message);
   });
@@ -116,13 +138,16 @@ describe('malformed settings stop the build, naming the setting and the form', (
   });
 
   it('requires two different API keys', () => {
-    expect(failure({ FIREBASE_IOS_API_KEY: DEVELOPMENT_DEFAULTS.FIREBASE_ANDROID_API_KEY })).toMatch(
-      /FIREBASE_IOS_API_KEY: must differ/,
-    );
+    expect(
+      failure({ FIREBASE_IOS_API_KEY: DEVELOPMENT_DEFAULTS.FIREBASE_ANDROID_API_KEY }),
+    ).toMatch(/FIREBASE_IOS_API_KEY: must differ/);
   });
 
   it.each([
-    ['http://prices.kestrava.app', /PRICE_SERVICE_ORIGIN: expected https \(plain http is accepted only for/],
+    [
+      'http://prices.kestrava.app',
+      /PRICE_SERVICE_ORIGIN: expected https \(plain http is accepted only for/,
+    ],
     ['https://prices.kestrava.app/api', /PRICE_SERVICE_ORIGIN: expected an origin/],
     ['https://user:pw@prices.kestrava.app', /PRICE_SERVICE_ORIGIN: expected an origin/],
     ['ftp://prices.kestrava.app', /PRICE_SERVICE_ORIGIN: expected an origin/],
@@ -141,7 +166,9 @@ describe('malformed settings stop the build, naming the setting and the form', (
   });
 
   it.each(['web', 'Android', 'desktop'])('PREVIEW_OS=%s', (value) => {
-    expect(() => readBuildSettings({ PREVIEW_OS: value })).toThrow(/PREVIEW_OS.*expected "android" or "ios"/);
+    expect(() => readBuildSettings({ PREVIEW_OS: value })).toThrow(
+      /PREVIEW_OS.*expected "android" or "ios"/,
+    );
   });
 
   it.each(['yes', 'Required', 'eea'])('PREVIEW_CONSENT=%s', (value) => {
@@ -163,7 +190,9 @@ describe('a production build', () => {
     );
     expect(refused.sort()).toEqual(
       Object.keys(DEVELOPMENT_DEFAULTS)
-        .filter((name) => /^(ADMOB_(?!TEST)|FIREBASE_|MAKER_|AUTHOR_|PRICE_SERVICE_ORIGIN$|.*_LINK$)/.test(name))
+        .filter((name) =>
+          /^(ADMOB_(?!TEST)|FIREBASE_|MAKER_|AUTHOR_|PRICE_SERVICE_ORIGIN$|.*_LINK$)/.test(name),
+        )
         .sort(),
     );
   });

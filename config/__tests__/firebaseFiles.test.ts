@@ -33,7 +33,9 @@ describe('generated Firebase config files', () => {
       storage_bucket: options.android.storageBucket,
     });
     expect(android.client[0].client_info.mobilesdk_app_id).toBe(options.android.appId);
-    expect(android.client[0].client_info.android_client_info.package_name).toBe('com.kestrava.goldprices');
+    expect(android.client[0].client_info.android_client_info.package_name).toBe(
+      'com.kestrava.goldprices',
+    );
     expect(android.client[0].api_key[0].current_key).toBe(options.android.apiKey);
 
     const ios = plist.parse(read(files.googleServiceInfoPlist));
@@ -65,15 +67,25 @@ describe('generated Firebase config files', () => {
     doc.project_info.project_id = 'another-project';
     fs.writeFileSync(file, JSON.stringify(doc));
 
-    expect(() => prepareFirebaseFiles(settings, { FIREBASE_ANDROID_CONFIG_FILE: file }, root, 'g')).toThrow(
+    expect(() =>
+      prepareFirebaseFiles(settings, { FIREBASE_ANDROID_CONFIG_FILE: file }, root, 'g'),
+    ).toThrow(
       /project_id \(setting FIREBASE_PROJECT_ID\), api_key \(setting FIREBASE_ANDROID_API_KEY\) differ/,
     );
   });
 
   it.each([
     ['FIREBASE_ANDROID_CONFIG_FILE', 'not json {', /cannot read .* as JSON/],
-    ['FIREBASE_ANDROID_CONFIG_FILE', '{"client": []}', /no client for ANDROID_PACKAGE com.kestrava.goldprices/],
-    ['FIREBASE_IOS_CONFIG_FILE', '<plist><dict><key>API_KEY</key><string>other</string></dict></plist>', /does not match the build settings/],
+    [
+      'FIREBASE_ANDROID_CONFIG_FILE',
+      '{"client": []}',
+      /no client for ANDROID_PACKAGE com.kestrava.goldprices/,
+    ],
+    [
+      'FIREBASE_IOS_CONFIG_FILE',
+      '<plist><dict><key>API_KEY</key><string>other</string></dict></plist>',
+      /does not match the build settings/,
+    ],
   ])('refuse a broken %s', (setting, content, message) => {
     const file = path.join(root, 'supplied');
     fs.writeFileSync(file, content);

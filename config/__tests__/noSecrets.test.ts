@@ -7,8 +7,12 @@ import { GOOGLE_TEST_PUBLISHER } from '../buildSettings';
 const ROOT = path.resolve(__dirname, '../..');
 
 function trackedTextFiles(): string[] {
-  const listed = execFileSync('git', ['ls-files', '-z'], { cwd: ROOT, encoding: 'utf8' }).split('\0').filter(Boolean);
-  return listed.filter((file) => !/\.(png|jpe?g|ttf|ico)$/i.test(file) && fs.existsSync(path.join(ROOT, file)));
+  const listed = execFileSync('git', ['ls-files', '-z'], { cwd: ROOT, encoding: 'utf8' })
+    .split('\0')
+    .filter(Boolean);
+  return listed.filter(
+    (file) => !/\.(png|jpe?g|ttf|ico)$/i.test(file) && fs.existsSync(path.join(ROOT, file)),
+  );
 }
 
 // A real Firebase API key, and an AdMob id of any publisher but Google's test one.
@@ -23,7 +27,8 @@ test('no tracked file holds a real Firebase key or AdMob id', () => {
     const text = fs.readFileSync(path.join(ROOT, file), 'utf8');
     if (FIREBASE_KEY.test(text)) findings.push(`${file}: Firebase API key`);
     for (const [, publisher] of text.matchAll(ADMOB_ID)) {
-      if (publisher !== GOOGLE_TEST_PUBLISHER) findings.push(`${file}: AdMob id of publisher ${publisher}`);
+      if (publisher !== GOOGLE_TEST_PUBLISHER)
+        findings.push(`${file}: AdMob id of publisher ${publisher}`);
     }
   }
   expect(findings).toEqual([]);

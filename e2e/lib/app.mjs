@@ -76,7 +76,7 @@ export async function cardTitles(page, { count: expected } = {}) {
     return titles.allInnerTexts();
   }
   let count = await titles.count();
-  for (let unchanged = 0; unchanged < 5; ) {
+  for (let unchanged = 0; unchanged < 5;) {
     await page.waitForTimeout(50);
     const now = await titles.count();
     unchanged = now === count ? unchanged + 1 : 0;
@@ -109,7 +109,12 @@ export async function dismissAds(page, { steps } = {}) {
   await page.waitForFunction((count) => window.__rotationSteps >= count, expected);
   // A step asks for its ad to be shown just after it saves the counter.
   const adOnScreen = () =>
-    page.evaluate(() => new Promise((resolve) => setTimeout(() => resolve(window.__testAdNetwork.onScreen() !== null), 0)));
+    page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve(window.__testAdNetwork.onScreen() !== null), 0),
+        ),
+    );
   while (await adOnScreen()) {
     await page.getByTestId('close-ad').click();
     await page.getByTestId('close-ad').waitFor({ state: 'detached' });

@@ -17,7 +17,9 @@ function findChromium() {
       // try the next name
     }
   }
-  throw new Error('No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.');
+  throw new Error(
+    'No chromium found: install it (apt-get install -y chromium) or set CHROMIUM_PATH.',
+  );
 }
 
 /**
@@ -116,9 +118,12 @@ function describeFault({ kind, text }) {
   return `${FAULT_KINDS[kind]}: ${shown.join('\n    ')}`;
 }
 const describePattern = (pattern) =>
-  pattern === undefined ? 'any' : `matching ${pattern instanceof RegExp ? pattern : JSON.stringify(pattern)}`;
+  pattern === undefined
+    ? 'any'
+    : `matching ${pattern instanceof RegExp ? pattern : JSON.stringify(pattern)}`;
 const matches = (pattern, subject) =>
-  pattern === undefined || (pattern instanceof RegExp ? pattern.test(subject) : subject.includes(pattern));
+  pattern === undefined ||
+  (pattern instanceof RegExp ? pattern.test(subject) : subject.includes(pattern));
 
 /**
  * Pairs what happened with what the test declared; every fault needs a
@@ -133,7 +138,8 @@ function unmatchedFaults(faults, declared) {
     if (at === -1) problems.push(`undeclared ${describeFault(fault)}`);
     else open.splice(at, 1);
   }
-  for (const d of open) problems.push(`declared ${FAULT_KINDS[d.kind]} (${describePattern(d.pattern)}) did not happen`);
+  for (const d of open)
+    problems.push(`declared ${FAULT_KINDS[d.kind]} (${describePattern(d.pattern)}) did not happen`);
   return problems;
 }
 
@@ -167,7 +173,11 @@ function faultRecord() {
   record.addErrorUi = ({ id, testId, text }) => {
     if (errorUiSeen.has(id)) return;
     errorUiSeen.add(id);
-    record.faults.push({ kind: 'errorUi', subject: testId, text: `"${testId}" was shown: ${text}` });
+    record.faults.push({
+      kind: 'errorUi',
+      subject: testId,
+      text: `"${testId}" was shown: ${text}`,
+    });
   };
   return record;
 }
@@ -188,7 +198,11 @@ function watchPages(context, { errors, logs, faults }) {
     watched.add(page);
     page.on('pageerror', (error) => {
       errors.push(`pageerror: ${error.message}`);
-      faults.push({ kind: 'pageErrors', subject: error.message, text: error.stack || error.message });
+      faults.push({
+        kind: 'pageErrors',
+        subject: error.message,
+        text: error.stack || error.message,
+      });
     });
     page.on('console', (message) => {
       const text = message.text();
@@ -196,7 +210,11 @@ function watchPages(context, { errors, logs, faults }) {
       // Chromium logs failed HTTP answers itself; the tests judge those by what the app shows.
       if (message.type() !== 'error' || text.startsWith('Failed to load resource')) return;
       errors.push(`console.error: ${text}`);
-      faults.push({ kind: text.startsWith(CRASH_REPORT) ? 'crashReports' : 'consoleErrors', subject: text, text });
+      faults.push({
+        kind: text.startsWith(CRASH_REPORT) ? 'crashReports' : 'consoleErrors',
+        subject: text,
+        text,
+      });
     });
   };
   context.on('page', watch);
@@ -205,10 +223,13 @@ function watchPages(context, { errors, logs, faults }) {
 
 function faultDeclarer(checked, declared) {
   return (provoked) => {
-    if (!checked) throw new Error('expectFaults: only phones on a browser from browserForFile are checked');
+    if (!checked)
+      throw new Error('expectFaults: only phones on a browser from browserForFile are checked');
     for (const [kind, value] of Object.entries(provoked)) {
       if (!(kind in FAULT_KINDS)) {
-        throw new Error(`expectFaults: unknown kind ${kind}; use ${Object.keys(FAULT_KINDS).join(', ')}`);
+        throw new Error(
+          `expectFaults: unknown kind ${kind}; use ${Object.keys(FAULT_KINDS).join(', ')}`,
+        );
       }
       if (typeof value === 'number') {
         for (let i = 0; i < value; i += 1) declared.push({ kind });
@@ -231,7 +252,9 @@ function checkAfterTest(context, checked, { faults, declared, addErrorUi }) {
   context.close = async (options) => {
     if (!closed) {
       for (const open of context.pages()) {
-        (await open.evaluate(() => window.__errorUiShown ?? []).catch(() => [])).forEach(addErrorUi);
+        (await open.evaluate(() => window.__errorUiShown ?? []).catch(() => [])).forEach(
+          addErrorUi,
+        );
       }
     }
     return closeContext(options);
@@ -288,7 +311,8 @@ export async function browserForFile() {
         problems.push(phones.length > 1 ? `phone ${i + 1}: ${problem}` : problem);
       }
     }
-    if (problems.length > 0) throw new Error(`The page went wrong during this test:\n  ${problems.join('\n  ')}`);
+    if (problems.length > 0)
+      throw new Error(`The page went wrong during this test:\n  ${problems.join('\n  ')}`);
   });
   after(async () => {
     await browser?.close();

@@ -17,7 +17,11 @@ export const MIN_TARGET = 48;
  */
 function appTexts() {
   return ['ar', 'en'].flatMap((language) =>
-    Object.values(JSON.parse(fs.readFileSync(path.join(projectRoot, 'assets', 'locales', `${language}.json`), 'utf8'))),
+    Object.values(
+      JSON.parse(
+        fs.readFileSync(path.join(projectRoot, 'assets', 'locales', `${language}.json`), 'utf8'),
+      ),
+    ),
   );
 }
 
@@ -46,8 +50,14 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
   const findings = [];
   // A phone's browser widens its page to what sticks out, and the whole screen can then be pushed sideways.
   const pageWidth = document.scrollingElement.scrollWidth;
-  if (pageWidth > screenWidth + LEEWAY) findings.push(`page wider than the screen: ${pageWidth} CSS px for ${screenWidth}`);
-  const screen = { left: visualViewport.offsetLeft, top: visualViewport.offsetTop, width: visualViewport.width, height: visualViewport.height };
+  if (pageWidth > screenWidth + LEEWAY)
+    findings.push(`page wider than the screen: ${pageWidth} CSS px for ${screenWidth}`);
+  const screen = {
+    left: visualViewport.offsetLeft,
+    top: visualViewport.offsetTop,
+    width: visualViewport.width,
+    height: visualViewport.height,
+  };
   const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   const styleOf = (element) => getComputedStyle(element);
   const scrolls = (value) => value === 'auto' || value === 'scroll';
@@ -97,10 +107,16 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
       }
     }
     if (open.x && !documentScrolls.x) {
-      Object.assign(clip, { left: Math.max(clip.left, screen.left), right: Math.min(clip.right, screen.left + screen.width) });
+      Object.assign(clip, {
+        left: Math.max(clip.left, screen.left),
+        right: Math.min(clip.right, screen.left + screen.width),
+      });
     }
     if (open.y && !documentScrolls.y) {
-      Object.assign(clip, { top: Math.max(clip.top, screen.top), bottom: Math.min(clip.bottom, screen.top + screen.height) });
+      Object.assign(clip, {
+        top: Math.max(clip.top, screen.top),
+        bottom: Math.min(clip.bottom, screen.top + screen.height),
+      });
     }
     return clip;
   };
@@ -108,7 +124,8 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
   /** The box a text is laid out in: its nearest element that is not inline. */
   const blockOf = (element) => {
     let node = element;
-    while (node.parentElement && styleOf(node).display.startsWith('inline')) node = node.parentElement;
+    while (node.parentElement && styleOf(node).display.startsWith('inline'))
+      node = node.parentElement;
     return node;
   };
 
@@ -119,7 +136,12 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
   while (walker.nextNode()) {
     const node = walker.currentNode;
     const parent = node.parentElement;
-    if (!parent || node.data.trim() === '' || ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName)) continue;
+    if (
+      !parent ||
+      node.data.trim() === '' ||
+      ['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(parent.tagName)
+    )
+      continue;
     if (parent.closest(notTheApps)) continue;
     if (!visible.has(parent)) visible.set(parent, seenOnScreen(parent));
     if (!visible.get(parent)) continue;
@@ -141,7 +163,10 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
       [...graphemes.segment(node.data)].map(({ segment, index }) => {
         const rect = rectOf(node, index, index + segment.length);
         // White space is left out of the lines' extent too: a space at a line's end hangs past its box.
-        return { text: segment, rect: rect.width > 0 && rect.height > 0 && !/^\s+$/u.test(segment) ? rect : null };
+        return {
+          text: segment,
+          rect: rect.width > 0 && rect.height > 0 && !/^\s+$/u.test(segment) ? rect : null,
+        };
       }),
     );
 
@@ -156,7 +181,12 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
       }
       const line = lines.at(-1);
       if (!line || grapheme.rect.top > line.top + grapheme.rect.height / 2) {
-        lines.push({ top: grapheme.rect.top, graphemes: [grapheme], before: skipped, box: { ...grapheme.rect.toJSON() } });
+        lines.push({
+          top: grapheme.rect.top,
+          graphemes: [grapheme],
+          before: skipped,
+          box: { ...grapheme.rect.toJSON() },
+        });
       } else {
         line.graphemes.push(grapheme);
         const { box } = line;
@@ -176,7 +206,11 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
   const WORD_ALONE = /[\p{Ideographic}\p{Co}]/u;
   /** Whether a line may end between `last` and `next`, with `between` drawn as nothing. */
   const mayBreak = (last, between, next) =>
-    /[\s\u200B]/u.test(between) || OPPORTUNITY_AFTER.test(last) || /^\u200B/.test(next) || WORD_ALONE.test(last) || WORD_ALONE.test(next);
+    /[\s\u200B]/u.test(between) ||
+    OPPORTUNITY_AFTER.test(last) ||
+    /^\u200B/.test(next) ||
+    WORD_ALONE.test(last) ||
+    WORD_ALONE.test(next);
 
   // Zero-width spaces left out: they only say where a line may break.
   const quote = (text) => JSON.stringify(text.replaceAll('\u200B', '').replace(/\s+/g, ' ').trim());
@@ -204,9 +238,14 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
     const first = line.graphemes[0];
     const last = line.graphemes.at(-1);
     measure.font = style.font;
-    const metrics = measure.measureText(whole.slice(offsets.get(first), offsets.get(last) + last.text.length));
+    const metrics = measure.measureText(
+      whole.slice(offsets.get(first), offsets.get(last) + last.text.length),
+    );
     const baseline = first.rect.top + metrics.fontBoundingBoxAscent;
-    return { top: baseline - metrics.actualBoundingBoxAscent, bottom: baseline + metrics.actualBoundingBoxDescent };
+    return {
+      top: baseline - metrics.actualBoundingBoxAscent,
+      bottom: baseline + metrics.actualBoundingBoxDescent,
+    };
   };
 
   for (const [block, nodes] of blocks) {
@@ -235,13 +274,18 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
       };
       const x = across('left', 'right');
       const y = across('top', 'bottom');
-      return x === 'hidden' || y === 'hidden' ? 'hidden' : x === 'cut' || y === 'cut' ? { x, y } : 'whole';
+      return x === 'hidden' || y === 'hidden'
+        ? 'hidden'
+        : x === 'cut' || y === 'cut'
+          ? { x, y }
+          : 'whole';
     });
     // Not on screen at all: another page, or scrolled away behind a clip.
     if (shown.every((state) => state === 'hidden')) continue;
     // A line hidden below (or above) the clip whose letters still reach into it: a sliver of them shows.
     for (const [index, line] of lines.entries()) {
-      if (shown[index] !== 'hidden' || line.box.right <= clip.left || line.box.left >= clip.right) continue;
+      if (shown[index] !== 'hidden' || line.box.right <= clip.left || line.box.left >= clip.right)
+        continue;
       const ink = inkOf(line, style, whole, offsets);
       if (ink.bottom > clip.top + INK_LEEWAY && ink.top < clip.bottom - INK_LEEWAY) {
         shown[index] = { x: 'whole', y: 'cut', sliver: true };
@@ -249,10 +293,15 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
     }
 
     const ellipsis = style.textOverflow === 'ellipsis';
-    const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && style.webkitLineClamp !== undefined;
+    const clamped =
+      style.webkitLineClamp !== 'none' &&
+      style.webkitLineClamp !== '' &&
+      style.webkitLineClamp !== undefined;
     // The own box clips the line's end, with nothing tighter above it.
     const cutByOwnBox = (axis, low, high) =>
-      ownClip[axis] !== null && above[low] <= ownClip[axis][low] + LEEWAY && above[high] >= ownClip[axis][high] - LEEWAY;
+      ownClip[axis] !== null &&
+      above[low] <= ownClip[axis][low] + LEEWAY &&
+      above[high] >= ownClip[axis][high] - LEEWAY;
 
     // A word broken across lines.
     for (const [index, line] of lines.entries()) {
@@ -260,7 +309,9 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
       const last = lines[index - 1].graphemes.at(-1);
       const [next] = line.graphemes;
       if (!mayBreak(last.text, line.before, next.text)) {
-        findings.push(`word broken across lines: ${quote(around(whole, offsets.get(next)))} in ${quote(whole.slice(0, 80))}${placeOf(block)}`);
+        findings.push(
+          `word broken across lines: ${quote(around(whole, offsets.get(next)))} in ${quote(whole.slice(0, 80))}${placeOf(block)}`,
+        );
       }
     }
 
@@ -268,33 +319,57 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
     for (const [index, state] of shown.entries()) {
       if (typeof state !== 'object') continue;
       const { graphemes: drawnOnLine } = lines[index];
-      const line = whole.slice(offsets.get(drawnOnLine[0]), offsets.get(drawnOnLine.at(-1)) + drawnOnLine.at(-1).text.length);
+      const line = whole.slice(
+        offsets.get(drawnOnLine[0]),
+        offsets.get(drawnOnLine.at(-1)) + drawnOnLine.at(-1).text.length,
+      );
       if (state.sliver) {
-        findings.push(`text cut across a line, a sliver of its hidden line showing: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`);
+        findings.push(
+          `text cut across a line, a sliver of its hidden line showing: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`,
+        );
       } else if (state.y === 'cut') {
-        findings.push(`text cut across a line: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`);
+        findings.push(
+          `text cut across a line: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`,
+        );
       } else if (!(ellipsis && lines.length === 1 && cutByOwnBox('x', 'left', 'right'))) {
-        const how = ellipsis && lines.length === 1 ? 'its ellipsis cut off too' : 'without an ellipsis';
-        findings.push(`text cut at its side, ${how}: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`);
+        const how =
+          ellipsis && lines.length === 1 ? 'its ellipsis cut off too' : 'without an ellipsis';
+        findings.push(
+          `text cut at its side, ${how}: ${quote(line)} in ${quote(whole.slice(0, 80))}${placeOf(block)}`,
+        );
       }
     }
 
     // Lines hidden while others show: the cut must be marked.
     const hidden = shown.filter((state) => state === 'hidden').length;
     if (hidden > 0 && !(clamped && ellipsis && cutByOwnBox('y', 'top', 'bottom'))) {
-      findings.push(`text cut short without an ellipsis: ${hidden} of its ${lines.length} lines hidden of ${quote(whole.slice(0, 80))}${placeOf(block)}`);
+      findings.push(
+        `text cut short without an ellipsis: ${hidden} of its ${lines.length} lines hidden of ${quote(whole.slice(0, 80))}${placeOf(block)}`,
+      );
     }
 
     // One of the app's own texts on one line cut by its ellipsis: the cut must fall between words.
-    if (ellipsis && lines.length === 1 && own.has(whole.replace(/\s+/g, ' ').trim()) && typeof shown[0] === 'object') {
+    if (
+      ellipsis &&
+      lines.length === 1 &&
+      own.has(whole.replace(/\s+/g, ' ').trim()) &&
+      typeof shown[0] === 'object'
+    ) {
       measure.font = style.font;
       const room = measure.measureText('…').width;
       const rtl = style.direction === 'rtl';
-      const fits = ({ rect }) => (rtl ? rect.left >= clip.left + room - LEEWAY : rect.right <= clip.right - room + LEEWAY);
+      const fits = ({ rect }) =>
+        rtl ? rect.left >= clip.left + room - LEEWAY : rect.right <= clip.right - room + LEEWAY;
       const visibleGraphemes = lines[0].graphemes;
       const cutAt = visibleGraphemes.findIndex((grapheme) => !fits(grapheme));
-      if (cutAt > 0 && WORD.test(visibleGraphemes[cutAt - 1].text) && WORD.test(visibleGraphemes[cutAt].text)) {
-        findings.push(`word cut by an ellipsis: ${quote(around(whole, offsets.get(visibleGraphemes[cutAt])))} in ${quote(whole)}${placeOf(block)}`);
+      if (
+        cutAt > 0 &&
+        WORD.test(visibleGraphemes[cutAt - 1].text) &&
+        WORD.test(visibleGraphemes[cutAt].text)
+      ) {
+        findings.push(
+          `word cut by an ellipsis: ${quote(around(whole, offsets.get(visibleGraphemes[cutAt])))} in ${quote(whole)}${placeOf(block)}`,
+        );
       }
     }
   }
@@ -307,11 +382,22 @@ function findDrawnFaults({ minTarget, ownTexts, notTheApps, screenWidth }) {
     if (target.closest('[inert]') || target.closest(notTheApps) || !seenOnScreen(target)) continue;
     const box = target.getBoundingClientRect();
     const above = clipAbove(target);
-    if (box.right <= above.left || box.left >= above.right || box.bottom <= above.top || box.top >= above.bottom) continue;
+    if (
+      box.right <= above.left ||
+      box.left >= above.right ||
+      box.bottom <= above.top ||
+      box.top >= above.bottom
+    )
+      continue;
     // Half a pixel of leeway for the browser's rounding of layout sizes.
     if (box.width >= minTarget - 0.5 && box.height >= minTarget - 0.5) continue;
-    const name = target.getAttribute('aria-label') || target.innerText.replace(/\s+/g, ' ').trim() || target.tagName;
-    findings.push(`touch target under ${minTarget}×${minTarget}: ${quote(name.slice(0, 60))}${placeOf(target)} is ${Math.round(box.width)}×${Math.round(box.height)}`);
+    const name =
+      target.getAttribute('aria-label') ||
+      target.innerText.replace(/\s+/g, ' ').trim() ||
+      target.tagName;
+    findings.push(
+      `touch target under ${minTarget}×${minTarget}: ${quote(name.slice(0, 60))}${placeOf(target)} is ${Math.round(box.width)}×${Math.round(box.height)}`,
+    );
   }
   return findings;
 }

@@ -20,7 +20,8 @@ export const PHONES = [
 ];
 
 /** The build at `base` (the preview's or the consent build's) on a phone set to `fontScale`. */
-export const addressOf = (base, fontScale) => (fontScale === 1 ? base : new URL(`?fontScale=${fontScale}`, base).href);
+export const addressOf = (base, fontScale) =>
+  fontScale === 1 ? base : new URL(`?fontScale=${fontScale}`, base).href;
 
 /** A fresh phone of this size and language at `url`, with the price service playing `scenario`. */
 async function phoneAt(browser, { width, height }, locale, url, scenario = 'default') {

@@ -6,11 +6,16 @@ import path from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
-const { TranslationTable } = await tsImport(path.join(root, 'src/i18n/translationTable.ts'), import.meta.url);
+const { TranslationTable } = await tsImport(
+  path.join(root, 'src/i18n/translationTable.ts'),
+  import.meta.url,
+);
 const tables = Object.fromEntries(
   ['ar', 'en'].map((language) => [
     language,
-    new TranslationTable(JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8'))),
+    new TranslationTable(
+      JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8')),
+    ),
   ]),
 );
 

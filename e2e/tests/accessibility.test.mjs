@@ -4,7 +4,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { dismissAds, eventually, openHome, setScenario, settled, settledPriceState } from '../lib/app.mjs';
+import {
+  dismissAds,
+  eventually,
+  openHome,
+  setScenario,
+  settled,
+  settledPriceState,
+} from '../lib/app.mjs';
 import { axeViolations } from '../lib/axe.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 import { LANGUAGES, PHONES, visitEveryState } from '../lib/everyState.mjs';
@@ -23,8 +30,16 @@ for (const { language, locale, dir } of LANGUAGES) {
         const failures = [];
         await visitEveryState(browser(), { locale, phone }, async (page, state) => {
           await audit(page, state, failures);
-          assert.equal(await page.evaluate(() => document.documentElement.lang), language, `${state}: the page's language`);
-          assert.equal(await page.evaluate(() => document.documentElement.dir), dir, `${state}: the page's direction`);
+          assert.equal(
+            await page.evaluate(() => document.documentElement.lang),
+            language,
+            `${state}: the page's language`,
+          );
+          assert.equal(
+            await page.evaluate(() => document.documentElement.dir),
+            dir,
+            `${state}: the page's direction`,
+          );
         });
         assert.deepEqual(failures, []);
       });
@@ -48,12 +63,23 @@ for (const { language, locale } of LANGUAGES) {
         const { page } = await openHomeAt({ locale });
         const small = [];
         const measure = async (id) => {
-          for (const box of await Promise.all((await page.getByTestId(id).all()).map((b) => b.boundingBox()))) {
+          for (const box of await Promise.all(
+            (await page.getByTestId(id).all()).map((b) => b.boundingBox()),
+          )) {
             // Half a pixel of leeway for the browser's rounding of layout sizes.
-            if (box.width < 47.5 || box.height < 47.5) small.push(`${id}: ${Math.round(box.width)}×${Math.round(box.height)}`);
+            if (box.width < 47.5 || box.height < 47.5)
+              small.push(`${id}: ${Math.round(box.width)}×${Math.round(box.height)}`);
           }
         };
-        for (const id of ['copy-button', 'share-button', 'menu-button', 'refresh-button', 'tab-home', 'tab-tools']) await measure(id);
+        for (const id of [
+          'copy-button',
+          'share-button',
+          'menu-button',
+          'refresh-button',
+          'tab-home',
+          'tab-tools',
+        ])
+          await measure(id);
         await page.getByTestId('menu-button').click();
         await page.getByTestId('menu-app-info').click();
         await settled(page, 'app-info-dialog');
@@ -61,7 +87,7 @@ for (const { language, locale } of LANGUAGES) {
         assert.deepEqual(small, []);
       });
 
-      test("every contact row of the about screen is a touch target at least 48 high, across the card", async () => {
+      test('every contact row of the about screen is a touch target at least 48 high, across the card', async () => {
         const { page } = await openHomeAt({ locale });
         await page.getByTestId('tab-tools').click();
         await page.getByTestId('tools-about').click();
@@ -69,12 +95,18 @@ for (const { language, locale } of LANGUAGES) {
         const rows = await page.getByTestId('contact-card').evaluateAll((cards) =>
           cards.map((card) => {
             const row = card.querySelector('[role="link"]').getBoundingClientRect();
-            return { width: Math.round(row.width), height: row.height, cardWidth: Math.round(card.getBoundingClientRect().width) };
+            return {
+              width: Math.round(row.width),
+              height: row.height,
+              cardWidth: Math.round(card.getBoundingClientRect().width),
+            };
           }),
         );
         assert.equal(rows.length, 5);
         // Half a pixel of leeway for the browser's rounding of layout sizes.
-        const small = rows.filter(({ width, height, cardWidth }) => height < 47.5 || width < cardWidth);
+        const small = rows.filter(
+          ({ width, height, cardWidth }) => height < 47.5 || width < cardWidth,
+        );
         assert.deepEqual(small, [], JSON.stringify(rows));
       });
 
@@ -83,7 +115,10 @@ for (const { language, locale } of LANGUAGES) {
         const arrow = async () => {
           const back = page.getByTestId('header-back');
           const box = await back.boundingBox();
-          return { name: await back.getAttribute('aria-label'), big: box.width >= 47.5 && box.height >= 47.5 };
+          return {
+            name: await back.getAttribute('aria-label'),
+            big: box.width >= 47.5 && box.height >= 47.5,
+          };
         };
         // How it works opens in the root app, which speaks the chosen language.
         await page.getByTestId('menu-button').click();
@@ -103,33 +138,56 @@ for (const { language, locale } of LANGUAGES) {
       });
 
       test('the app information dialog is modal for the keyboard and screen readers', async () => {
-        const { page } = await openHomeAt({ locale, permissions: ['clipboard-read', 'clipboard-write'] });
+        const { page } = await openHomeAt({
+          locale,
+          permissions: ['clipboard-read', 'clipboard-write'],
+        });
         await page.getByTestId('menu-button').click();
         await page.getByTestId('menu-app-info').click();
         await settled(page, 'app-info-dialog');
         const focusInDialog = () =>
-          page.evaluate(() => Boolean(document.activeElement?.closest('[role="dialog"][aria-modal="true"]')));
+          page.evaluate(() =>
+            Boolean(document.activeElement?.closest('[role="dialog"][aria-modal="true"]')),
+          );
         assert.ok(await focusInDialog(), 'the focus moved into the dialog');
         assert.ok(
-          await page.getByTestId('home-screen').evaluate((home) => Boolean(home.closest('[inert]'))),
+          await page
+            .getByTestId('home-screen')
+            .evaluate((home) => Boolean(home.closest('[inert]'))),
           'the screen behind is out of reach',
         );
         // Tab and Enter act on the dialog only; before, they copied a price behind it.
         for (let i = 0; i < 4; i += 1) {
           await page.keyboard.press('Tab');
-          const where = await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
-          assert.ok((await focusInDialog()) || where === 'BODY', `Tab ${i + 1} stays in the dialog: ${where}`);
+          const where = await page.evaluate(
+            () =>
+              document.activeElement?.getAttribute('data-testid') ??
+              document.activeElement?.tagName,
+          );
+          assert.ok(
+            (await focusInDialog()) || where === 'BODY',
+            `Tab ${i + 1} stays in the dialog: ${where}`,
+          );
         }
         await page.getByTestId('app-info-ok').focus();
         await page.keyboard.press('Enter');
         await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
-        assert.equal(await page.getByTestId('toast').count(), 0, 'nothing behind the dialog was copied');
+        assert.equal(
+          await page.getByTestId('toast').count(),
+          0,
+          'nothing behind the dialog was copied',
+        );
         assert.equal(
           await page.evaluate(() => document.activeElement?.getAttribute('data-testid')),
           'menu-button',
           'the focus is back on the menu button',
         );
-        assert.equal(await page.getByTestId('home-screen').evaluate((home) => Boolean(home.closest('[inert]'))), false);
+        assert.equal(
+          await page
+            .getByTestId('home-screen')
+            .evaluate((home) => Boolean(home.closest('[inert]'))),
+          false,
+        );
       });
     });
   }

@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { boxSize, dismissAds, eventually, openHome, setScenario, settledPriceState } from '../lib/app.mjs';
+import {
+  boxSize,
+  dismissAds,
+  eventually,
+  openHome,
+  setScenario,
+  settledPriceState,
+} from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 const COUNTER = 'Tolmirex_usageCounter';
@@ -15,11 +22,17 @@ const overlays = async (page) => ({
 
 /** Until the stand-in network has filled an ad of `kind`, 300 ms after its load was asked for. */
 async function waitForFill(page, kind) {
-  await page.waitForFunction((wanted) => window.__testAdNetwork.readyKinds().includes(wanted), kind);
+  await page.waitForFunction(
+    (wanted) => window.__testAdNetwork.readyKinds().includes(wanted),
+    kind,
+  );
 }
 
 async function waitForCounter(page, value) {
-  await page.waitForFunction(([key, expected]) => window.localStorage.getItem(key) === expected, [COUNTER, value]);
+  await page.waitForFunction(
+    ([key, expected]) => window.localStorage.getItem(key) === expected,
+    [COUNTER, value],
+  );
 }
 
 /** A refresh that ends in loaded prices runs one rotation step. */
@@ -38,7 +51,9 @@ describe('full-screen ad rotation', () => {
     await waitForCounter(page, '2');
     const early = await page.evaluate(() => window.__testAdNetwork.presented.map((ad) => ad.kind));
     assert.ok(
-      [[], ['interstitial'], ['rewarded'], ['interstitial', 'rewarded']].some((kinds) => kinds.join() === early.join()),
+      [[], ['interstitial'], ['rewarded'], ['interstitial', 'rewarded']].some(
+        (kinds) => kinds.join() === early.join(),
+      ),
       `the first steps showed ${early.join(', ') || 'nothing'}`,
     );
     await dismissAds(page);

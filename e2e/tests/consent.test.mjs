@@ -26,7 +26,9 @@ const requestsSince = (page, since) =>
 const adRequests = (page) => requestsSince(page, { loads: 0, banners: 0 });
 
 /** The different answers to "non-personalised only?" among `requests`. */
-const nonPersonalized = (requests) => [...new Set(requests.map((request) => request.nonPersonalized))];
+const nonPersonalized = (requests) => [
+  ...new Set(requests.map((request) => request.nonPersonalized)),
+];
 
 /** Waits until the page has asked for its banners and both full-screen ads. */
 async function waitForAds(page) {
@@ -62,9 +64,16 @@ function iconIn(page, testID) {
       const context = canvas.getContext('2d');
       context.font = font;
       context.fillText(glyph, 8, 56);
-      return context.getImageData(0, 0, 64, 64).data.filter((_, index) => index % 4 === 3).join(',');
+      return context
+        .getImageData(0, 0, 64, 64)
+        .data.filter((_, index) => index % 4 === 3)
+        .join(',');
     };
-    return { codePoint: glyph.codePointAt(0), drawing: draw(`48px ${family}, monospace`), fallback: draw('48px monospace') };
+    return {
+      codePoint: glyph.codePointAt(0),
+      drawing: draw(`48px ${family}, monospace`),
+      fallback: draw('48px monospace'),
+    };
   });
 }
 
@@ -75,7 +84,10 @@ describe('ad consent in a regulated region', () => {
     await form.waitFor();
     // The prices come meanwhile, under the form.
     assert.equal(await settledPriceState(page), 'last-update-card');
-    assert.equal(await page.evaluate(() => document.activeElement?.dataset.testid), 'consent-accept');
+    assert.equal(
+      await page.evaluate(() => document.activeElement?.dataset.testid),
+      'consent-accept',
+    );
     assert.deepEqual(await axeViolations(page), []);
     // A while longer, for any request that would go out before the answer.
     await page.waitForTimeout(500);
@@ -93,7 +105,10 @@ describe('ad consent in a regulated region', () => {
     await page.getByTestId('consent-refuse').click();
     await waitForAds(page);
     const requests = await adRequests(page);
-    assert.ok(requests.some((request) => request.size === 'BANNER'), 'a banner was asked for');
+    assert.ok(
+      requests.some((request) => request.size === 'BANNER'),
+      'a banner was asked for',
+    );
     assert.deepEqual(nonPersonalized(requests), [true]);
   });
 

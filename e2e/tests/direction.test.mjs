@@ -18,7 +18,9 @@ function layoutOf(locator) {
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     while (walker.nextNode()) texts.push(walker.currentNode);
     const drawn = texts.flatMap((node) =>
-      [...node.data].map((character, offset) => ({ node, offset, character })).filter((c) => c.character.trim()),
+      [...node.data]
+        .map((character, offset) => ({ node, offset, character }))
+        .filter((c) => c.character.trim()),
     );
     const rectOf = ({ node, offset }) => {
       const range = document.createRange();
@@ -61,10 +63,16 @@ for (const width of [320, 412]) {
       const text = await layoutOf(page.getByTestId('how-it-works-text'));
       assert.equal(text.direction, 'rtl');
       assert.equal(text.textAlign, 'right');
-      assert.ok(Math.abs(text.first.right - text.contentRight) < 2, `first letter at the right edge: ${JSON.stringify(text)}`);
+      assert.ok(
+        Math.abs(text.first.right - text.contentRight) < 2,
+        `first letter at the right edge: ${JSON.stringify(text)}`,
+      );
       assert.equal(text.last.character, '.');
       assert.ok(text.last.top > text.first.top, 'the paragraph runs over several lines');
-      assert.ok(text.last.left < text.first.left, 'the full stop stands left of where the sentence began');
+      assert.ok(
+        text.last.left < text.first.left,
+        'the full stop stands left of where the sentence began',
+      );
     });
 
     test('in English the same paragraph starts at the left and ends at the right', async () => {
@@ -73,7 +81,10 @@ for (const width of [320, 412]) {
       const text = await layoutOf(page.getByTestId('how-it-works-text'));
       assert.equal(text.direction, 'ltr');
       assert.equal(text.textAlign, 'left');
-      assert.ok(Math.abs(text.first.left - text.contentLeft) < 2, `first letter at the left edge: ${JSON.stringify(text)}`);
+      assert.ok(
+        Math.abs(text.first.left - text.contentLeft) < 2,
+        `first letter at the left edge: ${JSON.stringify(text)}`,
+      );
       assert.equal(text.last.character, '.');
     });
 
@@ -83,13 +94,19 @@ for (const width of [320, 412]) {
       const cards = page.getByTestId('price-card');
       const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
       assert.ok(first.x < second.x, 'the first card stands at the left');
-      assert.equal(await page.getByTestId('home-screen').evaluate((el) => getComputedStyle(el).direction), 'ltr');
+      assert.equal(
+        await page.getByTestId('home-screen').evaluate((el) => getComputedStyle(el).direction),
+        'ltr',
+      );
 
       const disclaimer = await layoutOf(page.getByTestId('disclaimer'));
       assert.equal(disclaimer.direction, 'rtl');
       assert.equal(disclaimer.textAlign, 'center', 'its alignment stays as it is');
       assert.equal(disclaimer.last.character, '.');
-      assert.ok(disclaimer.last.left < disclaimer.first.left, 'the full stop at the sentence end, on the left');
+      assert.ok(
+        disclaimer.last.left < disclaimer.first.left,
+        'the full stop at the sentence end, on the left',
+      );
 
       const title = await layoutOf(page.getByTestId('home-title').getByText(/./).first());
       assert.equal(title.direction, 'rtl');
@@ -105,10 +122,15 @@ for (const width of [320, 412]) {
         await openMenuItem(page, 'menu-app-info');
         const dialog = page.getByTestId('app-info-dialog');
         await dialog.waitFor();
-        const title = await layoutOf(dialog.getByText(language === 'ar' ? 'معلومات التطبيق' : 'App info', { exact: true }));
+        const title = await layoutOf(
+          dialog.getByText(language === 'ar' ? 'معلومات التطبيق' : 'App info', { exact: true }),
+        );
         assert.equal(title.direction, direction);
         assert.equal(title.textAlign, side);
-        const edge = side === 'right' ? title.contentRight - title.first.right : title.first.left - title.contentLeft;
+        const edge =
+          side === 'right'
+            ? title.contentRight - title.first.right
+            : title.first.left - title.contentLeft;
         assert.ok(Math.abs(edge) < 2, `title at the ${side} edge: ${JSON.stringify(title)}`);
       });
     }
@@ -129,7 +151,9 @@ function shareSheetLines(page) {
       range.setEnd(node, offset + 1);
       return range.getBoundingClientRect();
     };
-    const blocks = [root, ...root.querySelectorAll('*')].filter((element) => getComputedStyle(element).display !== 'inline');
+    const blocks = [root, ...root.querySelectorAll('*')].filter(
+      (element) => getComputedStyle(element).display !== 'inline',
+    );
     return root.innerText.split('\n').map((line) => {
       const block = blocks.findLast((element) => element.textContent === line);
       if (!block) return { line, block: null };
@@ -137,7 +161,9 @@ function shareSheetLines(page) {
       const walker = document.createTreeWalker(block, NodeFilter.SHOW_TEXT);
       while (walker.nextNode()) {
         const node = walker.currentNode;
-        [...node.data].forEach((character, offset) => character.trim() && letters.push(rectOf(node, offset)));
+        [...node.data].forEach(
+          (character, offset) => character.trim() && letters.push(rectOf(node, offset)),
+        );
       }
       const [first, last] = [letters[0], letters.at(-1)];
       return {
@@ -178,10 +204,16 @@ for (const width of [320, 412]) {
         for (const { line, direction, first, last, sheetLeft, sheetRight } of lines) {
           const where = `${JSON.stringify(line)}: first letter ${JSON.stringify(first)}, last ${JSON.stringify(last)}, sheet ${sheetLeft}–${sheetRight}`;
           if (direction === 'rtl') {
-            assert.ok(Math.abs(first.right - sheetRight) < 2, `starts at the sheet's right side: ${where}`);
+            assert.ok(
+              Math.abs(first.right - sheetRight) < 2,
+              `starts at the sheet's right side: ${where}`,
+            );
             assert.ok(last.left < first.left, `ends to the left of where it began: ${where}`);
           } else {
-            assert.ok(Math.abs(first.left - sheetLeft) < 2, `starts at the sheet's left side: ${where}`);
+            assert.ok(
+              Math.abs(first.left - sheetLeft) < 2,
+              `starts at the sheet's left side: ${where}`,
+            );
             assert.ok(last.right > first.right, `ends to the right of where it began: ${where}`);
           }
         }

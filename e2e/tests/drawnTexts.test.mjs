@@ -22,10 +22,14 @@ for (const { language, locale } of LANGUAGES) {
       test('no word broken across lines, no text cut without an ellipsis, no touch target under 48 by 48, on any screen', async () => {
         const seen = new Map();
         await visitEveryState(browser(), { locale, phone }, async (page, state) => {
-          for (const finding of await drawnFaults(page)) seen.set(finding, [...(seen.get(finding) ?? []), state]);
+          for (const finding of await drawnFaults(page))
+            seen.set(finding, [...(seen.get(finding) ?? []), state]);
         });
         const findings = report(seen);
-        assert.ok(findings.length === 0, `${findings.length} findings in ${language} at ${phone.name}:\n  ${findings.join('\n  ')}`);
+        assert.ok(
+          findings.length === 0,
+          `${findings.length} findings in ${language} at ${phone.name}:\n  ${findings.join('\n  ')}`,
+        );
       });
     });
   }

@@ -77,7 +77,10 @@ describe('price service faults', () => {
     assert.deepEqual(await cardTitles(page, { count: titles.length }), titles);
     assert.equal(await page.getByTestId('toast').count(), 0);
     // The superseded request was given up, not left to run to its end.
-    await eventually(async () => (await requestCounts()).cancelled > 0, 'the first request to be given up');
+    await eventually(
+      async () => (await requestCounts()).cancelled > 0,
+      'the first request to be given up',
+    );
     assert.deepEqual(await requestCounts(), { count: 2, cancelled: 1 });
   });
 
@@ -125,10 +128,16 @@ describe('answers too large to hold', () => {
       const peak = await stop();
       assert.deepEqual(await toastTexts(page), [ERROR_TEXT]);
       // The app reads 16 MiB at the most; the page itself takes a few tens.
-      assert.ok(peak > 0 && peak < 160 * MiB, `the page held ${Math.round(peak / MiB)} MiB at its peak`);
+      assert.ok(
+        peak > 0 && peak < 160 * MiB,
+        `the page held ${Math.round(peak / MiB)} MiB at its peak`,
+      );
       // The download was stopped too, not left to run.
       if (scenario === 'endless-body') {
-        await eventually(async () => (await requestCounts()).cancelled === 1, 'the service to see the answer given up');
+        await eventually(
+          async () => (await requestCounts()).cancelled === 1,
+          'the service to see the answer given up',
+        );
       }
     });
   }
@@ -164,7 +173,8 @@ describe('uncaught errors in the preview', () => {
     await page.evaluate(() => {
       Object.defineProperty(navigator.clipboard, 'writeText', {
         configurable: true,
-        value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+        value: () =>
+          Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
       });
       document.execCommand = () => {
         throw new DOMException('copy is not allowed', 'SecurityError');

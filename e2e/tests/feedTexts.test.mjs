@@ -47,14 +47,17 @@ describe('a very long last-update text', () => {
     const ratios = [];
     const times = [];
     for (let round = 0; round < ROUNDS; round += 1) {
-      const order = round % 2 === 0 ? ['default', 'long-last-update'] : ['long-last-update', 'default'];
+      const order =
+        round % 2 === 0 ? ['default', 'long-last-update'] : ['long-last-update', 'default'];
       const time = {};
       for (const scenario of order) time[scenario] = await loadToCards(scenario);
       times.push(`${time['long-last-update'].toFixed(0)} vs ${time.default.toFixed(0)} ms`);
       ratios.push(time['long-last-update'] / time.default);
     }
     const verdict = median(ratios);
-    t.diagnostic(`load to cards, long last update vs everyday: median ${verdict.toFixed(2)}×; ${times.join(', ')}`);
+    t.diagnostic(
+      `load to cards, long last update vs everyday: median ${verdict.toFixed(2)}×; ${times.join(', ')}`,
+    );
     assert.ok(
       verdict <= RATIO_GOAL,
       `median ratio ${verdict.toFixed(2)}× (goal ≤ ${RATIO_GOAL}×); rounds: ${times.join(', ')}`,
@@ -77,7 +80,10 @@ describe('a very long last-update text', () => {
       assert.ok(lines <= 6.01, `${lines.toFixed(2)} lines`);
       const whole = longLastUpdateDocument().last_update.last_update;
       assert.ok(text.endsWith('…') && text.length < 300, `drawn: ${text.length} characters`);
-      assert.ok(whole.startsWith(text.slice(0, -1).trimEnd()), 'the start of the feed text, as it came');
+      assert.ok(
+        whole.startsWith(text.slice(0, -1).trimEnd()),
+        'the start of the feed text, as it came',
+      );
       assert.equal(direction, 'rtl', 'written right to left');
     });
   }

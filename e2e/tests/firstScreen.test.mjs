@@ -38,10 +38,17 @@ function firstScreen(page) {
         return {
           bottom: box(card).bottom,
           texts: Object.fromEntries(
-            ['price-title', 'price-egp', 'price-usd'].map((id) => [id, box(card.querySelector(`[data-testid="${id}"]`)).bottom]),
+            ['price-title', 'price-egp', 'price-usd'].map((id) => [
+              id,
+              box(card.querySelector(`[data-testid="${id}"]`)).bottom,
+            ]),
           ),
           // The price in pounds drawn whole: its letters within its line, none cut off by an ellipsis.
-          egp: { text: egp.textContent, needs: letters.getBoundingClientRect().width, has: egp.clientWidth },
+          egp: {
+            text: egp.textContent,
+            needs: letters.getBoundingClientRect().width,
+            has: egp.clientWidth,
+          },
         };
       }),
     };
@@ -56,22 +63,41 @@ for (const locale of ['ar-EG', 'en-US']) {
         await page.setViewportSize({ width, height });
         assert.equal(await settledPriceState(page), 'last-update-card');
         await dismissAds(page);
-        await page.getByTestId('price-card').nth(2 * wholeRows + 1).waitFor();
+        await page
+          .getByTestId('price-card')
+          .nth(2 * wholeRows + 1)
+          .waitFor();
         const screen = await firstScreen(page);
         // The banner is in its place, between the last-update card and the grid.
-        assert.ok(screen.banner.height >= 50, `the banner keeps its height (${screen.banner.height})`);
-        assert.ok(screen.lastUpdateBottom <= screen.banner.top && screen.banner.bottom <= screen.gridTop);
+        assert.ok(
+          screen.banner.height >= 50,
+          `the banner keeps its height (${screen.banner.height})`,
+        );
+        assert.ok(
+          screen.lastUpdateBottom <= screen.banner.top && screen.banner.bottom <= screen.gridTop,
+        );
         const above = (bottom) => bottom <= screen.barTop + 0.5;
-        const egpPrices = sampleDocument().prices.slice(0, 4).map((row) => row.egp_price);
+        const egpPrices = sampleDocument()
+          .prices.slice(0, 4)
+          .map((row) => row.egp_price);
         screen.cards.forEach((card, index) => {
           assert.equal(card.egp.text, egpPrices[index]);
-          assert.ok(card.egp.needs <= card.egp.has + 0.5, `card ${index}'s price in pounds is cut: ${JSON.stringify(card.egp)}`);
+          assert.ok(
+            card.egp.needs <= card.egp.has + 0.5,
+            `card ${index}'s price in pounds is cut: ${JSON.stringify(card.egp)}`,
+          );
           const row = Math.floor(index / 2);
           if (row < wholeRows) {
-            assert.ok(above(card.bottom), `card ${index} shows whole above the bar: ${card.bottom} > ${screen.barTop}`);
+            assert.ok(
+              above(card.bottom),
+              `card ${index} shows whole above the bar: ${card.bottom} > ${screen.barTop}`,
+            );
           } else {
             for (const id of nextRow) {
-              assert.ok(above(card.texts[id]), `card ${index}: ${id} ends at ${card.texts[id]}, below the bar at ${screen.barTop}`);
+              assert.ok(
+                above(card.texts[id]),
+                `card ${index}: ${id} ends at ${card.texts[id]}, below the bar at ${screen.barTop}`,
+              );
             }
           }
         });
@@ -82,10 +108,17 @@ for (const locale of ['ar-EG', 'en-US']) {
     // heading and the last update grow less than the prices, which the
     // screen is opened for, and the grade's name and the dollar price stay
     // well below the price in pounds.
-    for (const [width, height] of [[320, 640], [360, 800], [412, 915]]) {
+    for (const [width, height] of [
+      [320, 640],
+      [360, 800],
+      [412, 915],
+    ]) {
       for (const fontScale of [1, 2]) {
         test(`at ${width}×${height} and ${fontScale * 100} % font, the price in pounds is the loudest text of the prices tab`, async () => {
-          const url = fontScale === 1 ? undefined : new URL(`?fontScale=${fontScale}`, process.env.PREVIEW_URL).href;
+          const url =
+            fontScale === 1
+              ? undefined
+              : new URL(`?fontScale=${fontScale}`, process.env.PREVIEW_URL).href;
           const { page } = await openHome(browser(), { locale, url });
           await page.setViewportSize({ width, height });
           assert.equal(await settledPriceState(page), 'last-update-card');
@@ -101,14 +134,30 @@ for (const locale of ['ar-EG', 'en-US']) {
               time: look(byId('last-update-text')),
               cards: [...document.querySelectorAll('[data-testid="price-card"]')]
                 .slice(0, 4)
-                .map((card) => Object.fromEntries(['price-title', 'price-egp', 'price-usd'].map((id) => [id, look(byId(id, card))]))),
+                .map((card) =>
+                  Object.fromEntries(
+                    ['price-title', 'price-egp', 'price-usd'].map((id) => [
+                      id,
+                      look(byId(id, card)),
+                    ]),
+                  ),
+                ),
             };
           });
           for (const { 'price-title': title, 'price-egp': egp, 'price-usd': usd } of looks.cards) {
             const seen = JSON.stringify({ ...looks, cards: undefined, title, egp, usd });
-            assert.ok(egp.size >= Math.max(looks.heading.size, looks.time.size), `at least the heading's and the update time's size: ${seen}`);
-            assert.ok(egp.size >= 1.25 * Math.max(title.size, usd.size), `well above the grade's name and the dollar price: ${seen}`);
-            assert.ok(egp.weight >= 700 && egp.weight > usd.weight, `the pounds price is bold, the dollar price not: ${seen}`);
+            assert.ok(
+              egp.size >= Math.max(looks.heading.size, looks.time.size),
+              `at least the heading's and the update time's size: ${seen}`,
+            );
+            assert.ok(
+              egp.size >= 1.25 * Math.max(title.size, usd.size),
+              `well above the grade's name and the dollar price: ${seen}`,
+            );
+            assert.ok(
+              egp.weight >= 700 && egp.weight > usd.weight,
+              `the pounds price is bold, the dollar price not: ${seen}`,
+            );
           }
         });
       }
@@ -130,7 +179,10 @@ for (const locale of ['ar-EG', 'en-US']) {
     const refresh = (await page.getByTestId('menu-refresh').innerText()).trim();
     await page.keyboard.press('Escape');
     assert.ok(failed.includes('⋮'), `"${failed}" shows the menu button's icon`);
-    assert.ok(!failed.includes(menuName), `"${failed}" does not name the button by its unseen name, "${menuName}"`);
+    assert.ok(
+      !failed.includes(menuName),
+      `"${failed}" does not name the button by its unseen name, "${menuName}"`,
+    );
     assert.ok(failed.includes(refresh), `"${failed}" names the menu's "${refresh}"`);
 
     const look = (id) =>
@@ -146,7 +198,10 @@ for (const locale of ['ar-EG', 'en-US']) {
         };
       });
     const [error, disclaimer] = [await look('price-error'), await look('disclaimer')];
-    assert.ok(error.weight >= 600 && disclaimer.weight < 600, `bold, unlike the disclaimer: ${JSON.stringify({ error, disclaimer })}`);
+    assert.ok(
+      error.weight >= 600 && disclaimer.weight < 600,
+      `bold, unlike the disclaimer: ${JSON.stringify({ error, disclaimer })}`,
+    );
     assert.ok(error.size > disclaimer.size, 'larger than the disclaimer');
     assert.ok(error.border >= 1 && disclaimer.border === 0, 'in a box of its own');
     assert.ok(error.lines <= 2, `read in at most two lines at 360 wide: ${error.lines}`);
@@ -174,11 +229,16 @@ for (const locale of ['ar-EG', 'en-US']) {
       { polling: 'raf' },
     );
     const [box, toast] = await Promise.all([
-      page.getByTestId('price-error').evaluate((text) => text.parentElement.getBoundingClientRect().toJSON()),
+      page
+        .getByTestId('price-error')
+        .evaluate((text) => text.parentElement.getBoundingClientRect().toJSON()),
       page.getByTestId('toast').evaluate((element) => element.getBoundingClientRect().toJSON()),
     ]);
     const overlap = Math.min(box.bottom, toast.bottom) - Math.max(box.top, toast.top);
-    assert.ok(overlap <= 0, `the toast covers ${overlap} px of the box: ${JSON.stringify({ box, toast })}`);
+    assert.ok(
+      overlap <= 0,
+      `the toast covers ${overlap} px of the box: ${JSON.stringify({ box, toast })}`,
+    );
     assert.deepEqual(await toastTexts(page), [appText(locale, 'error_happened')]);
   });
 
@@ -187,9 +247,18 @@ for (const locale of ['ar-EG', 'en-US']) {
     assert.equal(await settledPriceState(page), 'last-update-card');
     const line = page.getByTestId('price-feed-empty');
     assert.equal(await line.innerText(), appText(locale, 'feed_has_no_prices'));
-    const [banner, shown] = await Promise.all([page.getByTestId('banner-prices').boundingBox(), line.boundingBox()]);
-    assert.ok(banner.y + banner.height <= shown.y, `under the banner: ${JSON.stringify({ banner, shown })}`);
-    assert.equal(await line.evaluate((element) => getComputedStyle(element).direction), locale === 'ar-EG' ? 'rtl' : 'ltr');
+    const [banner, shown] = await Promise.all([
+      page.getByTestId('banner-prices').boundingBox(),
+      line.boundingBox(),
+    ]);
+    assert.ok(
+      banner.y + banner.height <= shown.y,
+      `under the banner: ${JSON.stringify({ banner, shown })}`,
+    );
+    assert.equal(
+      await line.evaluate((element) => getComputedStyle(element).direction),
+      locale === 'ar-EG' ? 'rtl' : 'ltr',
+    );
     assert.equal(await page.getByTestId('price-card').count(), 0);
   });
 }

@@ -38,14 +38,20 @@ for (const width of [320, 412]) {
       for (const [index, card] of cards.entries()) {
         await card.scrollIntoViewIfNeeded();
         const box = await card.boundingBox();
-        assert.ok(Math.abs(box.width - box.height) <= 1, `card ${index} is square: ${box.width}×${box.height}`);
+        assert.ok(
+          Math.abs(box.width - box.height) <= 1,
+          `card ${index} is square: ${box.width}×${box.height}`,
+        );
         for (const id of ['price-title', 'price-egp', 'price-usd', 'copy-button', 'share-button']) {
           const part = await card.getByTestId(id).boundingBox();
           assert.ok(inside(part, box), `card ${index}: ${id} stays inside the card`);
         }
         const title = await card.getByTestId('price-title').boundingBox();
         const copy = await card.getByTestId('copy-button').boundingBox();
-        assert.ok(title.y + title.height <= copy.y + 0.5, `card ${index}: the title does not run over the buttons`);
+        assert.ok(
+          title.y + title.height <= copy.y + 0.5,
+          `card ${index}: the title does not run over the buttons`,
+        );
         // The whole title stays with the element for screen readers, however it is cut on screen.
         const label = await card.getByTestId('price-title').getAttribute('aria-label');
         assert.ok(label.length > 20 || index === 1, `card ${index}: the whole title is named`);
@@ -64,13 +70,19 @@ for (const width of [320, 412]) {
           const labels = await page.getByTestId(tab).evaluate((element) =>
             [...element.querySelectorAll('div[aria-hidden="true"]')]
               .filter((label) => !label.textContent.match(/^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]*$/u))
-              .map((label) => ({ text: label.textContent, height: label.getBoundingClientRect().height })),
+              .map((label) => ({
+                text: label.textContent,
+                height: label.getBoundingClientRect().height,
+              })),
           );
           const name = await page.getByTestId(tab).getAttribute('aria-label');
           assert.ok(labels.length > 0, `${tab} has its label`);
           for (const label of labels) {
             assert.equal(label.text, name, `${tab} (${chosen} chosen) shows its whole name`);
-            assert.ok(label.height < 24, `${tab} (${chosen} chosen): one line, ${label.height} high`);
+            assert.ok(
+              label.height < 24,
+              `${tab} (${chosen} chosen): one line, ${label.height} high`,
+            );
           }
         }
       }
@@ -78,13 +90,19 @@ for (const width of [320, 412]) {
 
     test("the about screen's contact addresses wrap rather than end in an ellipsis", async () => {
       const page = await openAbout(width);
-      const cut = await page.getByTestId('contact-card').evaluateAll((cards) =>
-        cards.flatMap((card) =>
-          [...card.querySelectorAll('div[dir]')]
-            .filter((text) => text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1)
-            .map((text) => text.textContent),
-        ),
-      );
+      const cut = await page
+        .getByTestId('contact-card')
+        .evaluateAll((cards) =>
+          cards.flatMap((card) =>
+            [...card.querySelectorAll('div[dir]')]
+              .filter(
+                (text) =>
+                  text.scrollWidth > text.clientWidth + 1 ||
+                  text.scrollHeight > text.clientHeight + 1,
+              )
+              .map((text) => text.textContent),
+          ),
+        );
       assert.deepEqual(cut, []);
     });
   });
@@ -104,13 +122,19 @@ for (const locale of ['ar-EG', 'en-US']) {
             drawn: title.textContent,
             // Laid out beyond its box: lines hidden under the last one, painted and clipped.
             hidden: title.scrollHeight > title.clientHeight + 1,
-            cutAcross: title.scrollWidth > title.clientWidth + 1 && getComputedStyle(title).textOverflow !== 'ellipsis',
+            cutAcross:
+              title.scrollWidth > title.clientWidth + 1 &&
+              getComputedStyle(title).textOverflow !== 'ellipsis',
           })),
         );
         const cut = titles.filter(({ named }) => named.length > 20);
         assert.ok(cut.length > 0, 'the sample has long titles');
         for (const title of titles) {
-          assert.deepEqual([title.hidden, title.cutAcross], [false, false], `${title.named}: drawn as "${title.drawn}"`);
+          assert.deepEqual(
+            [title.hidden, title.cutAcross],
+            [false, false],
+            `${title.named}: drawn as "${title.drawn}"`,
+          );
         }
       });
     }
@@ -122,22 +146,33 @@ for (const locale of ['ar-EG', 'en-US']) {
  * sides: a whole word sticking out, a box too narrow for its line.
  */
 function cutTexts(page, testID) {
-  return page.getByTestId(testID).first().evaluate((root) =>
-    [...root.querySelectorAll('[dir]')]
-      .filter((text) => text.textContent.trim() !== '' && text.getClientRects().length > 0)
-      .filter((text) => {
-        const box = text.getBoundingClientRect();
-        return text.scrollWidth > text.clientWidth + 1 || box.left < -1 || box.right > innerWidth + 1;
-      })
-      .map((text) => text.textContent),
-  );
+  return page
+    .getByTestId(testID)
+    .first()
+    .evaluate((root) =>
+      [...root.querySelectorAll('[dir]')]
+        .filter((text) => text.textContent.trim() !== '' && text.getClientRects().length > 0)
+        .filter((text) => {
+          const box = text.getBoundingClientRect();
+          return (
+            text.scrollWidth > text.clientWidth + 1 || box.left < -1 || box.right > innerWidth + 1
+          );
+        })
+        .map((text) => text.textContent),
+    );
 }
 
 /** Whether the whole of an element is on screen. */
 async function wholeOnScreen(page, locator) {
   const box = await locator.boundingBox();
   const { width, height } = page.viewportSize();
-  return box !== null && box.x >= -0.5 && box.y >= -0.5 && box.x + box.width <= width + 0.5 && box.y + box.height <= height + 0.5;
+  return (
+    box !== null &&
+    box.x >= -0.5 &&
+    box.y >= -0.5 &&
+    box.x + box.width <= width + 0.5 &&
+    box.y + box.height <= height + 0.5
+  );
 }
 
 for (const locale of ['ar-EG', 'en-US']) {
@@ -151,7 +186,9 @@ for (const locale of ['ar-EG', 'en-US']) {
       await dismissAds(page);
 
       // The setting reaches the app: the window reports it and texts are drawn twice as large.
-      const disclaimer = await page.getByTestId('disclaimer').evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
+      const disclaimer = await page
+        .getByTestId('disclaimer')
+        .evaluate((text) => parseFloat(getComputedStyle(text).fontSize));
       assert.equal(disclaimer, 28, 'a text of 14 is drawn at 28');
 
       // Cards: square, their texts grown as far as the square allows and never cut across or clipped.
@@ -162,12 +199,17 @@ for (const locale of ['ar-EG', 'en-US']) {
         assert.ok(Math.abs(box.width - box.height) <= 1, `card ${index} is square`);
         const texts = await card.getByTestId('price-texts').evaluate((view) => ({
           clipped: view.scrollHeight > view.clientHeight + 1,
-          size: parseFloat(getComputedStyle(view.querySelector('[data-testid="price-egp"]')).fontSize),
+          size: parseFloat(
+            getComputedStyle(view.querySelector('[data-testid="price-egp"]')).fontSize,
+          ),
         }));
         assert.equal(texts.clipped, false, `card ${index}: its texts fit above the buttons`);
         assert.ok(texts.size > 16, `card ${index}: its prices grew with the font (${texts.size})`);
         for (const id of ['copy-button', 'share-button']) {
-          assert.ok(await wholeOnScreen(page, card.getByTestId(id)), `card ${index}: ${id} on screen`);
+          assert.ok(
+            await wholeOnScreen(page, card.getByTestId(id)),
+            `card ${index}: ${id} on screen`,
+          );
         }
       }
       assert.deepEqual(await cutTexts(page, 'price-grid'), []);
@@ -184,11 +226,18 @@ for (const locale of ['ar-EG', 'en-US']) {
       for (const id of ['app-info-ok', 'app-info-rate']) {
         assert.ok(await wholeOnScreen(page, page.getByTestId(id)), `${id} on screen`);
       }
-      const rateLabel = await page.getByTestId('app-info-rate').evaluate((button) => button.textContent.trim());
-      assert.ok(rateLabel.length > 0 && !rateLabel.endsWith('…'), 'the rating button shows its whole label');
+      const rateLabel = await page
+        .getByTestId('app-info-rate')
+        .evaluate((button) => button.textContent.trim());
+      assert.ok(
+        rateLabel.length > 0 && !rateLabel.endsWith('…'),
+        'the rating button shows its whole label',
+      );
       assert.deepEqual(await cutTexts(page, 'app-info-dialog'), []);
       // The dialog's content scrolls to its end.
-      await page.getByTestId('app-info-scroll').evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
+      await page
+        .getByTestId('app-info-scroll')
+        .evaluate((scroll) => scroll.scrollTo({ top: scroll.scrollHeight }));
       await page.getByTestId('app-info-ok').click();
       await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
 
@@ -212,7 +261,10 @@ for (const locale of ['ar-EG', 'en-US']) {
       });
       assert.deepEqual(await cutTexts(page, 'tools-screen'), []);
       await page.getByTestId('language-row').scrollIntoViewIfNeeded();
-      assert.ok(await wholeOnScreen(page, page.getByTestId('language-row')), 'the language row can be brought on screen');
+      assert.ok(
+        await wholeOnScreen(page, page.getByTestId('language-row')),
+        'the language row can be brought on screen',
+      );
       await page.getByTestId('tools-about').scrollIntoViewIfNeeded();
       await page.getByTestId('tools-about').click();
       await page.getByTestId('about-screen').waitFor();
@@ -227,7 +279,8 @@ function drawnTitle(locator) {
     const style = getComputedStyle(title);
     return {
       text: title.textContent,
-      whole: title.scrollWidth <= title.clientWidth + 1 && title.scrollHeight <= title.clientHeight + 1,
+      whole:
+        title.scrollWidth <= title.clientWidth + 1 && title.scrollHeight <= title.clientHeight + 1,
       // Lines as the letters sit on them: a letter lower than half a line below the last starts the next.
       lines: [...title.textContent].reduce(
         ({ count, top, offset }, character) => {
@@ -237,7 +290,11 @@ function drawnTitle(locator) {
           range.setEnd(node, offset + character.length);
           const box = range.getBoundingClientRect();
           const next = top === null || box.top > top + box.height / 2;
-          return { count: count + (next ? 1 : 0), top: next ? box.top : top, offset: offset + character.length };
+          return {
+            count: count + (next ? 1 : 0),
+            top: next ? box.top : top,
+            offset: offset + character.length,
+          };
         },
         { count: 0, top: null, offset: 0 },
       ).count,
@@ -271,14 +328,18 @@ for (const locale of ['ar-EG', 'en-US']) {
         titles.push(['about', await drawnTitle(page.getByTestId('header-title'))]);
         for (const [screen, title] of titles) {
           assert.ok(title.text.length > 0 && !title.text.endsWith('…'), `${screen}: ${title.text}`);
-          assert.deepEqual([title.whole, title.lines], [true, 1], `${screen}: "${title.text}" whole on one line`);
+          assert.deepEqual(
+            [title.whole, title.lines],
+            [true, 1],
+            `${screen}: "${title.text}" whole on one line`,
+          );
           // Grown with the font, or shrunk only as far as its line asks.
           assert.ok(title.fontSize >= 18, `${screen}: drawn at ${title.fontSize}`);
         }
       });
     }
 
-    test('the Refresh button\'s icon grows with its label', async () => {
+    test("the Refresh button's icon grows with its label", async () => {
       const sizes = [];
       for (const address of [process.env.PREVIEW_URL, url()]) {
         const { page } = await openHome(browser(), { locale, url: address });
@@ -287,17 +348,29 @@ for (const locale of ['ar-EG', 'en-US']) {
         await dismissAds(page);
         sizes.push(
           await page.getByTestId('refresh-button').evaluate((button) => {
-            const texts = [...button.querySelectorAll('*')].filter((element) => element.childElementCount === 0 && element.textContent);
-            const [icon, label] = ['app-icons', null].map((font) =>
-              texts.find((text) => (getComputedStyle(text).fontFamily.includes('app-icons') ? font !== null : font === null)),
+            const texts = [...button.querySelectorAll('*')].filter(
+              (element) => element.childElementCount === 0 && element.textContent,
             );
-            return { icon: parseFloat(getComputedStyle(icon).fontSize), label: parseFloat(getComputedStyle(label).fontSize) };
+            const [icon, label] = ['app-icons', null].map((font) =>
+              texts.find((text) =>
+                getComputedStyle(text).fontFamily.includes('app-icons')
+                  ? font !== null
+                  : font === null,
+              ),
+            );
+            return {
+              icon: parseFloat(getComputedStyle(icon).fontSize),
+              label: parseFloat(getComputedStyle(label).fontSize),
+            };
           }),
         );
       }
       const [standard, large] = sizes;
       assert.ok(large.label > standard.label, `the label grew: ${JSON.stringify(sizes)}`);
-      assert.ok(Math.abs(large.icon / large.label - standard.icon / standard.label) < 0.01, `in step: ${JSON.stringify(sizes)}`);
+      assert.ok(
+        Math.abs(large.icon / large.label - standard.icon / standard.label) < 0.01,
+        `in step: ${JSON.stringify(sizes)}`,
+      );
     });
   });
 }
@@ -335,7 +408,12 @@ function drawnAddress(root, address) {
           lines[lines.length - 1] += character;
         });
       }
-      return { lines, cut: holder.scrollHeight > holder.clientHeight + 1 || holder.scrollWidth > holder.clientWidth + 1 };
+      return {
+        lines,
+        cut:
+          holder.scrollHeight > holder.clientHeight + 1 ||
+          holder.scrollWidth > holder.clientWidth + 1,
+      };
     },
     { address, breakMark: ZERO_WIDTH_SPACE },
   );
@@ -367,10 +445,17 @@ for (const locale of ['ar-EG', 'en-US']) {
         await page.getByTestId('tab-tools').click();
         const row = page.getByTestId('tools-site');
         const address = 'quorvel.example.com';
-        assert.equal(await row.getAttribute('aria-label'), address, 'screen readers read the address itself');
+        assert.equal(
+          await row.getAttribute('aria-label'),
+          address,
+          'screen readers read the address itself',
+        );
         const drawn = await drawnAddress(row, address);
         assert.deepEqual(drawn.lines.join(''), address, 'the row shows the whole address');
-        assert.ok(drawn.lines.length > 1, `the address wraps at this size: ${JSON.stringify(drawn.lines)}`);
+        assert.ok(
+          drawn.lines.length > 1,
+          `the address wraps at this size: ${JSON.stringify(drawn.lines)}`,
+        );
         assert.deepEqual(breaksInsideWords(drawn), [], `lines: ${JSON.stringify(drawn.lines)}`);
         assert.equal(drawn.cut, false, 'nothing of it is cut off');
       });
@@ -389,17 +474,33 @@ for (const locale of ['ar-EG', 'en-US']) {
         const wrapped = [];
         for (const [index, [label, address, ofParts]] of CONTACTS.entries()) {
           const link = cards[index].getByRole('link');
-          assert.equal(await link.getAttribute('aria-label'), `${label} ${address}`, 'screen readers read the address itself');
+          assert.equal(
+            await link.getAttribute('aria-label'),
+            `${label} ${address}`,
+            'screen readers read the address itself',
+          );
           const drawn = await drawnAddress(cards[index], address);
           assert.equal(drawn.lines.join(''), address, `card ${index} shows the whole address`);
           assert.equal(drawn.cut, false, `card ${index}: nothing of it is cut off`);
           const drawnLabel = await drawnAddress(cards[index], label);
-          assert.deepEqual(drawnLabel.lines, [label], `card ${index}: its label is whole, on one line`);
+          assert.deepEqual(
+            drawnLabel.lines,
+            [label],
+            `card ${index}: its label is whole, on one line`,
+          );
           if (!ofParts) {
-            assert.deepEqual(drawn.lines, [address], `card ${index}: the number is whole, on one line`);
+            assert.deepEqual(
+              drawn.lines,
+              [address],
+              `card ${index}: the number is whole, on one line`,
+            );
             continue;
           }
-          assert.deepEqual(breaksInsideWords(drawn), [], `card ${index}: ${JSON.stringify(drawn.lines)}`);
+          assert.deepEqual(
+            breaksInsideWords(drawn),
+            [],
+            `card ${index}: ${JSON.stringify(drawn.lines)}`,
+          );
           if (drawn.lines.length > 1) wrapped.push(address);
         }
         assert.ok(wrapped.length > 0, 'some web address wraps at this size');
@@ -409,15 +510,23 @@ for (const locale of ['ar-EG', 'en-US']) {
             card.evaluate(
               (element, { label, address, breakMark }) => {
                 const drawing = (text) =>
-                  [...element.querySelectorAll('*')].findLast((node) => node.textContent.replaceAll(breakMark, '') === text);
-                const [labelBox, addressBox] = [label, address].map((text) => drawing(text).getBoundingClientRect());
+                  [...element.querySelectorAll('*')].findLast(
+                    (node) => node.textContent.replaceAll(breakMark, '') === text,
+                  );
+                const [labelBox, addressBox] = [label, address].map((text) =>
+                  drawing(text).getBoundingClientRect(),
+                );
                 return {
                   addressLeft: Math.round(addressBox.left),
                   beside: labelBox.right <= addressBox.left + 0.5,
                   above: labelBox.bottom <= addressBox.top + 0.5,
                 };
               },
-              { label: CONTACTS[index][0], address: CONTACTS[index][1], breakMark: ZERO_WIDTH_SPACE },
+              {
+                label: CONTACTS[index][0],
+                address: CONTACTS[index][1],
+                breakMark: ZERO_WIDTH_SPACE,
+              },
             ),
           ),
         );
@@ -425,7 +534,11 @@ for (const locale of ['ar-EG', 'en-US']) {
           places.every(({ beside, above }) => beside || above),
           `every label beside or above its address: ${JSON.stringify(places)}`,
         );
-        assert.equal(new Set(places.map(({ addressLeft }) => addressLeft)).size, 1, `the addresses line up: ${JSON.stringify(places)}`);
+        assert.equal(
+          new Set(places.map(({ addressLeft }) => addressLeft)).size,
+          1,
+          `the addresses line up: ${JSON.stringify(places)}`,
+        );
       });
     }
   });

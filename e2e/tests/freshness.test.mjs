@@ -55,7 +55,11 @@ describe('every load reaches the price service', () => {
 
       // The step at the screen's start and the first load's.
       await refresh(page, 2);
-      assert.deepEqual(await shown(page), expected(first), 'unchanged, whether sent again or confirmed by a 304');
+      assert.deepEqual(
+        await shown(page),
+        expected(first),
+        'unchanged, whether sent again or confirmed by a 304',
+      );
       assert.equal((await requestCounts()).count, 2);
 
       const next = await changeDocument();

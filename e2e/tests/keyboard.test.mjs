@@ -17,9 +17,14 @@ import { browserForFile } from '../lib/browser.mjs';
 const browser = await browserForFile();
 
 const root = path.resolve(import.meta.dirname, '..', '..');
-const { TranslationTable } = await tsImport(path.join(root, 'src/i18n/translationTable.ts'), import.meta.url);
+const { TranslationTable } = await tsImport(
+  path.join(root, 'src/i18n/translationTable.ts'),
+  import.meta.url,
+);
 const tableOf = (language) =>
-  new TranslationTable(JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8')));
+  new TranslationTable(
+    JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8')),
+  );
 
 const LANGUAGES = [
   // In Arabic nothing is named in Latin letters; in English nothing in Arabic ones.
@@ -38,7 +43,9 @@ const FULL_SCREEN_ADS = [
 
 /** The focused element, by its testID, or its tag when it has none. */
 const focused = (page) =>
-  page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+  page.evaluate(
+    () => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
+  );
 
 /** Whether the focus is inside the element `selector` selects. */
 const focusIn = (page, selector) =>
@@ -51,7 +58,9 @@ async function noteFocus(page) {
     if (window.__noting) return;
     window.__noting = true;
     document.addEventListener('focusin', (event) => {
-      window.__focusedSince.push(event.target.getAttribute?.('data-testid') ?? event.target.tagName);
+      window.__focusedSince.push(
+        event.target.getAttribute?.('data-testid') ?? event.target.tagName,
+      );
     });
   });
 }
@@ -102,7 +111,10 @@ async function openMenuByKeyboard(page) {
   await page.getByTestId('menu-button').focus();
   await page.keyboard.press('Enter');
   await settled(page, 'menu-app-info');
-  await eventually(async () => (await focused(page)) === 'menu-refresh', 'the focus on the first item');
+  await eventually(
+    async () => (await focused(page)) === 'menu-refresh',
+    'the focus on the first item',
+  );
 }
 
 const waitForFill = (page, kind) =>
@@ -123,26 +135,38 @@ for (const { language, locale, otherScript } of LANGUAGES) {
         await page.locator(ad).waitFor();
 
         assert.deepEqual(
-          await page.locator(ad).evaluate((element) => ['role', 'aria-modal', 'aria-label'].map((name) => element.getAttribute(name))),
+          await page
+            .locator(ad)
+            .evaluate((element) =>
+              ['role', 'aria-modal', 'aria-label'].map((name) => element.getAttribute(name)),
+            ),
           ['dialog', 'true', title],
         );
         assert.equal(await page.getByRole('dialog', { name: title }).count(), 1);
         await eventually(() => focusIn(page, ad), 'the focus in the ad');
         assert.deepEqual(await reachable(page, ad), [], 'nothing behind the ad takes the keyboard');
         const ownNames = new Set((await spoken(page, ad)).map(({ name }) => name));
-        const behind = (await spoken(page, 'body')).filter(({ role, name }) => role !== 'RootWebArea' && !ownNames.has(name));
+        const behind = (await spoken(page, 'body')).filter(
+          ({ role, name }) => role !== 'RootWebArea' && !ownNames.has(name),
+        );
         assert.deepEqual(behind, [], 'a screen reader finds nothing behind the ad');
 
         for (const key of ['Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
           await page.keyboard.press(key);
           const where = await focused(page);
-          assert.ok((await focusIn(page, ad)) || where === 'BODY', `${key} stays in the ad: ${where}`);
+          assert.ok(
+            (await focusIn(page, ad)) || where === 'BODY',
+            `${key} stays in the ad: ${where}`,
+          );
         }
         await page.getByTestId('close-ad').focus();
         await page.keyboard.press('Enter');
         await page.locator(ad).waitFor({ state: 'detached' });
         assert.equal(await focused(page), 'menu-button', 'the focus is back where it was');
-        assert.ok((await reachable(page)).includes('refresh-button'), 'the screen is within reach again');
+        assert.ok(
+          (await reachable(page)).includes('refresh-button'),
+          'the screen is within reach again',
+        );
         // Closed as the SDK closes an ad: nothing on screen, and the ad is loaded again.
         assert.equal(await page.evaluate(() => window.__testAdNetwork.onScreen()), null);
         await waitForFill(page, kind);
@@ -166,7 +190,10 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       await page.getByTestId('menu-button').click();
       await page.getByTestId('menu-app-info').click();
       await settled(page, 'app-info-dialog');
-      await eventually(async () => (await focused(page)) === 'app-info-ok', 'the focus in the dialog');
+      await eventually(
+        async () => (await focused(page)) === 'app-info-ok',
+        'the focus in the dialog',
+      );
 
       answer();
       const ad = '[data-testid="interstitial-ad"]';
@@ -176,11 +203,18 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       await page.keyboard.press('Enter');
       await page.locator(ad).waitFor({ state: 'detached' });
       assert.equal(await focused(page), 'app-info-ok', 'the focus is back in the dialog');
-      assert.deepEqual(await reachable(page, '[data-testid="app-info-dialog"]'), [], 'the screen is still behind it');
+      assert.deepEqual(
+        await reachable(page, '[data-testid="app-info-dialog"]'),
+        [],
+        'the screen is still behind it',
+      );
       await page.keyboard.press('Enter');
       await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
       assert.equal(await focused(page), 'menu-button');
-      assert.ok((await reachable(page)).includes('refresh-button'), 'the screen is within reach again');
+      assert.ok(
+        (await reachable(page)).includes('refresh-button'),
+        'the screen is within reach again',
+      );
     });
 
     test('the share sheet holds the keyboard while it is up and gives the focus back to the share button', async () => {
@@ -192,16 +226,29 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       const sheet = '[data-testid="share-sheet"]';
       assert.equal(await page.locator(sheet).getAttribute('role'), 'dialog');
       assert.ok(await focusIn(page, sheet), 'the focus moved into the sheet');
-      assert.deepEqual(await reachable(page, sheet), [], 'nothing behind the sheet is within reach');
+      assert.deepEqual(
+        await reachable(page, sheet),
+        [],
+        'nothing behind the sheet is within reach',
+      );
       for (let i = 0; i < 4; i += 1) {
         await page.keyboard.press('Tab');
-        assert.ok((await focusIn(page, sheet)) || (await focused(page)) === 'BODY', `Tab ${i + 1} stays in the sheet`);
+        assert.ok(
+          (await focusIn(page, sheet)) || (await focused(page)) === 'BODY',
+          `Tab ${i + 1} stays in the sheet`,
+        );
       }
       await page.getByTestId('share-sheet-close').focus();
       await page.keyboard.press('Enter');
       await page.locator(sheet).waitFor({ state: 'detached' });
-      assert.ok(await share.evaluate((button) => button === document.activeElement), 'the focus is back on the share button');
-      assert.ok((await reachable(page)).includes('refresh-button'), 'the screen is within reach again');
+      assert.ok(
+        await share.evaluate((button) => button === document.activeElement),
+        'the focus is back on the share button',
+      );
+      assert.ok(
+        (await reachable(page)).includes('refresh-button'),
+        'the screen is within reach again',
+      );
     });
 
     test('Tab and Shift+Tab past the open menu, like Escape, close it and give the focus to its button, never to the screen behind', async () => {
@@ -216,13 +263,20 @@ for (const { language, locale, otherScript } of LANGUAGES) {
         await page.getByTestId(from).focus();
         await noteFocus(page);
         await page.keyboard.press(key);
-        await eventually(async () => (await page.getByTestId('menu-refresh').count()) === 0, `${key} on ${from} to close the menu`);
-        assert.deepEqual(await focusedSince(page), ['menu-button'], `${key} on ${from}: only the menu's button took the focus`);
+        await eventually(
+          async () => (await page.getByTestId('menu-refresh').count()) === 0,
+          `${key} on ${from} to close the menu`,
+        );
+        assert.deepEqual(
+          await focusedSince(page),
+          ['menu-button'],
+          `${key} on ${from}: only the menu's button took the focus`,
+        );
         assert.equal(await focused(page), 'menu-button', `${key} on ${from}`);
       }
     });
 
-    test('Up and Down, Home and End move through the open menu\'s items, round from the last to the first', async () => {
+    test("Up and Down, Home and End move through the open menu's items, round from the last to the first", async () => {
       const { page } = await openSettledHome(locale);
       await openMenuByKeyboard(page);
       const steps = [
@@ -255,7 +309,10 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       await page.getByTestId('header-back').focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
-      await eventually(async () => (await focused(page)) === 'menu-button', 'the focus on the menu button');
+      await eventually(
+        async () => (await focused(page)) === 'menu-button',
+        'the focus on the menu button',
+      );
       await dismissAds(page);
 
       // About, from the tools tab's row.
@@ -267,7 +324,10 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       await page.getByTestId('header-back').focus();
       await page.keyboard.press('Enter');
       await page.getByTestId('about-screen').waitFor({ state: 'detached' });
-      await eventually(async () => (await focused(page)) === 'tools-about', 'the focus on the about row');
+      await eventually(
+        async () => (await focused(page)) === 'tools-about',
+        'the focus on the about row',
+      );
       // The next Tab goes on from there, not from the top of the page.
       await page.keyboard.press('Tab');
       assert.equal(await focused(page), 'tools-more-apps');
@@ -302,9 +362,12 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       for (const { name, open, root: place, controls, close, gone } of places) {
         await open();
         const nodes = await spoken(page, place);
-        for (const node of nodes.filter((n) => otherScript.test(n.name))) faults.push(`${name}: ${node.role} "${node.name}"`);
+        for (const node of nodes.filter((n) => otherScript.test(n.name)))
+          faults.push(`${name}: ${node.role} "${node.name}"`);
         assert.deepEqual(
-          nodes.filter(({ role }) => role === 'button' || role === 'menuitem').map((node) => node.name),
+          nodes
+            .filter(({ role }) => role === 'button' || role === 'menuitem')
+            .map((node) => node.name),
           controls.map(t),
           `the controls of ${name}`,
         );

@@ -9,7 +9,13 @@ import { describe, test } from 'node:test';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { dismissAds, openHome, requestCounts, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
+import {
+  dismissAds,
+  openHome,
+  requestCounts,
+  resetPriceRequests,
+  settledPriceState,
+} from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
@@ -19,7 +25,8 @@ const { otherLanguage, PLACE_NAMES, placeLanguageCheck } = await tsImport(
   path.join(root, 'test/languageOfPlaces.ts'),
   import.meta.url,
 );
-const readFile = (language) => JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8'));
+const readFile = (language) =>
+  JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8'));
 const check = placeLanguageCheck({ ar: readFile('ar'), en: readFile('en') });
 const LOCALES = { ar: 'ar-EG', en: 'en-US' };
 const DIRECTIONS = { ar: 'rtl', en: 'ltr' };
@@ -28,7 +35,9 @@ const DIRECTIONS = { ar: 'rtl', en: 'ltr' };
 function collectShownTexts() {
   const shown = new Set();
   for (const element of document.body.querySelectorAll('*')) {
-    const ownText = [...element.childNodes].some((node) => node.nodeType === Node.TEXT_NODE && node.data.trim());
+    const ownText = [...element.childNodes].some(
+      (node) => node.nodeType === Node.TEXT_NODE && node.data.trim(),
+    );
     if (ownText) shown.add(element.textContent);
     for (const name of ['aria-label', 'title', 'alt', 'placeholder']) {
       const value = element.getAttribute(name);
@@ -132,7 +141,8 @@ describe('the language of every screen', () => {
       const faults = {};
       for (const [step, language] of [start, otherLanguage(start), start].entries()) {
         if (step > 0) await switchLanguage(page, language);
-        const when = step === 0 ? `at start (${language})` : `after switch ${step} (to ${language})`;
+        const when =
+          step === 0 ? `at start (${language})` : `after switch ${step} (to ${language})`;
         faults[when] = [];
         for (const place of PLACE_NAMES) {
           await WAYS[place].open(page);

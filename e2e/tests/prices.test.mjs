@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { latin1Document, manyRowsDocument, sampleDocument } from '../../scripts/price-service/document.mjs';
+import {
+  latin1Document,
+  manyRowsDocument,
+  sampleDocument,
+} from '../../scripts/price-service/document.mjs';
 import {
   cardTitles,
   openHome,
@@ -58,8 +62,14 @@ describe('start to prices', () => {
       assert.ok(boxes[2].y > boxes[0].y, 'the third card starts the second row');
       assert.equal(Math.round(boxes[2].x), Math.round(boxes[0].x));
       assert.ok(Math.abs(boxes[0].width - boxes[0].height) < 2, 'cards are square');
-      assert.ok(Math.abs(boxes[1].x - (boxes[0].x + boxes[0].width)) < 2, 'no spacing between cards');
-      assert.equal(await page.getByTestId('home-screen').evaluate((el) => getComputedStyle(el).direction), 'ltr');
+      assert.ok(
+        Math.abs(boxes[1].x - (boxes[0].x + boxes[0].width)) < 2,
+        'no spacing between cards',
+      );
+      assert.equal(
+        await page.getByTestId('home-screen').evaluate((el) => getComputedStyle(el).direction),
+        'ltr',
+      );
     });
   }
 });
@@ -108,7 +118,11 @@ describe('price service answers', () => {
     { scenario: 'valid-500', state: 'last-update-card', titles: sampleTitles },
     { scenario: 'no-charset', state: 'last-update-card', titles: sampleTitles.map(asLatin1) },
     { scenario: 'json-no-charset', state: 'last-update-card', titles: sampleTitles },
-    { scenario: 'latin1', state: 'last-update-card', titles: latin1Document().prices.map((r) => r.price_title) },
+    {
+      scenario: 'latin1',
+      state: 'last-update-card',
+      titles: latin1Document().prices.map((r) => r.price_title),
+    },
     { scenario: 'invalid-utf8', state: 'price-error' },
     { scenario: 'number-for-string', state: 'price-error' },
     { scenario: 'missing-last-update', state: 'price-error' },
@@ -148,7 +162,9 @@ describe('price service answers', () => {
     const grid = page.getByTestId('price-grid');
     const measure = () =>
       grid.evaluate((list) => {
-        const scroller = [list, ...list.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1);
+        const scroller = [list, ...list.querySelectorAll('*')].find(
+          (node) => node.scrollHeight > node.clientHeight + 1,
+        );
         return { height: scroller.scrollHeight, width: scroller.clientWidth };
       });
     const before = await measure();
@@ -157,7 +173,10 @@ describe('price service answers', () => {
     await page.getByTestId('disclaimer').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     const after = await measure();
-    assert.ok(Math.abs(after.height - before.height) <= 1, `the height stays ${before.height} (now ${after.height})`);
+    assert.ok(
+      Math.abs(after.height - before.height) <= 1,
+      `the height stays ${before.height} (now ${after.height})`,
+    );
     assert.ok(await page.getByTestId('disclaimer').isVisible());
   });
 

@@ -21,7 +21,10 @@ describe('push messages in the preview', () => {
     assert.match(await shown.innerText(), /Gold is up\s+21 carat: 5,300 EGP/);
     assert.equal(await page.getByTestId('local-notification').count(), 0);
     await eventually(
-      () => logs.includes('[notifications stand-in] the system shows a push on high_importance_channel'),
+      () =>
+        logs.includes(
+          '[notifications stand-in] the system shows a push on high_importance_channel',
+        ),
       "the system's post on the channel",
     );
     const line = () => logs.find((text) => text.startsWith('Handling a background message '));
@@ -34,7 +37,8 @@ describe('push messages in the preview', () => {
     await simulate(page, { data: { price: '5300' } });
     await simulate(page, { notification: { title: '', android: {} } });
     // Each message reaches the background entry, and nothing is shown for it.
-    const handled = () => logs.filter((text) => text.startsWith('Handling a background message ')).length;
+    const handled = () =>
+      logs.filter((text) => text.startsWith('Handling a background message ')).length;
     await eventually(() => handled() >= 2, 'two background messages handled');
     assert.equal(handled(), 2);
     assert.equal(await page.locator('[data-testid$="-notification"]').count(), 0);

@@ -1,14 +1,29 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { boxSize, dismissAds, openHome, requestCounts, resetPriceRequests, settledPriceState } from '../lib/app.mjs';
+import {
+  boxSize,
+  dismissAds,
+  openHome,
+  requestCounts,
+  resetPriceRequests,
+  settledPriceState,
+} from '../lib/app.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
 
-const ROWS = ['tools-site', 'tools-message-us', 'tools-rate', 'tools-about', 'tools-more-apps', 'language-row'];
+const ROWS = [
+  'tools-site',
+  'tools-message-us',
+  'tools-rate',
+  'tools-about',
+  'tools-more-apps',
+  'language-row',
+];
 const direction = (locator) => locator.evaluate((el) => getComputedStyle(el).direction);
-const labels = (page) => Promise.all(ROWS.map((id) => page.getByTestId(id).getAttribute('aria-label')));
+const labels = (page) =>
+  Promise.all(ROWS.map((id) => page.getByTestId(id).getAttribute('aria-label')));
 
 async function openTools(locale) {
   const phone = await openHome(browser(), { locale });
@@ -38,7 +53,12 @@ describe('tools tab', () => {
     const first = await page.getByTestId('tools-site').boundingBox();
     const last = await page.getByTestId('language-row').boundingBox();
     // Each button fills the width; its row's 10 above and below frame it.
-    for (const id of ROWS) assert.equal(Math.round((await page.getByTestId(id).boundingBox()).width), Math.round(tab.width), id);
+    for (const id of ROWS)
+      assert.equal(
+        Math.round((await page.getByTestId(id).boundingBox()).width),
+        Math.round(tab.width),
+        id,
+      );
     const above = first.y - 10 - tab.y;
     const below = tab.y + tab.height - (last.y + last.height + 10);
     assert.ok(above > 0 && Math.abs(above - below) <= 1, `centred: ${above} above, ${below} below`);
@@ -50,21 +70,30 @@ describe('tools tab', () => {
     await resetPriceRequests();
 
     await page.getByTestId('language-row').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="app-root"]').getAttribute('dir') === 'rtl');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="app-root"]').getAttribute('dir') === 'rtl',
+    );
     const arabic = await labels(page);
     assert.equal(arabic[0], english[0], 'the site row is the same in both languages');
     for (let i = 1; i < ROWS.length; i += 1) assert.notEqual(arabic[i], english[i], ROWS[i]);
-    assert.equal(await page.getByRole('tab', { selected: true }).getAttribute('data-testid'), 'tab-tools');
+    assert.equal(
+      await page.getByRole('tab', { selected: true }).getAttribute('data-testid'),
+      'tab-tools',
+    );
     assert.equal(await page.getByTestId('splash-screen').count(), 0);
     assert.equal((await requestCounts()).count, 0);
     assert.equal(await direction(page.getByTestId('tools-screen')), 'ltr');
 
     await page.getByTestId('language-row').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="app-root"]').getAttribute('dir') === 'ltr');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="app-root"]').getAttribute('dir') === 'ltr',
+    );
     assert.deepEqual(await labels(page), english);
 
     await page.getByTestId('language-row').click();
-    await page.waitForFunction(() => document.querySelector('[data-testid="app-root"]').getAttribute('dir') === 'rtl');
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="app-root"]').getAttribute('dir') === 'rtl',
+    );
     await page.reload();
     await page.getByTestId('home-screen').waitFor();
     assert.equal(await page.getByTestId('app-root').getAttribute('dir'), 'rtl');
@@ -171,7 +200,11 @@ describe('home menu', () => {
     await dismissAds(page);
     // Longer than the menu's closing animation, after which a closing menu focuses its button.
     await page.waitForTimeout(600);
-    const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName);
+    const focused = () =>
+      page.evaluate(
+        () =>
+          document.activeElement?.getAttribute('data-testid') ?? document.activeElement?.tagName,
+      );
     assert.equal(await focused(), 'BODY', 'a menu never opened takes no focus');
     await page.getByTestId('menu-button').click();
     await page.getByTestId('menu-refresh').waitFor();
@@ -185,7 +218,11 @@ describe('home menu', () => {
     const { page } = await openPhone(browser(), { locale: 'ar-EG' });
     await page.clock.install();
     await page.goto(process.env.PREVIEW_URL);
-    for (let tick = 0; tick < 50 && (await page.getByTestId('home-screen').count()) === 0; tick += 1) {
+    for (
+      let tick = 0;
+      tick < 50 && (await page.getByTestId('home-screen').count()) === 0;
+      tick += 1
+    ) {
       await page.clock.runFor(100);
     }
     await page.getByTestId('menu-button').click();
@@ -200,9 +237,18 @@ describe('the logos', () => {
   const logos = async (page, name) => {
     const images = page.locator(`img[src*="/${name}"]`);
     await images.first().waitFor({ state: 'attached' });
-    await page.waitForFunction((n) => [...document.querySelectorAll(`img[src*="/${n}"]`)].every((img) => img.complete && img.naturalWidth > 0), name);
+    await page.waitForFunction(
+      (n) =>
+        [...document.querySelectorAll(`img[src*="/${n}"]`)].every(
+          (img) => img.complete && img.naturalWidth > 0,
+        ),
+      name,
+    );
     return images.evaluateAll((all) =>
-      all.map((img) => ({ file: img.naturalWidth, box: Math.round(img.parentElement.getBoundingClientRect().width * devicePixelRatio) })),
+      all.map((img) => ({
+        file: img.naturalWidth,
+        box: Math.round(img.parentElement.getBoundingClientRect().width * devicePixelRatio),
+      })),
     );
   };
 

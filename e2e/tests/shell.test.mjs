@@ -47,7 +47,10 @@ test('a plain web build (no simulated phone) stops at start-up as an unsupported
   await page.goto(process.env.PLAIN_WEB_URL);
   const failure = page.getByTestId('startup-failure');
   await failure.waitFor();
-  assert.match(await failure.innerText(), /DefaultFirebaseOptions are not supported for this platform\./);
+  assert.match(
+    await failure.innerText(),
+    /DefaultFirebaseOptions are not supported for this platform\./,
+  );
   assert.equal(await page.getByTestId('app-root').count(), 0);
   // Start-up logs the error it stopped on; nothing else fails.
   assert.equal(errors.length, 1);

@@ -33,6 +33,8 @@ describe('addFirebaseConfigure', () => {
   });
 
   it('refuses an AppDelegate it does not understand rather than skip the call', () => {
-    expect(() => addFirebaseConfigure('import Expo\nclass AppDelegate {}')).toThrow(/didFinishLaunchingWithOptions/);
+    expect(() => addFirebaseConfigure('import Expo\nclass AppDelegate {}')).toThrow(
+      /didFinishLaunchingWithOptions/,
+    );
   });
 });

@@ -2,7 +2,8 @@ import { addSourceMapExport } from '../withReleaseSourceMaps';
 
 describe('addSourceMapExport', () => {
   // The end of the `.xcode.env` that Expo's template generates.
-  const TEMPLATE = '# Customize the NODE_BINARY variable here.\nexport NODE_BINARY=$(command -v node)\n';
+  const TEMPLATE =
+    '# Customize the NODE_BINARY variable here.\nexport NODE_BINARY=$(command -v node)\n';
 
   it.each([
     ['the template', TEMPLATE],

@@ -4,7 +4,13 @@
 // list, so that both builds come from the same commit and differ only in the
 // list.
 import { type ReactElement, useCallback, useMemo, useState } from 'react';
-import { FlatList, type FlatListProps, type LayoutChangeEvent, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  type FlatListProps,
+  type LayoutChangeEvent,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 export type { ListRenderItem } from 'react-native';
 
@@ -28,10 +34,17 @@ export function FlashList<Row>({ ListHeaderComponent, onLayout, ...props }: Flat
     [onLayout],
   );
   const getItemLayout = useCallback(
-    (_rows: ArrayLike<Row> | null | undefined, row: number) => ({ length: side, offset: headerHeight + side * row, index: row }),
+    (_rows: ArrayLike<Row> | null | undefined, row: number) => ({
+      length: side,
+      offset: headerHeight + side * row,
+      index: row,
+    }),
     [side, headerHeight],
   );
-  const onHeaderLayout = useCallback((event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height), []);
+  const onHeaderLayout = useCallback(
+    (event: LayoutChangeEvent) => setHeaderHeight(event.nativeEvent.layout.height),
+    [],
+  );
   const header = useMemo(
     () => <View onLayout={onHeaderLayout}>{ListHeaderComponent as ReactElement}</View>,
     [ListHeaderComponent, onHeaderLayout],

@@ -22,8 +22,15 @@ const HERMESC_FOLDERS: Partial<Record<NodeJS.Platform, string>> = {
 function hermesc(): string {
   const folder = HERMESC_FOLDERS[process.platform];
   if (!folder) throw new Error(`hermes-compiler has no hermesc for ${process.platform}`);
-  const packageDir = path.dirname(createRequire(import.meta.url).resolve('hermes-compiler/package.json'));
-  return path.join(packageDir, 'hermesc', folder, process.platform === 'win32' ? 'hermesc.exe' : 'hermesc');
+  const packageDir = path.dirname(
+    createRequire(import.meta.url).resolve('hermes-compiler/package.json'),
+  );
+  return path.join(
+    packageDir,
+    'hermesc',
+    folder,
+    process.platform === 'win32' ? 'hermesc.exe' : 'hermesc',
+  );
 }
 
 /**
@@ -34,7 +41,16 @@ function compileForRelease(jsBundle: string): string {
   const bytecode = `${jsBundle}.hbc`;
   execFileSync(
     hermesc(),
-    ['-w', '-emit-binary', '-max-diagnostic-width=80', '-out', bytecode, jsBundle, '-O', '-output-source-map'],
+    [
+      '-w',
+      '-emit-binary',
+      '-max-diagnostic-width=80',
+      '-out',
+      bytecode,
+      jsBundle,
+      '-O',
+      '-output-source-map',
+    ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   return bytecode;
@@ -44,7 +60,9 @@ function compileForRelease(jsBundle: string): string {
 function fontsIn(dir: string): string[] {
   const metadata = JSON.parse(fs.readFileSync(path.join(dir, 'metadata.json'), 'utf8'));
   const assets: { path: string; ext: string }[] = metadata.fileMetadata.android.assets;
-  return assets.filter(({ ext }) => FONT_EXTENSIONS.has(ext)).map((asset) => path.join(dir, asset.path));
+  return assets
+    .filter(({ ext }) => FONT_EXTENSIONS.has(ext))
+    .map((asset) => path.join(dir, asset.path));
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -65,18 +83,26 @@ export async function benchBundle(): Promise<void> {
 
   const size = fs.statSync(compileForRelease(jsBundleIn(shippedDir, 'android'))).size;
   const verdict = size <= BUNDLE_GOAL_MB * 1e6 ? 'meets' : 'MISSES';
-  console.log(`Android release bundle (hermesc -O): ${megabytes(size)} (goal ≤ ${BUNDLE_GOAL_MB} MB, ${verdict})`);
+  console.log(
+    `Android release bundle (hermesc -O): ${megabytes(size)} (goal ≤ ${BUNDLE_GOAL_MB} MB, ${verdict})`,
+  );
 
   const fonts = fontsIn(shippedDir);
   const fontBytes = fonts.reduce((sum, file) => sum + fs.statSync(file).size, 0);
-  console.log(`  fonts shipped beside it: ${(fontBytes / 1e3).toFixed(1)} kB in ${fonts.length} file(s)`);
+  console.log(
+    `  fonts shipped beside it: ${(fontBytes / 1e3).toFixed(1)} kB in ${fonts.length} file(s)`,
+  );
 
   const jsBundle = jsBundleIn(weighedDir, 'android');
   const code = fs.readFileSync(jsBundle, 'utf8');
   const weights = weighByPackage(JSON.parse(fs.readFileSync(`${jsBundle}.map`, 'utf8')), code);
   const total = weights.reduce((sum, { bytes }) => sum + bytes, 0);
-  console.log(`  heaviest packages, by their minified JavaScript, data included (${megabytes(total)} in all):`);
+  console.log(
+    `  heaviest packages, by their minified JavaScript, data included (${megabytes(total)} in all):`,
+  );
   for (const { name, bytes } of weights.slice(0, 25)) {
-    console.log(`    ${(bytes / 1e3).toFixed(0).padStart(6)} kB  ${((100 * bytes) / total).toFixed(1).padStart(4)}%  ${name}`);
+    console.log(
+      `    ${(bytes / 1e3).toFixed(0).padStart(6)} kB  ${((100 * bytes) / total).toFixed(1).padStart(4)}%  ${name}`,
+    );
   }
 }

@@ -21,12 +21,24 @@ const GOAL = (1.25 * LONG_BYTES) / SHORT_BYTES;
 function reportEngine(times: Record<ContentTypeRun, number[]>) {
   const long = `${LONG_BYTES / 1024} kB`;
   const short = `${SHORT_BYTES / 1024} kB`;
-  reportRatios(`  a ${long} run of ";" vs ${short}`, times.semicolonsLong, times.semicolonsShort, GOAL);
-  reportRatios(`  ${long} of parameters vs ${short}`, times.parametersLong, times.parametersShort, GOAL);
+  reportRatios(
+    `  a ${long} run of ";" vs ${short}`,
+    times.semicolonsLong,
+    times.semicolonsShort,
+    GOAL,
+  );
+  reportRatios(
+    `  ${long} of parameters vs ${short}`,
+    times.parametersLong,
+    times.parametersShort,
+    GOAL,
+  );
 }
 
 export async function benchContentType(): Promise<void> {
-  console.log('Content-Type parse, long header vs short; median of per-round ratios, with their range');
+  console.log(
+    'Content-Type parse, long header vs short; median of per-round ratios, with their range',
+  );
   if (!collectGarbage) console.log('(run with node --expose-gc for steadier figures)');
   const runs = contentTypeRuns();
   timeRounds(runs, WARM_UP_ROUNDS);
@@ -39,8 +51,14 @@ export async function benchContentType(): Promise<void> {
     return;
   }
   const entry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'contentType.hermes.ts');
-  const input = { warmUpRounds: WARM_UP_ROUNDS, rounds: HERMES_ROUNDS, minSampleMs: HERMES_MIN_SAMPLE_MS };
-  const hermes = JSON.parse(await runInHermes(vm, entry, { BENCH_INPUT: JSON.stringify(input) })) as Record<ContentTypeRun, number[]>;
+  const input = {
+    warmUpRounds: WARM_UP_ROUNDS,
+    rounds: HERMES_ROUNDS,
+    minSampleMs: HERMES_MIN_SAMPLE_MS,
+  };
+  const hermes = JSON.parse(
+    await runInHermes(vm, entry, { BENCH_INPUT: JSON.stringify(input) }),
+  ) as Record<ContentTypeRun, number[]>;
   console.log(`Hermes ${vm.version} VM (Babel's hermes-v0 profile), ${HERMES_ROUNDS} rounds:`);
   reportEngine(hermes);
 }

@@ -7,7 +7,8 @@ import { parseMediaType } from '../../src/prices/decodeBody';
 export const SHORT_BYTES = 1024;
 export const LONG_BYTES = 256 * 1024;
 
-export type ContentTypeRun = 'semicolonsShort' | 'semicolonsLong' | 'parametersShort' | 'parametersLong';
+export type ContentTypeRun =
+  'semicolonsShort' | 'semicolonsLong' | 'parametersShort' | 'parametersLong';
 
 /** "application/json" and as many ";" as make `size` characters: well-formed, every parameter empty. */
 export function semicolonHeader(size: number): string {
@@ -33,7 +34,8 @@ export function contentTypeRuns(): Record<ContentTypeRun, () => unknown> {
     parametersLong: parametersHeader(LONG_BYTES),
   };
   for (const header of Object.values(headers)) {
-    if (parseMediaType(header).essence !== 'application/json') throw new Error('a bench header parses to another media type');
+    if (parseMediaType(header).essence !== 'application/json')
+      throw new Error('a bench header parses to another media type');
   }
   return {
     semicolonsShort: () => parseMediaType(headers.semicolonsShort),

@@ -37,7 +37,8 @@ export function findHermesVm() {
   const exe = process.platform === 'win32' ? '.exe' : '';
   const hermes = path.join(dir, `hermes${exe}`);
   const hermesc = path.join(dir, `hermesc${exe}`);
-  if (!fs.existsSync(hermes) || !fs.existsSync(hermesc)) return `no Hermes VM in ${path.relative(projectRoot, dir)}`;
+  if (!fs.existsSync(hermes) || !fs.existsSync(hermesc))
+    return `no Hermes VM in ${path.relative(projectRoot, dir)}`;
   const about = execFileSync(hermes, ['-version'], { encoding: 'utf8' });
   const version = /Hermes release version: (\S+)/.exec(about)?.[1] ?? 'of unknown version';
   return { hermes, hermesc, version };
@@ -55,7 +56,9 @@ const caller = {
   isDev: false,
   supportsStaticESM: true,
 };
-const presetOptions = { native: { unstable_transformProfile: 'hermes-v0', enableBabelRuntime: false } };
+const presetOptions = {
+  native: { unstable_transformProfile: 'hermes-v0', enableBabelRuntime: false },
+};
 
 /** Each of our own modules goes through the app's preset, as Metro would take it. */
 const appPreset = {
@@ -101,6 +104,8 @@ export async function runInHermes(vm, entry, define = {}) {
     logLevel: 'silent',
   });
   // Without warnings: the app's feature checks name globals that the VM lacks, such as TextDecoder.
-  execFileSync(vm.hermesc, ['-O', '-w', '-emit-binary', `-out=${bytecode}`, bundle], { stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(vm.hermesc, ['-O', '-w', '-emit-binary', `-out=${bytecode}`, bundle], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   return execFileSync(vm.hermes, [bytecode], { encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 });
 }

@@ -13,7 +13,9 @@ test(
   'our own UTF-8 decoder, in the Hermes VM, refuses exactly the sequences that are not well-formed and decodes the rest',
   { skip: typeof vm === 'string' ? vm : false },
   async () => {
-    const { checked, disagreements } = JSON.parse(await runInHermes(vm, path.join(here, 'utf8.hermes.ts')));
+    const { checked, disagreements } = JSON.parse(
+      await runInHermes(vm, path.join(here, 'utf8.hermes.ts')),
+    );
     assert.deepEqual(disagreements, []);
     assert.ok(checked > 100_000, `only ${checked} sequences were checked`);
   },

@@ -1,7 +1,8 @@
 // Timing and printing shared by the benchmarks.
 import { timeInRounds } from './rounds';
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export const collectGarbage = (globalThis as { gc?: () => void }).gc;
 
@@ -21,7 +22,8 @@ export const timeRounds = <K extends string>(runs: Record<K, () => unknown>, rou
   timeInRounds(runs, rounds, { now: () => performance.now(), collectGarbage });
 
 /** Round by round ratios of two runs timed in the same rounds. */
-export const ratiosOf = (values: number[], references: number[]) => values.map((value, i) => value / references[i]!);
+export const ratiosOf = (values: number[], references: number[]) =>
+  values.map((value, i) => value / references[i]!);
 
 /** "1.62× (min 1.41×, max 2.05×)": the median of per-round figures and their range. */
 export function describeSpread(values: number[], format: (value: number) => string): string {

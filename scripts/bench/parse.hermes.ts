@@ -6,7 +6,13 @@ import { timeInRounds } from './rounds';
 
 declare const print: (text: string) => void;
 declare const gc: () => void;
-declare const BENCH_INPUT: { text: string; byteLength: number; warmUpRounds: number; rounds: number; minSampleMs: number };
+declare const BENCH_INPUT: {
+  text: string;
+  byteLength: number;
+  warmUpRounds: number;
+  rounds: number;
+  minSampleMs: number;
+};
 
 /** UTF-8 bytes of a text without lone surrogates; the VM has no TextEncoder. */
 function utf8Bytes(text: string): Uint8Array {
@@ -18,7 +24,8 @@ function utf8Bytes(text: string): Uint8Array {
 
 const { text, byteLength, warmUpRounds, rounds, minSampleMs } = BENCH_INPUT;
 const bytes = utf8Bytes(text);
-if (bytes.length !== byteLength) throw new Error(`the document is ${bytes.length} bytes here, not ${byteLength}`);
+if (bytes.length !== byteLength)
+  throw new Error(`the document is ${bytes.length} bytes here, not ${byteLength}`);
 const runs = parseRuns(bytes, text);
 if (runs.decoding() !== text) throw new Error('the app decodes the document to another text');
 const clock = { now: () => Date.now(), collectGarbage: gc };

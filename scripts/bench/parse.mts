@@ -44,7 +44,9 @@ export async function benchParse(): Promise<void> {
   const text = JSON.stringify(documentOfSize(1_000_000));
   const bytes = new TextEncoder().encode(text);
   const rows = (JSON.parse(text) as { prices: unknown[] }).prices.length;
-  console.log(`Document: ${(bytes.length / 1e6).toFixed(2)} MB, ${rows} rows; median of per-round ratios, with their range`);
+  console.log(
+    `Document: ${(bytes.length / 1e6).toFixed(2)} MB, ${rows} rows; median of per-round ratios, with their range`,
+  );
 
   if (!collectGarbage) console.log('(run with node --expose-gc for steadier figures)');
   const runs = { ...parseRuns(bytes, text), ownDecoder: withOwnDecoder(bytes) };
@@ -57,7 +59,12 @@ export async function benchParse(): Promise<void> {
     noDecoding: 'parse + PriceData, decoding left out, vs JSON.parse',
   });
   // Phones whose TextDecoder is not strict decode with our own code instead.
-  reportRatios('  the whole path with our own UTF-8 decoder', v8.ownDecoder, v8.bare, V8_OWN_DECODER_GOAL);
+  reportRatios(
+    '  the whole path with our own UTF-8 decoder',
+    v8.ownDecoder,
+    v8.bare,
+    V8_OWN_DECODER_GOAL,
+  );
 
   const vm = findHermesVm();
   if (typeof vm === 'string') {
@@ -65,17 +72,29 @@ export async function benchParse(): Promise<void> {
     return;
   }
   const entry = path.join(path.dirname(fileURLToPath(import.meta.url)), 'parse.hermes.ts');
-  const input = { text, byteLength: bytes.length, warmUpRounds: WARM_UP_ROUNDS, rounds: HERMES_ROUNDS, minSampleMs: HERMES_MIN_SAMPLE_MS };
-  const hermes = JSON.parse(await runInHermes(vm, entry, { BENCH_INPUT: JSON.stringify(input) })) as Record<ParseRun, number[]>;
+  const input = {
+    text,
+    byteLength: bytes.length,
+    warmUpRounds: WARM_UP_ROUNDS,
+    rounds: HERMES_ROUNDS,
+    minSampleMs: HERMES_MIN_SAMPLE_MS,
+  };
+  const hermes = JSON.parse(
+    await runInHermes(vm, entry, { BENCH_INPUT: JSON.stringify(input) }),
+  ) as Record<ParseRun, number[]>;
   // This VM is older than the phone's: React Native 0.88 ships Hermes V1,
   // whose TextDecoder is strict, so the app decodes with it there. What this
   // VM can stand in for is the path without decoding; the whole path here
   // decodes with the app's fallback, which only phones without a strict
   // TextDecoder take. The modules are bundled with Babel's hermes-v0 profile,
   // as this VM has no classes or block scoping; a phone build uses hermes-stable.
-  console.log(`Hermes ${vm.version} VM (older than the phones' Hermes V1; Babel's hermes-v0 profile, phones' builds hermes-stable), ${HERMES_ROUNDS} rounds:`);
+  console.log(
+    `Hermes ${vm.version} VM (older than the phones' Hermes V1; Babel's hermes-v0 profile, phones' builds hermes-stable), ${HERMES_ROUNDS} rounds:`,
+  );
   reportEngine(hermes, HERMES_GOALS, {
-    noDecoding: "the phone's path, decoding (Hermes V1's own TextDecoder) left out: parse + PriceData vs JSON.parse",
-    whole: 'the fallback, for a Hermes without a strict TextDecoder: decode (our own decoder) + parse + PriceData vs JSON.parse',
+    noDecoding:
+      "the phone's path, decoding (Hermes V1's own TextDecoder) left out: parse + PriceData vs JSON.parse",
+    whole:
+      'the fallback, for a Hermes without a strict TextDecoder: decode (our own decoder) + parse + PriceData vs JSON.parse',
   });
 }

@@ -23,4 +23,5 @@ export function parseRuns(bytes: Uint8Array, text: string): Record<ParseRun, () 
 }
 
 /** The whole path with our own decoder, for an engine whose own one the app takes. */
-export const withOwnDecoder = (bytes: Uint8Array) => () => parsePriceDocument(decodeUtf8Strictly(bytes));
+export const withOwnDecoder = (bytes: Uint8Array) => () =>
+  parsePriceDocument(decodeUtf8Strictly(bytes));

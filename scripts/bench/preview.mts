@@ -14,7 +14,12 @@ import { startStaticServer } from '../lib/staticServer.mjs';
 import { startPriceService } from '../price-service/server.mjs';
 import { GRID_HEIGHT, type GridHeight, gridHeightShares } from './gridHeight.mjs';
 import { describeSpread, median, ratiosOf, reportRatios } from './measure.mjs';
-import { coveredShare, droppedShare, type ScrollFrames, scrollFramesScript } from './scrollFrames.mjs';
+import {
+  coveredShare,
+  droppedShare,
+  type ScrollFrames,
+  scrollFramesScript,
+} from './scrollFrames.mjs';
 
 // A mid-range phone runs the app's JavaScript about four times slower than
 // this machine's browser does: the DevTools protocol slows the page's CPU so.
@@ -109,10 +114,17 @@ export async function benchPreview(): Promise<void> {
   const dir = path.join('build', 'bench-preview');
   const flatListDir = path.join('build', 'bench-preview-flatlist');
   const env = { PREVIEW_OS: 'android', PRICE_SERVICE_ORIGIN: service.url };
-  await Promise.all([buildPreview(dir, env), buildPreview(flatListDir, { ...env, BENCH_FLATLIST_GRID: '1' })]);
+  await Promise.all([
+    buildPreview(dir, env),
+    buildPreview(flatListDir, { ...env, BENCH_FLATLIST_GRID: '1' }),
+  ]);
   const server = await startStaticServer({ root: path.join(projectRoot, dir), port: 0 });
-  const flatListServer = await startStaticServer({ root: path.join(projectRoot, flatListDir), port: 0 });
-  const urlOf = (started: typeof server) => `http://127.0.0.1:${(started.address() as { port: number }).port}`;
+  const flatListServer = await startStaticServer({
+    root: path.join(projectRoot, flatListDir),
+    port: 0,
+  });
+  const urlOf = (started: typeof server) =>
+    `http://127.0.0.1:${(started.address() as { port: number }).port}`;
   const browser = await launchBrowser();
   const { page, errors } = await openPhone(browser);
   page.on('crash', () => console.error('The preview page crashed.', errors));
@@ -132,7 +144,8 @@ export async function benchPreview(): Promise<void> {
       rounds.few.push(await refresh(10));
       rounds.many.push(await refresh(1000));
       rounds.most.push(await refresh(10000));
-      if (process.env.BENCH_VERBOSE) console.log('refresh', round, rounds.few.at(-1), rounds.many.at(-1), rounds.most.at(-1));
+      if (process.env.BENCH_VERBOSE)
+        console.log('refresh', round, rounds.few.at(-1), rounds.many.at(-1), rounds.most.at(-1));
     }
     service.setScenario('rows-1000');
     await refresh(1000);
@@ -142,14 +155,28 @@ export async function benchPreview(): Promise<void> {
         ` ${(100 * height.first).toFixed(1)} % at once, ${(100 * height.afterJump).toFixed(1)} % after a jump to the end` +
         ` (goal 100 %, ${height.first >= 1 && Math.abs(height.afterJump - height.first) < 0.001 ? 'meets' : 'MISSES'})`,
     );
-    reportRatios(`preview: refresh to first card, 1,000 rows vs 10 rows, ${REFRESH_ROUNDS} rounds`, rounds.many, rounds.few, 2);
+    reportRatios(
+      `preview: refresh to first card, 1,000 rows vs 10 rows, ${REFRESH_ROUNDS} rounds`,
+      rounds.many,
+      rounds.few,
+      2,
+    );
     // The grid's virtualisation: ten times more rows must not cost ten times more.
-    reportRatios(`preview: refresh to first card, 10,000 rows vs 10 rows, ${REFRESH_ROUNDS} rounds`, rounds.most, rounds.few, 2);
+    reportRatios(
+      `preview: refresh to first card, 10,000 rows vs 10 rows, ${REFRESH_ROUNDS} rounds`,
+      rounds.most,
+      rounds.few,
+      2,
+    );
     const [most, few] = [median(rounds.most), median(rounds.few)];
     const bare = async (rows: number) => {
       const samples: number[] = [];
       for (let i = 0; i < 7; i += 1) {
-        samples.push((await page.evaluate(BARE_FETCH_AND_PARSE(`${service.url}/api/getgoldprices?scenario=rows-${rows}`))) as number);
+        samples.push(
+          (await page.evaluate(
+            BARE_FETCH_AND_PARSE(`${service.url}/api/getgoldprices?scenario=rows-${rows}`),
+          )) as number,
+        );
       }
       return median(samples);
     };
@@ -170,7 +197,7 @@ export async function benchPreview(): Promise<void> {
         toCards <= 200 ? 'meets' : 'MISSES'
       }); ${(toCards / fetchOnly).toFixed(2)}× one bare fetch (${fetchOnly.toFixed(1)} ms)`,
     );
-    reportAgainstYardstick('preview: home screen\'s first frame to visible cards', home, 200, 1);
+    reportAgainstYardstick("preview: home screen's first frame to visible cards", home, 200, 1);
 
     // The same on a phone's slower CPU, and scrolling the long grid there.
     const cdp = await page.context().newCDPSession(page);
@@ -189,11 +216,19 @@ export async function benchPreview(): Promise<void> {
       PHONE_SLOWDOWN,
     );
     service.setScenario('rows-1000');
-    const scrolls = await pairedScrolls(page, cdp, { app: urlOf(server), flatList: urlOf(flatListServer) });
+    const scrolls = await pairedScrolls(page, cdp, {
+      app: urlOf(server),
+      flatList: urlOf(flatListServer),
+    });
     const name = `preview at ${PHONE_SLOWDOWN}× CPU slowdown: frames dropped scrolling 1,000 rows in ${SCROLL_MS / 1000} s`;
     const percent = (share: number) => `${(share * 100).toFixed(1)} %`;
     const dropped = median(scrolls.app.dropped);
-    printGoal(name, `median ${describeSpread(scrolls.app.dropped, percent)}`, `≤ ${DROPPED_FRAMES_GOAL * 100} %`, dropped <= DROPPED_FRAMES_GOAL);
+    printGoal(
+      name,
+      `median ${describeSpread(scrolls.app.dropped, percent)}`,
+      `≤ ${DROPPED_FRAMES_GOAL * 100} %`,
+      dropped <= DROPPED_FRAMES_GOAL,
+    );
     const ratios = ratiosOf(scrolls.app.dropped, scrolls.flatList.dropped);
     printGoal(
       `${name}, recycling grid vs FlatList grid, ${SCROLL_PAIRS} pairs`,
@@ -227,7 +262,12 @@ function reportAgainstYardstick(
 ) {
   const idle = YARDSTICK_IDLE_MS[slowdown];
   if (process.env.BENCH_VERBOSE) console.log('yardstick', slowdown, yardstick);
-  reportRatios(`${name}, per load, in yardsticks (${median(yardstick).toFixed(1)} ms now, ${idle} ms idle)`, firstFrame, yardstick, goalMs / idle);
+  reportRatios(
+    `${name}, per load, in yardsticks (${median(yardstick).toFixed(1)} ms now, ${idle} ms idle)`,
+    firstFrame,
+    yardstick,
+    goalMs / idle,
+  );
 }
 
 const printGoal = (name: string, value: string, goal: string, met: boolean) =>
@@ -257,7 +297,10 @@ async function homeToCards(page: Page, priceUrl: string, loads = 7) {
  * screen covered by cards.
  */
 async function pairedScrolls(page: Page, cdp: CDPSession, urls: { app: string; flatList: string }) {
-  const runs = { app: { dropped: [] as number[], covered: [] as number[] }, flatList: { dropped: [] as number[], covered: [] as number[] } };
+  const runs = {
+    app: { dropped: [] as number[], covered: [] as number[] },
+    flatList: { dropped: [] as number[], covered: [] as number[] },
+  };
   const builds = ['app', 'flatList'] as const;
   for (let pair = 0; pair < SCROLL_PAIRS; pair += 1) {
     for (const build of pair % 2 === 0 ? builds : [...builds].reverse()) {
@@ -268,12 +311,23 @@ async function pairedScrolls(page: Page, cdp: CDPSession, urls: { app: string; f
       await page.getByTestId('price-card').first().waitFor({ timeout: 30000 });
       // Whatever the start-up left to do is done before the scroll starts.
       await page.waitForTimeout(1000);
-      const frames = (await page.evaluate(scrollFramesScript('price-grid', SCROLL_MS))) as ScrollFrames;
-      if (frames.distance < 1000) throw new Error(`the ${build} price grid scrolled only ${frames.distance} px`);
+      const frames = (await page.evaluate(
+        scrollFramesScript('price-grid', SCROLL_MS),
+      )) as ScrollFrames;
+      if (frames.distance < 1000)
+        throw new Error(`the ${build} price grid scrolled only ${frames.distance} px`);
       runs[build].dropped.push(droppedShare(frames));
       runs[build].covered.push(coveredShare(frames));
       if (process.env.BENCH_VERBOSE) {
-        console.log(build, 'dropped', runs[build].dropped.at(-1), 'of', frames.stamps.length, 'frames; covered', runs[build].covered.at(-1));
+        console.log(
+          build,
+          'dropped',
+          runs[build].dropped.at(-1),
+          'of',
+          frames.stamps.length,
+          'frames; covered',
+          runs[build].covered.at(-1),
+        );
       }
     }
   }

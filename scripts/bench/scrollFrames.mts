@@ -30,7 +30,11 @@ export interface ScrollFrames {
  * how much its elements with `cardTestId` cover. A string, so that it
  * reaches the page exactly as written.
  */
-export const scrollFramesScript = (testId: string, duration: number, cardTestId = 'price-card') => `(async () => {
+export const scrollFramesScript = (
+  testId: string,
+  duration: number,
+  cardTestId = 'price-card',
+) => `(async () => {
   const list = document.querySelector('[data-testid="${testId}"]');
   const scroller = [list, ...list.querySelectorAll('*')].find((node) => node.scrollHeight > node.clientHeight + 1);
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -78,7 +82,10 @@ export const scrollFramesScript = (testId: string, duration: number, cardTestId 
  * first and last tenth of the run, where the header and footer take room.
  */
 export function coveredShare({ covered }: ScrollFrames): number {
-  const middle = covered.slice(Math.floor(covered.length / 10), Math.ceil((covered.length * 9) / 10));
+  const middle = covered.slice(
+    Math.floor(covered.length / 10),
+    Math.ceil((covered.length * 9) / 10),
+  );
   return middle.length === 0 ? 0 : middle.reduce((sum, share) => sum + share, 0) / middle.length;
 }
 

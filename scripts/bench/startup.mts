@@ -29,7 +29,9 @@ async function baselineExport(): Promise<{ bundle: string; manifest: unknown }> 
   const dir = path.join(cacheDir, `baseline-${BASELINE_COMMIT.slice(0, 12)}`);
   const configFile = path.join(dir, 'app.config.json');
   if (!fs.existsSync(configFile)) {
-    console.log(`Building the baseline (${BASELINE_COMMIT.slice(0, 7)}) once, in a temporary clone…`);
+    console.log(
+      `Building the baseline (${BASELINE_COMMIT.slice(0, 7)}) once, in a temporary clone…`,
+    );
     const clone = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-baseline-'));
     try {
       const run = (command: string, args: string[]) =>
@@ -38,10 +40,14 @@ async function baselineExport(): Promise<{ bundle: string; manifest: unknown }> 
       run('git', ['checkout', '--quiet', BASELINE_COMMIT]);
       run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund']);
       const exportDir = path.join(clone, 'build', 'baseline-export');
-      execFileSync(path.join(clone, 'node_modules', '.bin', 'expo'), ['export', '--platform', 'android', '--output-dir', exportDir, ...PLAIN_EXPORT], {
-        cwd: clone,
-        stdio: ['ignore', 'ignore', 'inherit'],
-      });
+      execFileSync(
+        path.join(clone, 'node_modules', '.bin', 'expo'),
+        ['export', '--platform', 'android', '--output-dir', exportDir, ...PLAIN_EXPORT],
+        {
+          cwd: clone,
+          stdio: ['ignore', 'ignore', 'inherit'],
+        },
+      );
       fs.rmSync(dir, { recursive: true, force: true });
       fs.cpSync(exportDir, dir, { recursive: true });
       fs.writeFileSync(configFile, JSON.stringify(embeddedAppConfig(clone)));
@@ -49,7 +55,10 @@ async function baselineExport(): Promise<{ bundle: string; manifest: unknown }> 
       fs.rmSync(clone, { recursive: true, force: true });
     }
   }
-  return { bundle: jsBundleIn(dir, 'android'), manifest: JSON.parse(fs.readFileSync(configFile, 'utf8')) };
+  return {
+    bundle: jsBundleIn(dir, 'android'),
+    manifest: JSON.parse(fs.readFileSync(configFile, 'utf8')),
+  };
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -58,15 +67,24 @@ function printTopPackages(label: string, selfTimes: Record<string, number[]>) {
   const medians = Object.entries(selfTimes)
     .map(([name, values]) => ({ name, ms: median(values) }))
     .sort((a, b) => b.ms - a.ms);
-  console.log(`  ${label}: heaviest packages by self time (median of ${PROFILE_ROUNDS} timed evaluations, each module's time less its imports')`);
-  for (const { name, ms: value } of medians.slice(0, TOP_PACKAGES)) console.log(`    ${value.toFixed(2).padStart(6)} ms  ${name}`);
+  console.log(
+    `  ${label}: heaviest packages by self time (median of ${PROFILE_ROUNDS} timed evaluations, each module's time less its imports')`,
+  );
+  for (const { name, ms: value } of medians.slice(0, TOP_PACKAGES))
+    console.log(`    ${value.toFixed(2).padStart(6)} ms  ${name}`);
 }
 
 export async function benchStartup(): Promise<void> {
   const currentDir = path.join(cacheDir, 'current');
   fs.rmSync(currentDir, { recursive: true, force: true });
-  const [baseline] = await Promise.all([baselineExport(), exportApp('android', currentDir, {}, PLAIN_EXPORT)]);
-  const current = { bundle: jsBundleIn(currentDir, 'android'), manifest: embeddedAppConfig(projectRoot) };
+  const [baseline] = await Promise.all([
+    baselineExport(),
+    exportApp('android', currentDir, {}, PLAIN_EXPORT),
+  ]);
+  const current = {
+    bundle: jsBundleIn(currentDir, 'android'),
+    manifest: embeddedAppConfig(projectRoot),
+  };
 
   const runner = path.join(projectRoot, 'scripts', 'bench', 'startupRuns.mts');
   const job = {
@@ -78,11 +96,15 @@ export async function benchStartup(): Promise<void> {
     profileRounds: PROFILE_ROUNDS,
     warmUp: WARM_UP_ROUNDS,
   };
-  const child = spawnSync(process.execPath, ['--jitless', '--expose-gc', '--import', 'tsx', runner, JSON.stringify(job)], {
-    cwd: projectRoot,
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
-  });
+  const child = spawnSync(
+    process.execPath,
+    ['--jitless', '--expose-gc', '--import', 'tsx', runner, JSON.stringify(job)],
+    {
+      cwd: projectRoot,
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
   if (child.status !== 0) throw new Error(`the start-up runs failed:\n${child.stderr}`);
   const { times, selfTimes, exceptions } = JSON.parse(child.stdout.trim().split('\n').at(-1)!) as {
     times: Record<'baseline' | 'current', number[]>;
@@ -98,9 +120,14 @@ export async function benchStartup(): Promise<void> {
   );
   console.log(`  baseline ${BASELINE_COMMIT.slice(0, 7)}: ${describeSpread(times.baseline, ms)}`);
   console.log(`  current: ${describeSpread(times.current, ms)}`);
-  console.log(`  current / baseline, per round: ${describeSpread(ratios, (r) => `${r.toFixed(2)}×`)} (goal ≤ ${RATIO_GOAL}×, ${verdict})`);
+  console.log(
+    `  current / baseline, per round: ${describeSpread(ratios, (r) => `${r.toFixed(2)}×`)} (goal ≤ ${RATIO_GOAL}×, ${verdict})`,
+  );
   for (const side of ['baseline', 'current'] as const) {
     printTopPackages(side, selfTimes[side]);
-    if (exceptions[side].length > 0) console.log(`    exceptions handed to the runtime while loading: ${exceptions[side].map((m) => m.slice(0, 90)).join(' | ')}`);
+    if (exceptions[side].length > 0)
+      console.log(
+        `    exceptions handed to the runtime while loading: ${exceptions[side].map((m) => m.slice(0, 90)).join(' | ')}`,
+      );
   }
 }

@@ -9,19 +9,54 @@ declare const print: (text: string) => void;
 type Range = [number, number];
 const WELL_FORMED: [Range, ...Range[]][] = [
   [[0x00, 0x7f]],
-  [[0xc2, 0xdf], [0x80, 0xbf]],
-  [[0xe0, 0xe0], [0xa0, 0xbf], [0x80, 0xbf]],
-  [[0xe1, 0xec], [0x80, 0xbf], [0x80, 0xbf]],
-  [[0xed, 0xed], [0x80, 0x9f], [0x80, 0xbf]],
-  [[0xee, 0xef], [0x80, 0xbf], [0x80, 0xbf]],
-  [[0xf0, 0xf0], [0x90, 0xbf], [0x80, 0xbf], [0x80, 0xbf]],
-  [[0xf1, 0xf3], [0x80, 0xbf], [0x80, 0xbf], [0x80, 0xbf]],
-  [[0xf4, 0xf4], [0x80, 0x8f], [0x80, 0xbf], [0x80, 0xbf]],
+  [
+    [0xc2, 0xdf],
+    [0x80, 0xbf],
+  ],
+  [
+    [0xe0, 0xe0],
+    [0xa0, 0xbf],
+    [0x80, 0xbf],
+  ],
+  [
+    [0xe1, 0xec],
+    [0x80, 0xbf],
+    [0x80, 0xbf],
+  ],
+  [
+    [0xed, 0xed],
+    [0x80, 0x9f],
+    [0x80, 0xbf],
+  ],
+  [
+    [0xee, 0xef],
+    [0x80, 0xbf],
+    [0x80, 0xbf],
+  ],
+  [
+    [0xf0, 0xf0],
+    [0x90, 0xbf],
+    [0x80, 0xbf],
+    [0x80, 0xbf],
+  ],
+  [
+    [0xf1, 0xf3],
+    [0x80, 0xbf],
+    [0x80, 0xbf],
+    [0x80, 0xbf],
+  ],
+  [
+    [0xf4, 0xf4],
+    [0x80, 0x8f],
+    [0x80, 0xbf],
+    [0x80, 0xbf],
+  ],
 ];
-const within = (byte: number | undefined, [low, high]: Range) => byte !== undefined && byte >= low && byte <= high;
+const within = (byte: number | undefined, [low, high]: Range) =>
+  byte !== undefined && byte >= low && byte <= high;
 
 function isWellFormed(bytes: number[]): boolean {
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const ranges = WELL_FORMED.find(([lead]) => within(bytes[i], lead));
     if (!ranges || !ranges.every((range, k) => within(bytes[i + k], range))) return false;
     i += ranges.length;
@@ -72,7 +107,9 @@ for (let lead = 0; lead < 256; lead += 1) {
 // Characters of every length on each side of the decoder's chunk borders, in long texts.
 for (const character of ['ذ', '✨', '𝄞']) {
   for (let before = 8188; before <= 8193; before += 1) {
-    const bytes = utf8Of('a'.repeat(before) + character + 'عيار 21 %').split('').map((c) => c.charCodeAt(0));
+    const bytes = utf8Of('a'.repeat(before) + character + 'عيار 21 %')
+      .split('')
+      .map((c) => c.charCodeAt(0));
     sequences.push(bytes, [...bytes.slice(0, -4), 0xff, ...bytes.slice(-4)]);
   }
 }
@@ -80,6 +117,7 @@ for (const character of ['ذ', '✨', '𝄞']) {
 const disagreements: string[] = [];
 for (const bytes of sequences) {
   const found = fault(bytes);
-  if (found !== null && disagreements.length < 20) disagreements.push(`${found}: ${hex(bytes.slice(0, 8))}${bytes.length > 8 ? ' …' : ''}`);
+  if (found !== null && disagreements.length < 20)
+    disagreements.push(`${found}: ${hex(bytes.slice(0, 8))}${bytes.length > 8 ? ' …' : ''}`);
 }
 print(JSON.stringify({ checked: sequences.length, disagreements }));

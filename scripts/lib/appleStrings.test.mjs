@@ -5,7 +5,8 @@ import { parseStringsFile } from './appleStrings.mjs';
 
 describe('InfoPlist.strings as prebuild writes it', () => {
   test('reads every entry, Arabic included', () => {
-    const text = '"CFBundleDisplayName" = "كيسترافا";\n"NSUserTrackingUsageDescription" = "إعلانات أكثر ملاءمة.";';
+    const text =
+      '"CFBundleDisplayName" = "كيسترافا";\n"NSUserTrackingUsageDescription" = "إعلانات أكثر ملاءمة.";';
     assert.deepEqual(parseStringsFile(text), {
       CFBundleDisplayName: 'كيسترافا',
       NSUserTrackingUsageDescription: 'إعلانات أكثر ملاءمة.',

@@ -15,14 +15,21 @@ const SCALES = [2, 3];
 
 function propertyNamed(object, name) {
   return object.properties.find(
-    (property) => ts.isPropertyAssignment(property) && ts.isIdentifier(property.name) && property.name.text === name,
+    (property) =>
+      ts.isPropertyAssignment(property) &&
+      ts.isIdentifier(property.name) &&
+      property.name.text === name,
   );
 }
 
 /** The `side` of the object literal whose `source` is this require, or null. */
 function sideOf(call) {
   const property = call.parent;
-  if (!ts.isPropertyAssignment(property) || !ts.isIdentifier(property.name) || property.name.text !== 'source') {
+  if (
+    !ts.isPropertyAssignment(property) ||
+    !ts.isIdentifier(property.name) ||
+    property.name.text !== 'source'
+  ) {
     return null;
   }
   const side = propertyNamed(property.parent, 'side');
@@ -65,14 +72,21 @@ export function appSources(dir) {
   return fs
     .readdirSync(dir, { recursive: true })
     .map(String)
-    .filter((file) => /\.tsx?$/.test(file) && !/(^|\/)__tests__\//.test(file) && !/\.test\.tsx?$/.test(file))
+    .filter(
+      (file) =>
+        /\.tsx?$/.test(file) && !/(^|\/)__tests__\//.test(file) && !/\.test\.tsx?$/.test(file),
+    )
     .map((file) => path.join(dir, file));
 }
 
 /** Width and height from a PNG's header, or null for a file that is not a PNG. */
 export function pngSize(bytes) {
   const signature = '89504e470d0a1a0a';
-  if (bytes.length < 24 || bytes.subarray(0, 8).toString('hex') !== signature || bytes.toString('latin1', 12, 16) !== 'IHDR') {
+  if (
+    bytes.length < 24 ||
+    bytes.subarray(0, 8).toString('hex') !== signature ||
+    bytes.toString('latin1', 12, 16) !== 'IHDR'
+  ) {
     return null;
   }
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
@@ -102,7 +116,9 @@ export function bitmapFaults({ file, line, bitmap, side }, root) {
   const where = `${path.relative(root, file)}:${line}`;
   const name = path.relative(root, bitmap);
   if (side === null) {
-    return [`${where} requires ${name} without the side it is drawn at (a { source, side } in src/ui/logos.ts)`];
+    return [
+      `${where} requires ${name} without the side it is drawn at (a { source, side } in src/ui/logos.ts)`,
+    ];
   }
   const faults = [];
   for (const scale of [1, ...SCALES]) {
@@ -110,7 +126,9 @@ export function bitmapFaults({ file, line, bitmap, side }, root) {
     const size = sizeOfFile(scaled);
     const wanted = side * scale;
     if (typeof size === 'string' || size.width !== wanted || size.height !== wanted) {
-      faults.push(`${path.relative(root, scaled)} is ${shown(size)}, not ${wanted}×${wanted} (${scale}× of the ${side} dp it is drawn at, ${where})`);
+      faults.push(
+        `${path.relative(root, scaled)} is ${shown(size)}, not ${wanted}×${wanted} (${scale}× of the ${side} dp it is drawn at, ${where})`,
+      );
     }
   }
   return faults;

@@ -9,7 +9,8 @@ import { decode } from '@jridgewell/sourcemap-codec';
 export function packageOf(source) {
   const parts = source.split('/');
   const last = parts.lastIndexOf('node_modules');
-  if (last === -1) return source.includes('\0') || !source.startsWith('/') ? '(generated)' : 'our app';
+  if (last === -1)
+    return source.includes('\0') || !source.startsWith('/') ? '(generated)' : 'our app';
   const name = parts[last + 1] ?? '';
   return name.startsWith('@') ? `${name}/${parts[last + 2] ?? ''}` : name;
 }
@@ -27,7 +28,10 @@ function mappingsOf(sourceMap, line = 0, column = 0) {
     return sourceMap.sections.flatMap(({ offset, map }) => {
       const start = [line + offset.line, (offset.line === 0 ? column : 0) + offset.column];
       const source = map.sources?.length === 1 ? map.sources[0] : undefined;
-      return [[...start, source], ...mappingsOf(map, ...start).map(([l, c, s]) => [l, c, s ?? source])];
+      return [
+        [...start, source],
+        ...mappingsOf(map, ...start).map(([l, c, s]) => [l, c, s ?? source]),
+      ];
     });
   }
   return decode(sourceMap.mappings).flatMap((segments, lineIndex) =>

@@ -15,7 +15,8 @@ describe('packageOf', () => {
     ['/index.ts', 'our app'],
     ['\0polyfill:external-require', '(generated)'],
   ]) {
-    it(`puts ${JSON.stringify(source)} under ${expected}`, () => assert.equal(packageOf(source), expected));
+    it(`puts ${JSON.stringify(source)} under ${expected}`, () =>
+      assert.equal(packageOf(source), expected));
   }
 });
 
@@ -25,7 +26,16 @@ describe('weighByPackage', () => {
   it('gives each package the bytes up to the next mapping, heaviest first', () => {
     // Columns 0..10 → a, 10..14 → our app, 14..40 → a (to the end of the code).
     const code = `${'a'.repeat(10)}${'b'.repeat(4)}${'c'.repeat(26)}`;
-    const sourceMap = { sources, mappings: encode([[[14, 2, 0, 0], [0, 0, 0, 0], [10, 1, 0, 0]]]) };
+    const sourceMap = {
+      sources,
+      mappings: encode([
+        [
+          [14, 2, 0, 0],
+          [0, 0, 0, 0],
+          [10, 1, 0, 0],
+        ],
+      ]),
+    };
     assert.deepEqual(weighByPackage(sourceMap, code), [
       { name: 'a', bytes: 36 },
       { name: 'our app', bytes: 4 },
@@ -46,7 +56,17 @@ describe('weighByPackage', () => {
   it('counts UTF-8 bytes where the columns count UTF-16 units', () => {
     // "ذهب" is 3 columns but 6 bytes; "🪙" is 2 columns and 4 bytes.
     const code = "'ذهب';'🪙';1";
-    const sourceMap = { sources, mappings: encode([[[0, 1, 0, 0], [5, 0, 0, 0], [6, 2, 0, 0], [10, 1, 0, 0]]]) };
+    const sourceMap = {
+      sources,
+      mappings: encode([
+        [
+          [0, 1, 0, 0],
+          [5, 0, 0, 0],
+          [6, 2, 0, 0],
+          [10, 1, 0, 0],
+        ],
+      ]),
+    };
     assert.deepEqual(weighByPackage(sourceMap, code), [
       { name: 'our app', bytes: 8 + 2 },
       { name: 'a', bytes: 1 + 6 },
@@ -62,7 +82,10 @@ describe('weighByPackage', () => {
     // section starts at column 2 of line 1 and, as Metro maps a JSON module, has its only
     // mapping at its end.
     const sourceMap = {
-      sections: [section(0, 0, '/src/app.ts', [[0, 0, 0, 0], [1]]), section(1, 2, '/node_modules/b/data.json', [[3, 0, 0, 0]])],
+      sections: [
+        section(0, 0, '/src/app.ts', [[0, 0, 0, 0], [1]]),
+        section(1, 2, '/node_modules/b/data.json', [[3, 0, 0, 0]]),
+      ],
     };
     assert.deepEqual(weighByPackage(sourceMap, 'ab\ncdefgh'), [
       { name: 'our app', bytes: 5 },

@@ -25,7 +25,9 @@ export const PLAIN_EXPORT = ['--no-bytecode', '--no-minify', '--source-maps'];
 export function embeddedAppConfig(projectRoot) {
   const script = `const { getConfig } = require('expo/config');
 process.stdout.write(JSON.stringify(getConfig(process.cwd(), { isPublicConfig: true, skipSDKVersionRequirement: true }).exp));`;
-  return JSON.parse(execFileSync(process.execPath, ['-e', script], { cwd: projectRoot, encoding: 'utf8' }));
+  return JSON.parse(
+    execFileSync(process.execPath, ['-e', script], { cwd: projectRoot, encoding: 'utf8' }),
+  );
 }
 
 /** The plain-JavaScript bundle an export wrote for `platform`. */
@@ -53,14 +55,19 @@ export function compileBundle(file) {
  * what the phone runs before the app can start. Returns what the phone's
  * side saw, and the app keys AppRegistry holds after the bundle.
  */
-export function evaluateOnce(script, { platform, manifest, clock, onDefine = (factory) => factory, later = [], watchRoot = false }) {
+export function evaluateOnce(
+  script,
+  { platform, manifest, clock, onDefine = (factory) => factory, later = [], watchRoot = false },
+) {
   const { global, callable, record } = nativeStandIns({ platform, manifest, clock });
   const context = vm.createContext({});
   const sandbox = vm.runInContext('globalThis', context);
   Object.assign(sandbox, global, timers(record));
   const appKeys = () => callable.get('AppRegistry')?.().getAppKeys() ?? [];
   const beforeRoot = watchRoot ? new Map() : undefined;
-  const watched = watchRoot ? startsBeforeRoot(beforeRoot, () => appKeys().includes(ROOT_KEY)) : (factory) => factory;
+  const watched = watchRoot
+    ? startsBeforeRoot(beforeRoot, () => appKeys().includes(ROOT_KEY))
+    : (factory) => factory;
   // Metro's runtime installs `__d` only where none exists yet: hand it a
   // wrapper once it has installed its own.
   let define;
@@ -129,10 +136,12 @@ function startsBeforeRoot(started, registered) {
  */
 export function evaluatedBeforeRoot({ beforeRoot }, sources, deferred) {
   if (!beforeRoot) throw new Error('evaluatedBeforeRoot needs an evaluation with watchRoot');
-  const within = (source, paths) => paths.some((p) => (p.endsWith('/') ? source.startsWith(p) : source === p));
+  const within = (source, paths) =>
+    paths.some((p) => (p.endsWith('/') ? source.startsWith(p) : source === p));
   const chain = (index) => {
     const names = [];
-    for (let at = index; at != null; at = beforeRoot.get(at)) names.unshift(sources[at] ?? `module ${at}`);
+    for (let at = index; at != null; at = beforeRoot.get(at))
+      names.unshift(sources[at] ?? `module ${at}`);
     return names.join(' → ');
   };
   const found = deferred.flatMap(({ what, paths }) => {
@@ -179,12 +188,15 @@ function timers(record) {
 export function failureOf({ thrown, appKeys, record }) {
   if (thrown) return `the bundle threw: ${describe(thrown)}`;
   const fatal = record.exceptions.find(({ isFatal }) => isFatal) ?? record.exceptions[0];
-  if (fatal) return `an exception reached the runtime${fatal.isFatal ? ' (fatal)' : ''}: ${describe(fatal.error)}`;
-  if (!appKeys.includes(ROOT_KEY)) return `no root registered as "${ROOT_KEY}" (registered: ${appKeys.join(', ') || 'none'})`;
+  if (fatal)
+    return `an exception reached the runtime${fatal.isFatal ? ' (fatal)' : ''}: ${describe(fatal.error)}`;
+  if (!appKeys.includes(ROOT_KEY))
+    return `no root registered as "${ROOT_KEY}" (registered: ${appKeys.join(', ') || 'none'})`;
   return null;
 }
 
-const describe = (error) => (error instanceof Object && 'stack' in error ? String(error.stack) : String(error));
+const describe = (error) =>
+  error instanceof Object && 'stack' in error ? String(error.stack) : String(error);
 
 /**
  * The source of each module of the bundle, in the order Metro defines them,
@@ -196,7 +208,10 @@ export function moduleSources(file) {
   const map = JSON.parse(fs.readFileSync(`${file}.map`, 'utf8'));
   const starts = map.sections
     ? map.sections.map(({ offset, map: section }) => [offset.line, section.sources?.[0]])
-    : decode(map.mappings).map((segments, line) => [line, map.sources[segments.find((s) => s.length >= 4)?.[1]]]);
+    : decode(map.mappings).map((segments, line) => [
+        line,
+        map.sources[segments.find((s) => s.length >= 4)?.[1]],
+      ]);
   const sources = [];
   let section = 0;
   code.split('\n').forEach((line, index) => {
@@ -208,7 +223,8 @@ export function moduleSources(file) {
 }
 
 /** The package of each module, in the order Metro defines them. */
-export const modulePackages = (file) => moduleSources(file).map((source) => (source === '(unmapped)' ? source : packageOf(source)));
+export const modulePackages = (file) =>
+  moduleSources(file).map((source) => (source === '(unmapped)' ? source : packageOf(source)));
 
 /**
  * Self time per package over one evaluation: each module factory's time

@@ -8,18 +8,23 @@ export const projectRoot = path.resolve(path.dirname(fileURLToPath(import.meta.u
 export function exportApp(platform, outputDir, env = {}, extraArgs = []) {
   const expo = path.join(projectRoot, 'node_modules', '.bin', 'expo');
   return new Promise((resolve, reject) => {
-    const child = spawn(expo, ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs], {
-      cwd: projectRoot,
-      env: { ...process.env, ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
+    const child = spawn(
+      expo,
+      ['export', '--platform', platform, '--output-dir', outputDir, ...extraArgs],
+      {
+        cwd: projectRoot,
+        env: { ...process.env, ...env },
+        stdio: ['ignore', 'pipe', 'pipe'],
+      },
+    );
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
     child.on('close', (code) => {
       if (code === 0) resolve(output);
-      else reject(new Error(`expo export --platform ${platform} failed (exit ${code}):\n${output}`));
+      else
+        reject(new Error(`expo export --platform ${platform} failed (exit ${code}):\n${output}`));
     });
   });
 }

@@ -5,7 +5,8 @@ function tableOffset(font, wanted) {
   const tables = font.readUInt16BE(4);
   for (let i = 0; i < tables; i += 1) {
     const record = 12 + 16 * i;
-    if (font.toString('latin1', record, record + 4) === wanted) return font.readUInt32BE(record + 8);
+    if (font.toString('latin1', record, record + 4) === wanted)
+      return font.readUInt32BE(record + 8);
   }
   throw new Error(`the font has no ${wanted} table`);
 }
@@ -23,9 +24,10 @@ function* format4(font, at) {
     const delta = font.readInt16BE(deltas + 2 * i);
     const rangeOffset = font.readUInt16BE(rangeOffsets + 2 * i);
     for (let code = start; code <= end && code !== 0xffff; code += 1) {
-      const glyph = rangeOffset === 0
-        ? (code + delta) & 0xffff
-        : font.readUInt16BE(rangeOffsets + 2 * i + rangeOffset + 2 * (code - start));
+      const glyph =
+        rangeOffset === 0
+          ? (code + delta) & 0xffff
+          : font.readUInt16BE(rangeOffsets + 2 * i + rangeOffset + 2 * (code - start));
       if (glyph !== 0) yield code;
     }
   }

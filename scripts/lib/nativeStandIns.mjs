@@ -73,7 +73,11 @@ const asyncMethods = (...names) => Object.fromEntries(names.map((name) => [name,
 const emitter = { addListener: noop, removeListeners: noop };
 
 /** A React Native native module: constants through getConstants(), and its methods. */
-const nativeModule = (constants = {}, methods = {}) => ({ getConstants: () => constants, ...emitter, ...methods });
+const nativeModule = (constants = {}, methods = {}) => ({
+  getConstants: () => constants,
+  ...emitter,
+  ...methods,
+});
 
 /** The phone's window and screen, as DeviceInfo reports them (a mid-range Android phone). */
 const DIMENSIONS = {
@@ -110,40 +114,157 @@ function reactNativeModules(platform) {
       };
   const modules = {
     PlatformConstants: nativeModule(platformConstants, { getAndroidID: () => '0123456789abcdef' }),
-    DeviceInfo: nativeModule({ Dimensions: ios ? DIMENSIONS : { windowPhysicalPixels: physical(DIMENSIONS.window), screenPhysicalPixels: physical(DIMENSIONS.screen) } }),
+    DeviceInfo: nativeModule({
+      Dimensions: ios
+        ? DIMENSIONS
+        : {
+            windowPhysicalPixels: physical(DIMENSIONS.window),
+            screenPhysicalPixels: physical(DIMENSIONS.screen),
+          },
+    }),
     I18nManager: nativeModule(
       { isRTL: false, doLeftAndRightSwapInRTL: true, localeIdentifier: 'en_US' },
       { allowRTL: noop, forceRTL: noop, swapLeftAndRightInRTL: noop },
     ),
     Appearance: nativeModule({}, { getColorScheme: () => 'light', setColorScheme: noop }),
-    AppState: nativeModule({ initialAppState: 'active' }, { getCurrentAppState: (success) => success({ app_state: 'active' }) }),
-    ExceptionsManager: nativeModule({}, { reportFatalException: noop, reportSoftException: noop, reportException: noop, dismissRedbox: noop, updateExceptionMessage: noop }),
-    SourceCode: nativeModule({ scriptURL: ios ? 'file:///app/main.jsbundle' : 'assets://index.android.bundle' }),
+    AppState: nativeModule(
+      { initialAppState: 'active' },
+      { getCurrentAppState: (success) => success({ app_state: 'active' }) },
+    ),
+    ExceptionsManager: nativeModule(
+      {},
+      {
+        reportFatalException: noop,
+        reportSoftException: noop,
+        reportException: noop,
+        dismissRedbox: noop,
+        updateExceptionMessage: noop,
+      },
+    ),
+    SourceCode: nativeModule({
+      scriptURL: ios ? 'file:///app/main.jsbundle' : 'assets://index.android.bundle',
+    }),
     Timing: nativeModule({}, { createTimer: noop, deleteTimer: noop, setSendIdleEvents: noop }),
     Networking: nativeModule({}, { sendRequest: noop, abortRequest: noop, clearCookies: noop }),
-    WebSocketModule: nativeModule({}, { connect: noop, send: noop, sendBinary: noop, ping: noop, close: noop }),
-    BlobModule: nativeModule({ BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null }, { addNetworkingHandler: noop, addWebSocketHandler: noop, removeWebSocketHandler: noop, sendOverSocket: noop, createFromParts: noop, release: noop }),
+    WebSocketModule: nativeModule(
+      {},
+      { connect: noop, send: noop, sendBinary: noop, ping: noop, close: noop },
+    ),
+    BlobModule: nativeModule(
+      { BLOB_URI_SCHEME: 'content', BLOB_URI_HOST: null },
+      {
+        addNetworkingHandler: noop,
+        addWebSocketHandler: noop,
+        removeWebSocketHandler: noop,
+        sendOverSocket: noop,
+        createFromParts: noop,
+        release: noop,
+      },
+    ),
     FileReaderModule: nativeModule({}, { readAsDataURL: resolved, readAsText: resolved }),
-    ImageLoader: nativeModule({}, { getSize: resolved, getSizeWithHeaders: resolved, prefetchImage: resolved, queryCache: resolved, abortRequest: noop }),
-    StatusBarManager: nativeModule(ios ? { HEIGHT: 54, DEFAULT_BACKGROUND_COLOR: 0 } : { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 }, { setColor: noop, setTranslucent: noop, setStyle: noop, setHidden: noop, setNetworkActivityIndicatorVisible: noop, getHeight: (cb) => cb({ height: 54 }) }),
+    ImageLoader: nativeModule(
+      {},
+      {
+        getSize: resolved,
+        getSizeWithHeaders: resolved,
+        prefetchImage: resolved,
+        queryCache: resolved,
+        abortRequest: noop,
+      },
+    ),
+    StatusBarManager: nativeModule(
+      ios
+        ? { HEIGHT: 54, DEFAULT_BACKGROUND_COLOR: 0 }
+        : { HEIGHT: 24, DEFAULT_BACKGROUND_COLOR: 0 },
+      {
+        setColor: noop,
+        setTranslucent: noop,
+        setStyle: noop,
+        setHidden: noop,
+        setNetworkActivityIndicatorVisible: noop,
+        getHeight: (cb) => cb({ height: 54 }),
+      },
+    ),
     Clipboard: nativeModule({}, { getString: resolved, setString: noop }),
     Vibration: nativeModule({}, { vibrate: noop, cancel: noop }),
-    DevSettings: nativeModule({}, { reload: noop, onFastRefresh: noop, setHotLoadingEnabled: noop, setProfilingEnabled: noop, toggleElementInspector: noop, addMenuItem: noop, setIsShakeToShowDevMenuEnabled: noop }),
+    DevSettings: nativeModule(
+      {},
+      {
+        reload: noop,
+        onFastRefresh: noop,
+        setHotLoadingEnabled: noop,
+        setProfilingEnabled: noop,
+        toggleElementInspector: noop,
+        addMenuItem: noop,
+        setIsShakeToShowDevMenuEnabled: noop,
+      },
+    ),
     DevMenu: nativeModule({}, { show: noop, reload: noop }),
     DeviceEventManager: nativeModule({}, { invokeDefaultBackPressHandler: noop }),
-    LinkingManager: nativeModule({}, { getInitialURL: resolved, canOpenURL: resolved, openURL: resolved, openSettings: resolved }),
-    IntentAndroid: nativeModule({}, { getInitialURL: resolved, canOpenURL: resolved, openURL: resolved, openSettings: resolved, sendIntent: resolved }),
+    LinkingManager: nativeModule(
+      {},
+      { getInitialURL: resolved, canOpenURL: resolved, openURL: resolved, openSettings: resolved },
+    ),
+    IntentAndroid: nativeModule(
+      {},
+      {
+        getInitialURL: resolved,
+        canOpenURL: resolved,
+        openURL: resolved,
+        openSettings: resolved,
+        sendIntent: resolved,
+      },
+    ),
     ShareModule: nativeModule({}, { share: resolved }),
     SoundManager: nativeModule({}, { playTouchSound: noop }),
     KeyboardObserver: nativeModule(),
     NativeAnimatedModule: nativeModule(),
     NativeAnimatedTurboModule: nativeModule(),
-    AccessibilityInfo: nativeModule({}, { isReduceMotionEnabled: (cb) => cb(false), isTouchExplorationEnabled: (cb) => cb(false), isAccessibilityServiceEnabled: (cb) => cb(false), getRecommendedTimeoutMillis: (ms, cb) => cb(ms), announceForAccessibility: noop, setAccessibilityFocus: noop }),
-    AccessibilityManager: nativeModule({}, { getCurrentBoldTextState: (cb) => cb(false), getCurrentGrayscaleState: (cb) => cb(false), getCurrentInvertColorsState: (cb) => cb(false), getCurrentReduceMotionState: (cb) => cb(false), getCurrentPrefersCrossFadeTransitionsState: (cb) => cb(false), getCurrentReduceTransparencyState: (cb) => cb(false), getCurrentVoiceOverState: (cb) => cb(false), setAccessibilityContentSizeMultipliers: noop, setAccessibilityFocus: noop, announceForAccessibility: noop, announceForAccessibilityWithOptions: noop }),
+    AccessibilityInfo: nativeModule(
+      {},
+      {
+        isReduceMotionEnabled: (cb) => cb(false),
+        isTouchExplorationEnabled: (cb) => cb(false),
+        isAccessibilityServiceEnabled: (cb) => cb(false),
+        getRecommendedTimeoutMillis: (ms, cb) => cb(ms),
+        announceForAccessibility: noop,
+        setAccessibilityFocus: noop,
+      },
+    ),
+    AccessibilityManager: nativeModule(
+      {},
+      {
+        getCurrentBoldTextState: (cb) => cb(false),
+        getCurrentGrayscaleState: (cb) => cb(false),
+        getCurrentInvertColorsState: (cb) => cb(false),
+        getCurrentReduceMotionState: (cb) => cb(false),
+        getCurrentPrefersCrossFadeTransitionsState: (cb) => cb(false),
+        getCurrentReduceTransparencyState: (cb) => cb(false),
+        getCurrentVoiceOverState: (cb) => cb(false),
+        setAccessibilityContentSizeMultipliers: noop,
+        setAccessibilityFocus: noop,
+        announceForAccessibility: noop,
+        announceForAccessibilityWithOptions: noop,
+      },
+    ),
     UIManager: nativeModule(),
-    HeadlessJsTaskSupport: nativeModule({}, { notifyTaskFinished: noop, notifyTaskRetry: resolved }),
-    ToastAndroid: nativeModule({ SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 }, { show: noop, showWithGravity: noop, showWithGravityAndOffset: noop }),
-    PermissionsAndroid: nativeModule({}, { checkPermission: resolved, requestPermission: resolved, requestMultiplePermissions: resolved, shouldShowRequestPermissionRationale: resolved }),
+    HeadlessJsTaskSupport: nativeModule(
+      {},
+      { notifyTaskFinished: noop, notifyTaskRetry: resolved },
+    ),
+    ToastAndroid: nativeModule(
+      { SHORT: 0, LONG: 1, TOP: 48, BOTTOM: 80, CENTER: 17 },
+      { show: noop, showWithGravity: noop, showWithGravityAndOffset: noop },
+    ),
+    PermissionsAndroid: nativeModule(
+      {},
+      {
+        checkPermission: resolved,
+        requestPermission: resolved,
+        requestMultiplePermissions: resolved,
+        shouldShowRequestPermissionRationale: resolved,
+      },
+    ),
     NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
     NativeIdleCallbacksCxx: { requestIdleCallback: () => 1, cancelIdleCallback: noop },
     NativePerformanceCxx: {
@@ -165,13 +286,40 @@ function reactNativeModules(platform) {
     SegmentFetcher: nativeModule({}, { fetchSegment: noop, getSegment: noop }),
     RNCSafeAreaContext: nativeModule({
       initialWindowMetrics: {
-        insets: ios ? { top: 59, right: 0, bottom: 34, left: 0 } : { top: 24, right: 0, bottom: 48, left: 0 },
+        insets: ios
+          ? { top: 59, right: 0, bottom: 34, left: 0 }
+          : { top: 24, right: 0, bottom: 48, left: 0 },
         frame: { x: 0, y: 0, width: DIMENSIONS.window.width, height: DIMENSIONS.window.height },
       },
     }),
     RNSModule: nativeModule(),
-    RNCAsyncStorage: nativeModule({}, { multiGet: (keys, cb) => cb(null, []), multiSet: (pairs, cb) => cb(null), multiRemove: (keys, cb) => cb(null), multiMerge: (pairs, cb) => cb(null), getAllKeys: (cb) => cb(null, []), clear: (cb) => cb(null) }),
-    RNPermissions: nativeModule({ available: ['android.permission.POST_NOTIFICATIONS'] }, { check: resolved, request: resolved, checkNotifications: resolved, requestNotifications: resolved, checkMultiple: resolved, requestMultiple: resolved, shouldShowRequestRationale: resolved, openSettings: resolved, checkLocationAccuracy: resolved, requestLocationAccuracy: resolved, openPhotoPicker: resolved }),
+    RNCAsyncStorage: nativeModule(
+      {},
+      {
+        multiGet: (keys, cb) => cb(null, []),
+        multiSet: (pairs, cb) => cb(null),
+        multiRemove: (keys, cb) => cb(null),
+        multiMerge: (pairs, cb) => cb(null),
+        getAllKeys: (cb) => cb(null, []),
+        clear: (cb) => cb(null),
+      },
+    ),
+    RNPermissions: nativeModule(
+      { available: ['android.permission.POST_NOTIFICATIONS'] },
+      {
+        check: resolved,
+        request: resolved,
+        checkNotifications: resolved,
+        requestNotifications: resolved,
+        checkMultiple: resolved,
+        requestMultiple: resolved,
+        shouldShowRequestRationale: resolved,
+        openSettings: resolved,
+        checkLocationAccuracy: resolved,
+        requestLocationAccuracy: resolved,
+        openPhotoPicker: resolved,
+      },
+    ),
     ...adsModules(),
     ...firebaseModules(platform),
   };
@@ -184,16 +332,27 @@ function reactNativeModules(platform) {
  */
 function featureFlags() {
   const packageDir = path.dirname(require.resolve('react-native/package.json'));
-  const source = fs.readFileSync(path.join(packageDir, 'src', 'private', 'featureflags', 'ReactNativeFeatureFlags.js'), 'utf8');
+  const source = fs.readFileSync(
+    path.join(packageDir, 'src', 'private', 'featureflags', 'ReactNativeFeatureFlags.js'),
+    'utf8',
+  );
   const flags = {};
-  for (const [, name, value] of source.matchAll(/createNativeFlagGetter\(\s*'(\w+)',\s*([^)]+?)\s*\)/g)) {
+  for (const [, name, value] of source.matchAll(
+    /createNativeFlagGetter\(\s*'(\w+)',\s*([^)]+?)\s*\)/g,
+  )) {
     const answer = JSON.parse(value.replace(/'/g, '"'));
     flags[name] = () => answer;
   }
   return flags;
 }
 
-const physical = ({ width, height, scale, fontScale }) => ({ width: Math.round(width * scale), height: Math.round(height * scale), scale, fontScale, densityDpi: Math.round(160 * scale) });
+const physical = ({ width, height, scale, fontScale }) => ({
+  width: Math.round(width * scale),
+  height: Math.round(height * scale),
+  scale,
+  fontScale,
+  densityDpi: Math.round(160 * scale),
+});
 
 /** react-native-google-mobile-ads: its TurboModules, none of which is asked anything while loading. */
 function adsModules() {
@@ -232,28 +391,95 @@ function adsModules() {
 /** @react-native-firebase: the default app the native SDK made from the config files, and firebase.json. */
 function firebaseModules(platform) {
   const app = {
-    NATIVE_FIREBASE_APPS: [{ appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true }, options: {} }],
+    NATIVE_FIREBASE_APPS: [
+      { appConfig: { name: '[DEFAULT]', automaticDataCollectionEnabled: true }, options: {} },
+    ],
     FIREBASE_RAW_JSON: '{}',
   };
-  const utils = { isRunningInTestLab: false, androidPlayServices: { isAvailable: true, status: 0 } };
-  const messaging = platform === 'ios' ? { isAutoInitEnabled: true, isRegisteredForRemoteNotifications: false, isDeliveredMetricsExportToBigQueryEnabled: false } : { isAutoInitEnabled: true, isDeliveredMetricsExportToBigQueryEnabled: false };
+  const utils = {
+    isRunningInTestLab: false,
+    androidPlayServices: { isAvailable: true, status: 0 },
+  };
+  const messaging =
+    platform === 'ios'
+      ? {
+          isAutoInitEnabled: true,
+          isRegisteredForRemoteNotifications: false,
+          isDeliveredMetricsExportToBigQueryEnabled: false,
+        }
+      : { isAutoInitEnabled: true, isDeliveredMetricsExportToBigQueryEnabled: false };
   return {
     NativeRNFBTurboApp: nativeModule(app, {
-      ...asyncMethods('initializeApp', 'deleteApp', 'eventsGetListeners', 'eventsPing', 'metaGetAll', 'jsonGetAll', 'preferencesSetBool', 'preferencesSetString', 'preferencesGetAll', 'preferencesClearAll'),
+      ...asyncMethods(
+        'initializeApp',
+        'deleteApp',
+        'eventsGetListeners',
+        'eventsPing',
+        'metaGetAll',
+        'jsonGetAll',
+        'preferencesSetBool',
+        'preferencesSetString',
+        'preferencesGetAll',
+        'preferencesClearAll',
+      ),
       setAutomaticDataCollectionEnabled: noop,
       eventsNotifyReady: noop,
       eventsAddListener: noop,
       eventsRemoveListener: noop,
       setLogLevel: noop,
     }),
-    NativeRNFBTurboUtils: nativeModule(utils, asyncMethods('androidGetPlayServicesStatus', 'androidPromptForPlayServices', 'androidResolutionForPlayServices', 'androidMakePlayServicesAvailable')),
+    NativeRNFBTurboUtils: nativeModule(
+      utils,
+      asyncMethods(
+        'androidGetPlayServicesStatus',
+        'androidPromptForPlayServices',
+        'androidResolutionForPlayServices',
+        'androidMakePlayServicesAvailable',
+      ),
+    ),
     NativeRNFBTurboMessaging: nativeModule(messaging, {
-      ...asyncMethods('getInitialNotification', 'getDidOpenSettingsForNotification', 'setAutoInitEnabled', 'completeNotificationProcessing', 'getToken', 'deleteToken', 'getAPNSToken', 'setAPNSToken', 'getIsHeadless', 'requestPermission', 'registerForRemoteNotifications', 'unregisterForRemoteNotifications', 'hasPermission', 'sendMessage', 'subscribeToTopic', 'unsubscribeFromTopic', 'setDeliveryMetricsExportToBigQuery', 'setNotificationDelegationEnabled', 'isNotificationDelegationEnabled'),
+      ...asyncMethods(
+        'getInitialNotification',
+        'getDidOpenSettingsForNotification',
+        'setAutoInitEnabled',
+        'completeNotificationProcessing',
+        'getToken',
+        'deleteToken',
+        'getAPNSToken',
+        'setAPNSToken',
+        'getIsHeadless',
+        'requestPermission',
+        'registerForRemoteNotifications',
+        'unregisterForRemoteNotifications',
+        'hasPermission',
+        'sendMessage',
+        'subscribeToTopic',
+        'unsubscribeFromTopic',
+        'setDeliveryMetricsExportToBigQuery',
+        'setNotificationDelegationEnabled',
+        'isNotificationDelegationEnabled',
+      ),
       signalBackgroundMessageHandlerSet: noop,
     }),
     NativeRNFBTurboCrashlytics: nativeModule(
-      { isCrashlyticsCollectionEnabled: true, isErrorGenerationOnJSCrashEnabled: false, isCrashlyticsJavascriptExceptionHandlerChainingEnabled: true },
-      asyncMethods('checkForUnsentReports', 'crashWithStackPromise', 'deleteUnsentReports', 'didCrashOnPreviousExecution', 'logPromise', 'sendUnsentReports', 'setAttribute', 'setAttributes', 'setUserId', 'recordErrorPromise', 'setCrashlyticsCollectionEnabled'),
+      {
+        isCrashlyticsCollectionEnabled: true,
+        isErrorGenerationOnJSCrashEnabled: false,
+        isCrashlyticsJavascriptExceptionHandlerChainingEnabled: true,
+      },
+      asyncMethods(
+        'checkForUnsentReports',
+        'crashWithStackPromise',
+        'deleteUnsentReports',
+        'didCrashOnPreviousExecution',
+        'logPromise',
+        'sendUnsentReports',
+        'setAttribute',
+        'setAttributes',
+        'setUserId',
+        'recordErrorPromise',
+        'setCrashlyticsCollectionEnabled',
+      ),
     ),
   };
 }
@@ -300,50 +526,174 @@ function expoHost(modules) {
 
 /** Expo's own native modules, as `globalThis.expo.modules` holds them. */
 function expoModules(platform, manifest, host) {
-  const make = (constants = {}, methods = {}) => Object.assign(new host.NativeModule(), constants, methods);
+  const make = (constants = {}, methods = {}) =>
+    Object.assign(new host.NativeModule(), constants, methods);
   return {
     // Android hands the embedded app config over as JSON text, iOS as an object.
-    ExponentConstants: make({
-      appOwnership: null,
-      executionEnvironment: 'bare',
-      experienceUrl: '',
-      installationId: '00000000-0000-4000-8000-000000000000',
-      isHeadless: false,
-      linkingUri: '',
-      manifest: platform === 'android' ? JSON.stringify(manifest) : manifest,
-      platform: platform === 'ios' ? { ios: { buildNumber: '1', platform: 'iPhone16,1', model: 'iPhone 15 Pro', userInterfaceIdiom: 'handset', systemVersion: '18.2' } } : { android: { versionCode: 1 } },
-      sessionId: '00000000-0000-4000-8000-000000000001',
-      statusBarHeight: platform === 'ios' ? 54 : 24,
-      systemFonts: [],
-      supportedExpoSdks: ['58.0.0'],
-    }, { getWebViewUserAgentAsync: resolved }),
+    ExponentConstants: make(
+      {
+        appOwnership: null,
+        executionEnvironment: 'bare',
+        experienceUrl: '',
+        installationId: '00000000-0000-4000-8000-000000000000',
+        isHeadless: false,
+        linkingUri: '',
+        manifest: platform === 'android' ? JSON.stringify(manifest) : manifest,
+        platform:
+          platform === 'ios'
+            ? {
+                ios: {
+                  buildNumber: '1',
+                  platform: 'iPhone16,1',
+                  model: 'iPhone 15 Pro',
+                  userInterfaceIdiom: 'handset',
+                  systemVersion: '18.2',
+                },
+              }
+            : { android: { versionCode: 1 } },
+        sessionId: '00000000-0000-4000-8000-000000000001',
+        statusBarHeight: platform === 'ios' ? 54 : 24,
+        systemFonts: [],
+        supportedExpoSdks: ['58.0.0'],
+      },
+      { getWebViewUserAgentAsync: resolved },
+    ),
     ExpoAsset: make({}, { downloadAsync: resolved }),
-    ExpoFontLoader: make({ customNativeFonts: [] }, { getLoadedFonts: () => [], loadAsync: resolved }),
+    ExpoFontLoader: make(
+      { customNativeFonts: [] },
+      { getLoadedFonts: () => [], loadAsync: resolved },
+    ),
     ExpoFontUtils: make({}, { renderToImageAsync: resolved }),
-    ExpoLocalization: make({}, {
-      getLocales: () => [{ languageTag: 'en-US', languageCode: 'en', regionCode: 'US', textDirection: 'ltr', decimalSeparator: '.', digitGroupingSeparator: ',', measurementSystem: 'metric', currencyCode: 'USD', currencySymbol: '$', temperatureUnit: 'celsius' }],
-      getCalendars: () => [{ calendar: 'gregorian', timeZone: 'Africa/Cairo', uses24hourClock: false, firstWeekday: 7 }],
-    }),
-    ExpoApplication: make({ applicationName: 'Kestrava', applicationId: 'com.example.kestrava', nativeApplicationVersion: '1.0.0', nativeBuildVersion: '1' }, { getInstallationTimeAsync: resolved }),
-    ExpoClipboard: make({}, { getStringAsync: resolved, setStringAsync: resolved, hasStringAsync: resolved }),
-    ExpoSplashScreen: make({}, { preventAutoHideAsync: resolved, hideAsync: resolved, hide: noop, setOptions: noop }),
-    ExpoSystemUI: make({}, { getBackgroundColorAsync: resolved, setBackgroundColorAsync: resolved }),
+    ExpoLocalization: make(
+      {},
+      {
+        getLocales: () => [
+          {
+            languageTag: 'en-US',
+            languageCode: 'en',
+            regionCode: 'US',
+            textDirection: 'ltr',
+            decimalSeparator: '.',
+            digitGroupingSeparator: ',',
+            measurementSystem: 'metric',
+            currencyCode: 'USD',
+            currencySymbol: '$',
+            temperatureUnit: 'celsius',
+          },
+        ],
+        getCalendars: () => [
+          {
+            calendar: 'gregorian',
+            timeZone: 'Africa/Cairo',
+            uses24hourClock: false,
+            firstWeekday: 7,
+          },
+        ],
+      },
+    ),
+    ExpoApplication: make(
+      {
+        applicationName: 'Kestrava',
+        applicationId: 'com.example.kestrava',
+        nativeApplicationVersion: '1.0.0',
+        nativeBuildVersion: '1',
+      },
+      { getInstallationTimeAsync: resolved },
+    ),
+    ExpoClipboard: make(
+      {},
+      { getStringAsync: resolved, setStringAsync: resolved, hasStringAsync: resolved },
+    ),
+    ExpoSplashScreen: make(
+      {},
+      { preventAutoHideAsync: resolved, hideAsync: resolved, hide: noop, setOptions: noop },
+    ),
+    ExpoSystemUI: make(
+      {},
+      { getBackgroundColorAsync: resolved, setBackgroundColorAsync: resolved },
+    ),
     ExpoFetchModule: make({}, {}),
     // expo-notifications: one module per concern; nothing is asked of them
     // while loading but the server registration's state.
-    ExpoNotificationsEmitter: make({}, { getLastNotificationResponse: () => null, clearLastNotificationResponse: noop }),
+    ExpoNotificationsEmitter: make(
+      {},
+      { getLastNotificationResponse: () => null, clearLastNotificationResponse: noop },
+    ),
     ExpoNotificationsHandlerModule: make({}, { handleNotificationAsync: resolved }),
-    ExpoNotificationPresenter: make({}, asyncMethods('presentNotificationAsync', 'getPresentedNotificationsAsync', 'dismissNotificationAsync', 'dismissAllNotificationsAsync')),
-    ExpoNotificationScheduler: make({}, asyncMethods('getAllScheduledNotificationsAsync', 'scheduleNotificationAsync', 'cancelScheduledNotificationAsync', 'cancelAllScheduledNotificationsAsync', 'getNextTriggerDateAsync')),
-    ExpoNotificationChannelManager: make({}, asyncMethods('getNotificationChannelsAsync', 'getNotificationChannelAsync', 'setNotificationChannelAsync', 'deleteNotificationChannelAsync')),
-    ExpoNotificationChannelGroupManager: make({}, asyncMethods('getNotificationChannelGroupsAsync', 'getNotificationChannelGroupAsync', 'setNotificationChannelGroupAsync', 'deleteNotificationChannelGroupAsync')),
-    ExpoNotificationCategoriesModule: make({}, asyncMethods('getNotificationCategoriesAsync', 'setNotificationCategoryAsync', 'deleteNotificationCategoryAsync')),
-    ExpoNotificationPermissionsModule: make({}, asyncMethods('getPermissionsAsync', 'requestPermissionsAsync')),
-    ExpoPushTokenManager: make({}, asyncMethods('getDevicePushTokenAsync', 'unregisterForNotificationsAsync')),
+    ExpoNotificationPresenter: make(
+      {},
+      asyncMethods(
+        'presentNotificationAsync',
+        'getPresentedNotificationsAsync',
+        'dismissNotificationAsync',
+        'dismissAllNotificationsAsync',
+      ),
+    ),
+    ExpoNotificationScheduler: make(
+      {},
+      asyncMethods(
+        'getAllScheduledNotificationsAsync',
+        'scheduleNotificationAsync',
+        'cancelScheduledNotificationAsync',
+        'cancelAllScheduledNotificationsAsync',
+        'getNextTriggerDateAsync',
+      ),
+    ),
+    ExpoNotificationChannelManager: make(
+      {},
+      asyncMethods(
+        'getNotificationChannelsAsync',
+        'getNotificationChannelAsync',
+        'setNotificationChannelAsync',
+        'deleteNotificationChannelAsync',
+      ),
+    ),
+    ExpoNotificationChannelGroupManager: make(
+      {},
+      asyncMethods(
+        'getNotificationChannelGroupsAsync',
+        'getNotificationChannelGroupAsync',
+        'setNotificationChannelGroupAsync',
+        'deleteNotificationChannelGroupAsync',
+      ),
+    ),
+    ExpoNotificationCategoriesModule: make(
+      {},
+      asyncMethods(
+        'getNotificationCategoriesAsync',
+        'setNotificationCategoryAsync',
+        'deleteNotificationCategoryAsync',
+      ),
+    ),
+    ExpoNotificationPermissionsModule: make(
+      {},
+      asyncMethods('getPermissionsAsync', 'requestPermissionsAsync'),
+    ),
+    ExpoPushTokenManager: make(
+      {},
+      asyncMethods('getDevicePushTokenAsync', 'unregisterForNotificationsAsync'),
+    ),
     ExpoBadgeModule: make({}, asyncMethods('getBadgeCountAsync', 'setBadgeCountAsync')),
-    NotificationsServerRegistrationModule: make({}, asyncMethods('getInstallationIdAsync', 'getRegistrationInfoAsync', 'setRegistrationInfoAsync')),
-    ExpoBackgroundNotificationTasksModule: make({}, asyncMethods('registerTaskAsync', 'unregisterTaskAsync')),
-    ...(platform === 'android' ? { ExpoTopicSubscriptionModule: make({}, asyncMethods('subscribeToTopicAsync', 'unsubscribeFromTopicAsync')) } : {}),
+    NotificationsServerRegistrationModule: make(
+      {},
+      asyncMethods(
+        'getInstallationIdAsync',
+        'getRegistrationInfoAsync',
+        'setRegistrationInfoAsync',
+      ),
+    ),
+    ExpoBackgroundNotificationTasksModule: make(
+      {},
+      asyncMethods('registerTaskAsync', 'unregisterTaskAsync'),
+    ),
+    ...(platform === 'android'
+      ? {
+          ExpoTopicSubscriptionModule: make(
+            {},
+            asyncMethods('subscribeToTopicAsync', 'unsubscribeFromTopicAsync'),
+          ),
+        }
+      : {}),
     ExpoKeepAwake: make({}, { activate: resolved, deactivate: resolved }),
   };
 }

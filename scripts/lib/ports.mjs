@@ -13,7 +13,9 @@ export function portSetting(env, setting, fallback) {
   if (raw === undefined || raw === '') return fallback;
   const port = Number(raw);
   if (!/^\d+$/.test(raw.trim()) || port < 1 || port > 65535) {
-    throw new PortSettingError(`${setting}=${raw} is not a port: use a whole number from 1 to 65535.`);
+    throw new PortSettingError(
+      `${setting}=${raw} is not a port: use a whole number from 1 to 65535.`,
+    );
   }
   return port;
 }
@@ -29,12 +31,20 @@ export function portInUse(port, setting, role) {
 export function ensurePortFree(port, host, setting, role) {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
-    probe.once('error', (error) => reject(error.code === 'EADDRINUSE' || error.code === 'EACCES' ? portInUse(port, setting, role) : error));
+    probe.once('error', (error) =>
+      reject(
+        error.code === 'EADDRINUSE' || error.code === 'EACCES'
+          ? portInUse(port, setting, role)
+          : error,
+      ),
+    );
     probe.listen(port, host, () => probe.close(() => resolve()));
   });
 }
 
 /** Turns a listen failure on a busy port into the same clear error. */
 export function explainListenError(error, port, setting, role) {
-  return error?.code === 'EADDRINUSE' || error?.code === 'EACCES' ? portInUse(port, setting, role) : error;
+  return error?.code === 'EADDRINUSE' || error?.code === 'EACCES'
+    ? portInUse(port, setting, role)
+    : error;
 }

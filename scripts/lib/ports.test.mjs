@@ -24,11 +24,17 @@ describe('port settings', () => {
   }
   for (const raw of ['0', '65536', '-1', '80.5', 'abc', '8081x', '1e3']) {
     test(`${JSON.stringify(raw)} is refused with the setting's name`, () => {
-      assert.throws(() => portSetting({ PREVIEW_PORT: raw }, 'PREVIEW_PORT', 8081), (error) => {
-        assert.ok(error instanceof PortSettingError);
-        assert.match(error.message, new RegExp(`^PREVIEW_PORT=${raw.replace('.', '\\.')} is not a port`));
-        return true;
-      });
+      assert.throws(
+        () => portSetting({ PREVIEW_PORT: raw }, 'PREVIEW_PORT', 8081),
+        (error) => {
+          assert.ok(error instanceof PortSettingError);
+          assert.match(
+            error.message,
+            new RegExp(`^PREVIEW_PORT=${raw.replace('.', '\\.')} is not a port`),
+          );
+          return true;
+        },
+      );
     });
   }
 });
@@ -37,7 +43,10 @@ describe('port settings', () => {
 async function occupiedPort() {
   const server = net.createServer();
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return { port: server.address().port, release: () => new Promise((resolve) => server.close(resolve)) };
+  return {
+    port: server.address().port,
+    release: () => new Promise((resolve) => server.close(resolve)),
+  };
 }
 
 async function freePort() {
@@ -49,7 +58,9 @@ async function freePort() {
 /** Runs `npm run preview` as a user would, with these settings. */
 function runPreview(env) {
   return new Promise((resolve) => {
-    const child = spawn(process.execPath, [PREVIEW], { env: { ...process.env, ...env, PRICE_SERVICE_ORIGIN: '' } });
+    const child = spawn(process.execPath, [PREVIEW], {
+      env: { ...process.env, ...env, PRICE_SERVICE_ORIGIN: '' },
+    });
     let stdout = '';
     let stderr = '';
     child.stdout.on('data', (chunk) => (stdout += chunk));
@@ -71,7 +82,10 @@ describe('the preview on a busy port', () => {
       const busy = await occupiedPort();
       try {
         const other = setting === 'PREVIEW_PORT' ? 'PRICE_SERVICE_PORT' : 'PREVIEW_PORT';
-        const { code, stdout, stderr } = await runPreview({ [setting]: String(busy.port), [other]: String(await freePort()) });
+        const { code, stdout, stderr } = await runPreview({
+          [setting]: String(busy.port),
+          [other]: String(await freePort()),
+        });
         assert.equal(code, 1);
         assert.equal(stdout, '', 'nothing was built');
         assert.deepEqual(stderr.trim().split('\n'), [
@@ -86,6 +100,8 @@ describe('the preview on a busy port', () => {
   test('a port setting that is no port stops it with one line', async () => {
     const { code, stderr } = await runPreview({ PREVIEW_PORT: 'eighty' });
     assert.equal(code, 1);
-    assert.deepEqual(stderr.trim().split('\n'), ['PREVIEW_PORT=eighty is not a port: use a whole number from 1 to 65535.']);
+    assert.deepEqual(stderr.trim().split('\n'), [
+      'PREVIEW_PORT=eighty is not a port: use a whole number from 1 to 65535.',
+    ]);
   });
 });

@@ -22,7 +22,11 @@ async function serve(files) {
   /** A request for a path exactly as written, which fetch would tidy up first. */
   const raw = (rawPath) =>
     new Promise((resolve, reject) => {
-      http.get({ host: '127.0.0.1', port, path: rawPath }, (response) => resolve(response.resume().statusCode)).on('error', reject);
+      http
+        .get({ host: '127.0.0.1', port, path: rawPath }, (response) =>
+          resolve(response.resume().statusCode),
+        )
+        .on('error', reject);
     });
   return { root, server, raw, get: (pathname, init) => fetch(url + pathname, init) };
 }
@@ -30,7 +34,11 @@ async function serve(files) {
 describe('the preview file server', () => {
   let site;
   before(async () => {
-    site = await serve({ 'index.html': '<p>app</p>', '_expo/static/js/app.js': 'run()', 'assets/logo.png': 'PNG' });
+    site = await serve({
+      'index.html': '<p>app</p>',
+      '_expo/static/js/app.js': 'run()',
+      'assets/logo.png': 'PNG',
+    });
   });
   after(() => site.server.close());
 

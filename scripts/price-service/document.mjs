@@ -4,7 +4,10 @@
 const LAST_UPDATE = 'السبت 19 ديسمبر 2026 - 10:30 صباحًا';
 const EGP_PER_USD = 49.3;
 
-const money = new Intl.NumberFormat('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+const money = new Intl.NumberFormat('en-US', {
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
 
 function row(priceTitle, egpPrice, usdPrice) {
   return { price_title: priceTitle, egp_price: egpPrice, usd_price: usdPrice };
@@ -33,7 +36,11 @@ export function numberedTitle(index) {
 
 function numberedRow(index) {
   const egp = 1000 + index;
-  return row(numberedTitle(index), `${money.format(egp)} ج.م`, `$${money.format(egp / EGP_PER_USD)}`);
+  return row(
+    numberedTitle(index),
+    `${money.format(egp)} ج.م`,
+    `$${money.format(egp / EGP_PER_USD)}`,
+  );
 }
 
 /** A document of `n` numbered rows, so the order on screen can be checked. */
@@ -52,7 +59,11 @@ export function longTextsDocument() {
     prices: [
       row(long, '1,234,567,890.00 ج.م', '$25,041,946.05'),
       row('عيار 21', '5,285.00 ج.م', '$107.20'),
-      row('A very long English title for one gold grade, as a misconfigured feed might send it', '6,040.00 ج.م', '$122.52'),
+      row(
+        'A very long English title for one gold grade, as a misconfigured feed might send it',
+        '6,040.00 ج.م',
+        '$122.52',
+      ),
     ],
   };
 }

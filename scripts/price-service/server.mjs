@@ -83,7 +83,12 @@ function sendCacheable(res, headers, body) {
     res.writeHead(304, { ...CORS_HEADERS, ...headers });
     return res.end();
   }
-  res.writeHead(200, { ...CORS_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': body.length, ...headers });
+  res.writeHead(200, {
+    ...CORS_HEADERS,
+    'Content-Type': JSON_TYPE,
+    'Content-Length': body.length,
+    ...headers,
+  });
   res.end(body);
 }
 
@@ -104,7 +109,11 @@ function sendRedirect(res, location) {
 
 /** Starts a full-length JSON answer but sends only its first half. */
 function sendHalfBody(res, bytes, onWritten) {
-  res.writeHead(200, { ...COMMON_HEADERS, 'Content-Type': JSON_TYPE, 'Content-Length': bytes.length });
+  res.writeHead(200, {
+    ...COMMON_HEADERS,
+    'Content-Type': JSON_TYPE,
+    'Content-Length': bytes.length,
+  });
   res.write(bytes.subarray(0, Math.floor(bytes.length / 2)), onWritten);
 }
 
@@ -229,7 +238,9 @@ const etagOf = (version) => `"prices-v${version}"`;
 function matchesEtag(req, version) {
   const header = req.headers['if-none-match'];
   if (header === undefined) return false;
-  return header.split(',').some((tag) => ['*', etagOf(version)].includes(tag.trim().replace(/^W\//, '')));
+  return header
+    .split(',')
+    .some((tag) => ['*', etagOf(version)].includes(tag.trim().replace(/^W\//, '')));
 }
 
 /** If-Modified-Since is no earlier than the current version's change (and If-None-Match is absent). */
@@ -276,7 +287,12 @@ const SCENARIOS = {
   'no-charset': (res) => send(res, 200, 'text/plain', jsonBytes(sampleDocument())),
   'json-no-charset': (res) => send(res, 200, 'application/json', jsonBytes(sampleDocument())),
   latin1: (res) =>
-    send(res, 200, 'application/json; charset=ISO-8859-1', Buffer.from(JSON.stringify(latin1Document()), 'latin1')),
+    send(
+      res,
+      200,
+      'application/json; charset=ISO-8859-1',
+      Buffer.from(JSON.stringify(latin1Document()), 'latin1'),
+    ),
   'invalid-utf8': (res) => send(res, 200, JSON_TYPE, invalidUtf8Body()),
   'number-for-string': (res) => sendJson(res, 200, numberForStringDocument()),
   'missing-last-update': (res) => sendJson(res, 200, withoutLastUpdate()),
@@ -292,13 +308,24 @@ const SCENARIOS = {
   'closed-mid-body': (res) => sendHalfBody(res, jsonBytes(sampleDocument()), () => res.destroy()),
   'never-ends': (res) => sendHalfBody(res, jsonBytes(sampleDocument())),
   'large-5mb': (res) => send(res, 200, JSON_TYPE, largeDocumentBytes()),
-  'malformed-content-type': (res) => send(res, 200, 'application/json; charset', jsonBytes(sampleDocument())),
-  'gzip-bomb': (res) => sendBomb(res, 'gzip', GZIP_BOMB_BYTES, () => zlib.createGzip({ level: 9 }), 'gzip'),
+  'malformed-content-type': (res) =>
+    send(res, 200, 'application/json; charset', jsonBytes(sampleDocument())),
+  'gzip-bomb': (res) =>
+    sendBomb(res, 'gzip', GZIP_BOMB_BYTES, () => zlib.createGzip({ level: 9 }), 'gzip'),
   'brotli-bomb': (res) =>
-    sendBomb(res, 'brotli', BROTLI_BOMB_BYTES, () => zlib.createBrotliCompress(BROTLI_OPTIONS), 'br'),
+    sendBomb(
+      res,
+      'brotli',
+      BROTLI_BOMB_BYTES,
+      () => zlib.createBrotliCompress(BROTLI_OPTIONS),
+      'br',
+    ),
   'endless-body': (res) => sendEndlessBody(res),
   ...Object.fromEntries(
-    Object.entries(CACHE_KINDS).map(([name, kind]) => [name, (res, request) => sendVersioned(kind, res, request)]),
+    Object.entries(CACHE_KINDS).map(([name, kind]) => [
+      name,
+      (res, request) => sendVersioned(kind, res, request),
+    ]),
   ),
 };
 
@@ -331,7 +358,8 @@ function servePrices(state, res, url, params, req) {
   const name = url.searchParams.get('scenario') ?? state.scenario;
   if (!isScenario(name)) return sendJson(res, 404, { error: `Unknown scenario: ${name}` });
   const delay = requestedDelay(url) ?? DEFAULT_DELAYS_MS[name] ?? 0;
-  if (Number.isNaN(delay)) return sendJson(res, 400, { error: 'delay must be a number of milliseconds' });
+  if (Number.isNaN(delay))
+    return sendJson(res, 400, { error: 'delay must be a number of milliseconds' });
   const answer = () => SCENARIOS[name](res, { req, state });
   if (delay === 0) return answer();
   const timer = setTimeout(answer, delay);

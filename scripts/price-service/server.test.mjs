@@ -132,7 +132,12 @@ describe('price answers by scenario (query override)', () => {
       type: JSON_TYPE,
       check: (bytes) => assert.deepEqual(utf8Json(bytes), sampleDocument()),
     },
-    { name: 'no-charset', status: 200, type: 'text/plain', check: (bytes) => assert.deepEqual(bytes, sampleBytes) },
+    {
+      name: 'no-charset',
+      status: 200,
+      type: 'text/plain',
+      check: (bytes) => assert.deepEqual(bytes, sampleBytes),
+    },
     {
       name: 'json-no-charset',
       status: 200,
@@ -171,7 +176,10 @@ describe('price answers by scenario (query override)', () => {
       check: (bytes) => {
         const doc = utf8Json(bytes);
         assert.deepEqual(doc, longTextsDocument());
-        assert.ok(doc.prices.some((row) => row.price_title.length > 60), 'a title far longer than a card');
+        assert.ok(
+          doc.prices.some((row) => row.price_title.length > 60),
+          'a title far longer than a card',
+        );
       },
     },
     {
@@ -192,7 +200,11 @@ describe('price answers by scenario (query override)', () => {
       status: 200,
       type: JSON_TYPE,
       check: (bytes) => {
-        const values = utf8Json(bytes).prices.flatMap((row) => [row.price_title, row.egp_price, row.usd_price]);
+        const values = utf8Json(bytes).prices.flatMap((row) => [
+          row.price_title,
+          row.egp_price,
+          row.usd_price,
+        ]);
         assert.deepEqual(
           values.filter((value) => typeof value !== 'string'),
           [5285],
@@ -342,12 +354,18 @@ describe('slow and broken bodies', () => {
 
       const reading = res.arrayBuffer();
       const beforeClose = await Promise.race([
-        reading.then(() => 'finished', () => 'failed'),
+        reading.then(
+          () => 'finished',
+          () => 'failed',
+        ),
         delay(300, 'still open'),
       ]);
       assert.equal(beforeClose, 'still open');
 
-      const closing = await Promise.race([own.close().then(() => 'closed'), delay(1000, 'close() is waiting')]);
+      const closing = await Promise.race([
+        own.close().then(() => 'closed'),
+        delay(1000, 'close() is waiting'),
+      ]);
       assert.equal(closing, 'closed');
       assert.equal(own.server.listening, false);
       await assert.rejects(reading);
@@ -380,15 +398,30 @@ describe('answers that unpack or run on without end', () => {
   }
 
   for (const { name, encoding, unpack, size, weighs } of [
-    { name: 'gzip-bomb', encoding: 'gzip', unpack: () => zlib.createGunzip(), size: 512 * MiB, weighs: MiB },
-    { name: 'brotli-bomb', encoding: 'br', unpack: () => zlib.createBrotliDecompress(), size: 1024 * MiB, weighs: 4096 },
+    {
+      name: 'gzip-bomb',
+      encoding: 'gzip',
+      unpack: () => zlib.createGunzip(),
+      size: 512 * MiB,
+      weighs: MiB,
+    },
+    {
+      name: 'brotli-bomb',
+      encoding: 'br',
+      unpack: () => zlib.createBrotliDecompress(),
+      size: 1024 * MiB,
+      weighs: 4096,
+    },
   ]) {
     test(`${name}: a ${encoding} answer of under ${weighs} bytes that unpacks to more than ${size / MiB} MiB`, async () => {
       const res = await rawAnswer(`${PRICE_PATH}?scenario=${name}`);
       assert.equal(res.statusCode, 200);
       assert.equal(res.headers['content-encoding'], encoding);
       assert.equal(res.headers['content-type'], JSON_TYPE);
-      assert.ok(Number(res.headers['content-length']) < weighs, `${res.headers['content-length']} bytes sent`);
+      assert.ok(
+        Number(res.headers['content-length']) < weighs,
+        `${res.headers['content-length']} bytes sent`,
+      );
       const body = await unpacked(res.pipe(unpack()));
       assert.ok(body.size > size, `${body.size} bytes unpacked`);
       assert.match(body.start, /^\{"last_update":\{"last_update":" {5}/);
@@ -411,7 +444,10 @@ describe('answers that unpack or run on without end', () => {
         if (cancelled === 1) break;
         await delay(20);
       }
-      assert.deepEqual(await (await fetch(`${own.url}/__requests`)).json(), { count: 1, cancelled: 1 });
+      assert.deepEqual(await (await fetch(`${own.url}/__requests`)).json(), {
+        count: 1,
+        cancelled: 1,
+      });
     } finally {
       await own.close();
     }
@@ -422,7 +458,8 @@ describe('documents that change, with ordinary cache headers', () => {
   const currentVersion = async () => (await (await get('/__version')).json()).version;
   const nextVersion = async () => (await (await post('/__version/next')).json()).version;
   const countOf = async () => (await (await get('/__requests')).json()).count;
-  const priceAnswer = (scenario, headers = {}) => get(`${PRICE_PATH}?scenario=${scenario}`, { headers });
+  const priceAnswer = (scenario, headers = {}) =>
+    get(`${PRICE_PATH}?scenario=${scenario}`, { headers });
 
   test('each version raises the prices in pounds by one and names itself in the last-update text', () => {
     const [first, second] = [versionedDocument(1), versionedDocument(2)];
@@ -438,9 +475,19 @@ describe('documents that change, with ordinary cache headers', () => {
 
   // scenario, its caching headers, and the validator a request names the version by
   const kinds = [
-    { scenario: 'cache-last-modified', cacheControl: null, validator: 'last-modified', condition: 'if-modified-since' },
+    {
+      scenario: 'cache-last-modified',
+      cacheControl: null,
+      validator: 'last-modified',
+      condition: 'if-modified-since',
+    },
     { scenario: 'cache-max-age', cacheControl: 'max-age=300', validator: null, condition: null },
-    { scenario: 'cache-etag', cacheControl: 'max-age=300', validator: 'etag', condition: 'if-none-match' },
+    {
+      scenario: 'cache-etag',
+      cacheControl: 'max-age=300',
+      validator: 'etag',
+      condition: 'if-none-match',
+    },
   ];
 
   for (const { scenario, cacheControl, validator } of kinds) {
@@ -462,8 +509,12 @@ describe('documents that change, with ordinary cache headers', () => {
       assert.deepEqual(await after.json(), versionedDocument(version + 1));
       if (validator) assert.notEqual(after.headers.get(validator), before.headers.get(validator));
       if (validator === 'last-modified') {
-        assert.ok(Date.parse(after.headers.get('last-modified')) > Date.parse(before.headers.get('last-modified')));
-        const age = Date.parse(after.headers.get('date')) - Date.parse(after.headers.get('last-modified'));
+        assert.ok(
+          Date.parse(after.headers.get('last-modified')) >
+            Date.parse(before.headers.get('last-modified')),
+        );
+        const age =
+          Date.parse(after.headers.get('date')) - Date.parse(after.headers.get('last-modified'));
         assert.ok(age > 60 * 60 * 1000, `a tenth of ${age} ms keeps it fresh for minutes`);
       }
     });
@@ -498,7 +549,10 @@ describe('documents that change, with ordinary cache headers', () => {
 
   test('cache-etag: a weak form of the current tag matches too', async () => {
     const tag = (await priceAnswer('cache-etag')).headers.get('etag');
-    assert.equal((await priceAnswer('cache-etag', { 'if-none-match': `"x", W/${tag}` })).status, 304);
+    assert.equal(
+      (await priceAnswer('cache-etag', { 'if-none-match': `"x", W/${tag}` })).status,
+      304,
+    );
   });
 
   test('cache-last-modified: If-Modified-Since gives way to an If-None-Match it has no tag for', async () => {
@@ -657,25 +711,29 @@ describe('CORS and other paths', () => {
   });
 });
 
-test('running the file directly starts the service on PRICE_SERVICE_PORT', { timeout: 5000 }, async () => {
-  const script = fileURLToPath(new URL('./server.mjs', import.meta.url));
-  const child = spawn(process.execPath, [script], {
-    env: { ...process.env, PRICE_SERVICE_PORT: '0' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  try {
-    let output = '';
-    while (!/http:\/\/\S+/.test(output)) {
-      const [chunk] = await once(child.stdout, 'data');
-      output += chunk;
+test(
+  'running the file directly starts the service on PRICE_SERVICE_PORT',
+  { timeout: 5000 },
+  async () => {
+    const script = fileURLToPath(new URL('./server.mjs', import.meta.url));
+    const child = spawn(process.execPath, [script], {
+      env: { ...process.env, PRICE_SERVICE_PORT: '0' },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    });
+    try {
+      let output = '';
+      while (!/http:\/\/\S+/.test(output)) {
+        const [chunk] = await once(child.stdout, 'data');
+        output += chunk;
+      }
+      const address = new URL(output.match(/http:\/\/\S+/)[0]);
+      const res = await fetch(new URL(PRICE_PATH, address));
+      assert.deepEqual(await res.json(), sampleDocument());
+    } finally {
+      if (child.exitCode === null) {
+        child.kill('SIGTERM');
+        await once(child, 'exit');
+      }
     }
-    const address = new URL(output.match(/http:\/\/\S+/)[0]);
-    const res = await fetch(new URL(PRICE_PATH, address));
-    assert.deepEqual(await res.json(), sampleDocument());
-  } finally {
-    if (child.exitCode === null) {
-      child.kill('SIGTERM');
-      await once(child, 'exit');
-    }
-  }
-});
+  },
+);

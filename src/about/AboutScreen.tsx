@@ -1,11 +1,23 @@
-import { Image, type LayoutChangeEvent, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Image,
+  type LayoutChangeEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Card, List } from 'react-native-paper';
 
 import { useTranslate } from '@/i18n/LocalizationProvider';
 import { MAKER_MOTTO } from '@/i18n/keys';
 import { Settings } from '@/settings/settings';
 import { type ContactCard, contactCards } from './contacts';
-import { type ContactLayout, contactLayout, LEAST_LABEL_COLUMN, useWidestLabel } from './labelColumn';
+import {
+  type ContactLayout,
+  contactLayout,
+  LEAST_LABEL_COLUMN,
+  useWidestLabel,
+} from './labelColumn';
 import { ADDRESS_BREAK, breakableAddress, keptOnOneLine } from '@/ui/addressBreaks';
 import { Text, writingStyle } from '@/ui/Text';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
@@ -20,7 +32,9 @@ export const aboutScreen = function AboutScreen() {
       <Text style={styles.poweredBy}>{t('This app is powered by:')}</Text>
       <Image source={MAKER_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.motto}>{t(MAKER_MOTTO)}</Text>
-      <Text style={styles.invite}>{t('Feel free to communicate with us through these online contacts:')}</Text>
+      <Text style={styles.invite}>
+        {t('Feel free to communicate with us through these online contacts:')}
+      </Text>
       <ContactCards />
       <View style={styles.gap} />
       <Image source={APP_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
@@ -42,11 +56,16 @@ function ContactCards() {
   const { widest, onLabelLayout } = useWidestLabel();
   const rowWidth = useWindowDimensions().width - 2 * PAGE_MARGIN - ROW_PADDING;
   // Until the labels are measured, the column of the standard font size.
-  const layout = widest > 0 ? contactLayout(widest, rowWidth) : ({ beside: true, labelColumn: LEAST_LABEL_COLUMN } as const);
+  const layout =
+    widest > 0
+      ? contactLayout(widest, rowWidth)
+      : ({ beside: true, labelColumn: LEAST_LABEL_COLUMN } as const);
   return contactCards().map((card, index) => (
     <Card key={card.link} style={styles.card} testID="contact-card">
       <List.Item
-        title={() => <ContactText card={card} layout={layout} onLabelLayout={onLabelLayout(index)} />}
+        title={() => (
+          <ContactText card={card} layout={layout} onLabelLayout={onLabelLayout(index)} />
+        )}
         style={styles.row}
         onPress={async () => {
           await Settings.openURL(card.link);
@@ -86,7 +105,11 @@ function ContactText({
         // label before it: text read in one piece (as an accessibility check
         // compares the card's name with what it shows) would otherwise run
         // the two together ("fbwww…").
-        style={[styles.address, layout.beside ? styles.addressBeside : null, writingStyle(card.title, 'ltr')]}
+        style={[
+          styles.address,
+          layout.beside ? styles.addressBeside : null,
+          writingStyle(card.title, 'ltr'),
+        ]}
         numberOfLines={whole ? 1 : 0}
         adjustsFontSizeToFit={whole}
         minimumFontScale={0.5}

@@ -17,7 +17,8 @@ export async function runShowSequence(ad: FullScreenAd | null): Promise<void> {
   const loaded = await ad.isLoaded();
   if (loaded === true) ad.show();
   else if (loaded === false) ad.load();
-  else throw new Error(`The ads client said neither yes nor no to "is it loaded?": ${String(loaded)}`);
+  else
+    throw new Error(`The ads client said neither yes nor no to "is it loaded?": ${String(loaded)}`);
 }
 
 export interface RotationAds {
@@ -30,7 +31,11 @@ export interface RotationAds {
  * kind the value picks, without waiting for it, and saves the next value
  * whether or not an ad will show. Resolves once the save is done.
  */
-export function handleUsageCounter(value: number, ads: RotationAds, onError: (error: unknown) => void): Promise<void> {
+export function handleUsageCounter(
+  value: number,
+  ads: RotationAds,
+  onError: (error: unknown) => void,
+): Promise<void> {
   runShowSequence(triesRewardedAd(value) ? ads.rewardAd : ads.interstitialAd).catch(onError);
   return saveUsageCounter(nextUsageCounter(value));
 }

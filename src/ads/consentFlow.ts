@@ -24,7 +24,8 @@ async function applyConsent(consent: ConsentInfo): Promise<void> {
     updateAdsState({ terms: null });
     return;
   }
-  const personalised = (await adsConsent.personalisedAdsAllowed()) && (await adsConsent.trackingAllowed());
+  const personalised =
+    (await adsConsent.personalisedAdsAllowed()) && (await adsConsent.trackingAllowed());
   sdkStart ??= adsClient.initialize(Settings.adTestDevices);
   await sdkStart;
   updateAdsState({ terms: { nonPersonalized: !personalised } });
@@ -57,7 +58,9 @@ async function gatherConsent(): Promise<void> {
     consent = await adsConsent.gather(Settings.adTestDevices);
   } catch (error) {
     if (!(error instanceof ConsentUnavailableError)) throw error;
-    console.warn(`Ad consent could not be updated; the last consent holds until the app is back in front: ${error.message}`);
+    console.warn(
+      `Ad consent could not be updated; the last consent holds until the app is back in front: ${error.message}`,
+    );
     consent = await adsConsent.lastKnown();
     retry ??= onNextForeground(() => {
       retry = null;
@@ -78,7 +81,9 @@ export async function changePrivacyChoices(): Promise<void> {
   try {
     consent = await adsConsent.showPrivacyOptions();
   } catch (error) {
-    console.warn(`The privacy options form could not be shown: ${error instanceof Error ? error.message : String(error)}`);
+    console.warn(
+      `The privacy options form could not be shown: ${error instanceof Error ? error.message : String(error)}`,
+    );
     showToast(translate('privacy_unavailable'));
     return;
   }

@@ -36,7 +36,13 @@ export function Root() {
     case 'starting':
       return null;
     case 'failed':
-      return <PlainErrorScreen title="The app could not start." error={startup.error} testID="startup-failure" />;
+      return (
+        <PlainErrorScreen
+          title="The app could not start."
+          error={startup.error}
+          testID="startup-failure"
+        />
+      );
     case 'ready':
       return (
         <RootBoundary>

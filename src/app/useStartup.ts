@@ -16,7 +16,10 @@ export function useStartup(): StartupState {
       (languageStart) => setState({ status: 'ready', languageStart }),
       (error: unknown) => {
         console.error('Start-up failed:', error);
-        setState({ status: 'failed', error: error instanceof Error ? error : new Error(String(error)) });
+        setState({
+          status: 'failed',
+          error: error instanceof Error ? error : new Error(String(error)),
+        });
       },
     );
   }, []);

@@ -23,7 +23,14 @@ interface Props {
 export function AppInfoDialogFailure({ shown, frameRef, layout, close, style }: Props) {
   const { texts } = shown;
   return (
-    <View ref={frameRef} role="dialog" aria-modal aria-label={texts.title} accessibilityViewIsModal style={style}>
+    <View
+      ref={frameRef}
+      role="dialog"
+      aria-modal
+      aria-label={texts.title}
+      accessibilityViewIsModal
+      style={style}
+    >
       <Dialog.Title style={startAlignedStyle(texts.title, layout)}>{texts.title}</Dialog.Title>
       <Dialog.Content>
         <ErrorBox />

@@ -24,7 +24,15 @@ interface FrameProps {
 }
 
 /** One opening of the dialog: its title, its scrolling content and its two buttons. */
-export function AppInfoDialogFrame({ shown, frameRef, layout, keyboardScroll, close, rate, style }: FrameProps) {
+export function AppInfoDialogFrame({
+  shown,
+  frameRef,
+  layout,
+  keyboardScroll,
+  close,
+  rate,
+  style,
+}: FrameProps) {
   const { texts } = shown;
   return (
     <View

@@ -16,7 +16,10 @@ export interface AppInfoControl {
 /** The texts as they were when the dialog was opened; they do not change while it is open. */
 export interface Shown {
   id: number;
-  texts: Record<'title' | 'appTitle' | 'version' | 'author' | 'authorName' | 'poweredBy' | 'ok' | 'rate', string>;
+  texts: Record<
+    'title' | 'appTitle' | 'version' | 'author' | 'authorName' | 'poweredBy' | 'ok' | 'rate',
+    string
+  >;
   versionName: string;
 }
 
@@ -81,7 +84,10 @@ export function useAppInfoDialogState() {
   }, [t]);
 
   // Closes the dialog it was given only: a late close never touches a newer one.
-  const close = useCallback((id: number) => setShown((current) => (current?.id === id ? null : current)), []);
+  const close = useCallback(
+    (id: number) => setShown((current) => (current?.id === id ? null : current)),
+    [],
+  );
 
   const rate = useCallback(
     async (id: number) => {

@@ -44,7 +44,8 @@ export class ErrorBoundary extends Component<Props, State> {
   static getDerivedStateFromProps(props: Props, state: State): State | null {
     const { failure } = state;
     if (!failure) return null;
-    if (failure.resetKey === NOT_YET_KNOWN) return { failure: { ...failure, resetKey: props.resetKey } };
+    if (failure.resetKey === NOT_YET_KNOWN)
+      return { failure: { ...failure, resetKey: props.resetKey } };
     return failure.resetKey === props.resetKey ? null : { failure: null };
   }
 

@@ -55,7 +55,8 @@ function readableError(value: unknown): Error | null {
     if (typeof name === 'string') copy.name = name;
     return copy;
   }
-  const text = (part: unknown, what: string) => (part === UNREADABLE ? `a ${what} that cannot be read` : describeValue(part));
+  const text = (part: unknown, what: string) =>
+    part === UNREADABLE ? `a ${what} that cannot be read` : describeValue(part);
   return new Error(`${text(name, 'name')}: ${text(message, 'message')}`);
 }
 

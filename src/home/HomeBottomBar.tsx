@@ -1,4 +1,7 @@
-import { MaterialTopTabBar, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  MaterialTopTabBar,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerSlot } from '@/ads/BannerSlot';

@@ -1,4 +1,7 @@
-import { createMaterialTopTabNavigator, type MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  createMaterialTopTabNavigator,
+  type MaterialTopTabBarProps,
+} from '@react-navigation/material-top-tabs';
 import { useCallback, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
@@ -96,7 +99,10 @@ function useTabOptions() {
       tabBarInactiveTintColor: theme.colors.onSurfaceVariant,
       tabBarStyle: { backgroundColor: theme.colors.surface, elevation: 0, shadowOpacity: 0 },
       // The selection covers the whole tab.
-      tabBarIndicatorStyle: { height: '100%' as const, backgroundColor: theme.colors.primaryContainer },
+      tabBarIndicatorStyle: {
+        height: '100%' as const,
+        backgroundColor: theme.colors.primaryContainer,
+      },
     }),
     [theme],
   );

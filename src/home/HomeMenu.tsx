@@ -45,11 +45,14 @@ export const HomeMenu = memo(function HomeMenu({ onSelect }: Props) {
   };
   // A pop-up menu closes when Tab would leave it, instead of sending the focus
   // on to the screen behind; the arrow keys move through its items.
-  const itemsDrawn = useCallback((node: unknown) => {
-    if (!node) return undefined;
-    const stops = [onTabOut(node, close), moveWithArrowKeys(node)];
-    return () => stops.forEach((stop) => stop());
-  }, [close]);
+  const itemsDrawn = useCallback(
+    (node: unknown) => {
+      if (!node) return undefined;
+      const stops = [onTabOut(node, close), moveWithArrowKeys(node)];
+      return () => stops.forEach((stop) => stop());
+    },
+    [close],
+  );
   return (
     <Menu
       visible={open}

@@ -20,11 +20,17 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
   const refreshLabel = useWritingStyle(t('Refresh'));
   // Paper draws a button's icon at one size; it grows here as the label beside it does.
   const iconSize = useGrownSize(REFRESH_ICON);
-  const refreshIcon = ({ color }: { color: string }) => <AppIcon name="refresh" size={iconSize} color={color} />;
+  const refreshIcon = ({ color }: { color: string }) => (
+    <AppIcon name="refresh" size={iconSize} color={color} />
+  );
   return (
     <View style={[styles.card, surface]} testID="last-update-card">
       <View style={styles.content}>
-        <Text variant="titleMedium" style={[styles.centred, styles.bold]} maxFontSizeMultiplier={TEXT_GROWTH}>
+        <Text
+          variant="titleMedium"
+          style={[styles.centred, styles.bold]}
+          maxFontSizeMultiplier={TEXT_GROWTH}
+        >
           {t('last_update')}
         </Text>
         {/* The feed's text, which may be of any length: a few lines of it

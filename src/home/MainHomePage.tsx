@@ -5,7 +5,10 @@ import {
   type Theme,
   useNavigationContainerRef,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Portal } from 'react-native-paper';
@@ -29,7 +32,6 @@ import { aboutScreen } from '@/about/AboutScreen';
 import { type HomeActions, HomeActionsContext, HomeFeedContext } from './homeState';
 import { HomeLayout } from './HomeLayout';
 
-
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 
 // The home screen is an app root of its own, laid out left to right in both
@@ -49,7 +51,10 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
   const { isLoading, isError, priceData, loadData } = usePriceFeed(_incrementUsageCounter);
   // A new value only when the state changes: a load that starts while
   // another one already shows the spinner redraws nothing.
-  const feed = useMemo<PriceFeed>(() => ({ isLoading, isError, priceData }), [isLoading, isError, priceData]);
+  const feed = useMemo<PriceFeed>(
+    () => ({ isLoading, isError, priceData }),
+    [isLoading, isError, priceData],
+  );
 
   useEffect(() => {
     loadData();
@@ -71,7 +76,10 @@ export function MainHomePage({ navigation }: NativeStackScreenProps<RootStackPar
     },
     [navigation],
   );
-  const openAppInfo = useCallback(() => void showAppInfoAlert().catch(reportFatal), [showAppInfoAlert]);
+  const openAppInfo = useCallback(
+    () => void showAppInfoAlert().catch(reportFatal),
+    [showAppInfoAlert],
+  );
   const actions = useMemo<HomeActions>(
     () => ({ loadData, copyPrice, sharePrice, openHowItWorks, openAppInfo }),
     [loadData, copyPrice, sharePrice, openHowItWorks, openAppInfo],
@@ -120,7 +128,12 @@ const HomeRoot = memo(function HomeRoot({
         {/* Menus of the home screen open here, inside its own left-to-right root. */}
         <Portal.Host>
           <NavigationIndependentTree>
-            <NavigationContainer ref={navigationRef} theme={theme} direction="ltr" documentTitle={NO_DOCUMENT_TITLE}>
+            <NavigationContainer
+              ref={navigationRef}
+              theme={theme}
+              direction="ltr"
+              documentTitle={NO_DOCUMENT_TITLE}
+            >
               <HomeStack.Navigator
                 screenOptions={{ headerShown: false, title: t('app_title') }}
                 screenLayout={screenBoundaryLayout}

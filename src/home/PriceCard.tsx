@@ -45,8 +45,18 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
           minimumFontScale={0.7}
           testID="price-title"
         />
-        <PriceLine text={price.egpPrice} style={look.styles.egpPrice} multiplier={fit.egpMultiplier} testID="price-egp" />
-        <PriceLine text={price.usdPrice} style={look.styles.usdPrice} multiplier={fit.secondaryMultiplier} testID="price-usd" />
+        <PriceLine
+          text={price.egpPrice}
+          style={look.styles.egpPrice}
+          multiplier={fit.egpMultiplier}
+          testID="price-egp"
+        />
+        <PriceLine
+          text={price.usdPrice}
+          style={look.styles.usdPrice}
+          multiplier={fit.secondaryMultiplier}
+          testID="price-usd"
+        />
       </View>
       <View style={styles.actions}>
         <CardAction
@@ -69,7 +79,17 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
 });
 
 /** One of the card's prices: one line, shrunk to fit where the system can, else cut. */
-function PriceLine({ text, style, multiplier, testID }: { text: string; style: TextStyle; multiplier: number; testID: string }) {
+function PriceLine({
+  text,
+  style,
+  multiplier,
+  testID,
+}: {
+  text: string;
+  style: TextStyle;
+  multiplier: number;
+  testID: string;
+}) {
   return (
     <CardText
       text={text}
@@ -90,7 +110,10 @@ function PriceLine({ text, style, multiplier, testID }: { text: string; style: T
  * comes compiled in the card's look rather than worked out by Paper's Text
  * for each text.
  */
-function CardText({ text, ...props }: { text: string } & Omit<ComponentProps<typeof NativeText>, 'children'>) {
+function CardText({
+  text,
+  ...props
+}: { text: string } & Omit<ComponentProps<typeof NativeText>, 'children'>) {
   const drawn = displayText(text);
   const writing = writingStyle(drawn, useLayoutDirection());
   return (
@@ -135,5 +158,11 @@ const styles = StyleSheet.create({
   card: { width: '50%', aspectRatio: 1, justifyContent: 'space-between', padding: 8 },
   texts: { flexShrink: 1, overflow: 'hidden' },
   actions: { flexDirection: 'row', justifyContent: 'center' },
-  action: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  action: {
+    width: 48,
+    height: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

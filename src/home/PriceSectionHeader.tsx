@@ -20,13 +20,20 @@ interface SectionProps {
  * banner (the grid's cards follow as the list's rows; a feed without prices
  * says so in their place).
  */
-export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, { onRefresh, spinnerColor, surface }: SectionProps) {
+export function handlePriceData(
+  { isLoading, isError, priceData }: PriceFeed,
+  { onRefresh, spinnerColor, surface }: SectionProps,
+) {
   if (isLoading) return <PricesLoading color={spinnerColor} />;
   if (isError) return <PricesFailed />;
   if (!priceData) return <NoPrices />;
   return (
     <View style={styles.dataView}>
-      <LastUpdateCard lastUpdate={priceData.lastUpdate.lastUpdate} onRefresh={onRefresh} surface={surface} />
+      <LastUpdateCard
+        lastUpdate={priceData.lastUpdate.lastUpdate}
+        onRefresh={onRefresh}
+        surface={surface}
+      />
       <View style={styles.bannerGap}>
         <BannerSlot size="BANNER" testID="banner-prices" />
       </View>
@@ -42,7 +49,14 @@ export function handlePriceData({ isLoading, isError, priceData }: PriceFeed, { 
  */
 function PricesLoading({ color }: { color: string }) {
   const t = useTranslate();
-  return <ActivityIndicator color={color} style={styles.state} accessibilityLabel={t('loading')} testID="price-loading" />;
+  return (
+    <ActivityIndicator
+      color={color}
+      style={styles.state}
+      accessibilityLabel={t('loading')}
+      testID="price-loading"
+    />
+  );
 }
 
 /**
@@ -55,7 +69,13 @@ function PricesFailed() {
   const t = useTranslate();
   const { colors } = useTheme();
   return (
-    <View style={[styles.state, styles.failedBox, { backgroundColor: colors.errorContainer, borderColor: colors.error }]}>
+    <View
+      style={[
+        styles.state,
+        styles.failedBox,
+        { backgroundColor: colors.errorContainer, borderColor: colors.error },
+      ]}
+    >
       <Text
         variant="bodyLarge"
         style={[styles.failedText, { color: colors.error }]}

@@ -42,7 +42,9 @@ export function PricesTab() {
   const keyboardScroll = useKeyboardScroll();
 
   const renderItem = useCallback<ListRenderItem<PriceRow>>(
-    ({ item }) => <CardRow prices={item} onCopy={copyPrice} onShare={sharePrice} fit={fit} look={look} />,
+    ({ item }) => (
+      <CardRow prices={item} onCopy={copyPrice} onShare={sharePrice} fit={fit} look={look} />
+    ),
     [copyPrice, sharePrice, fit, look],
   );
 
@@ -59,7 +61,11 @@ export function PricesTab() {
         {/* Tried again with each new state of the feed (a load begun, prices or a
             failure come in), so that a failed draw does not outlive its load. */}
         <ErrorBoundary name="price section" fallback={<ErrorBox />} resetKey={feed}>
-          {handlePriceData(feed, { onRefresh: loadData, spinnerColor: theme.colors.primary, surface: look.styles.surface })}
+          {handlePriceData(feed, {
+            onRefresh: loadData,
+            spinnerColor: theme.colors.primary,
+            surface: look.styles.surface,
+          })}
         </ErrorBoundary>
       </View>
     ),
@@ -127,6 +133,12 @@ const styles = StyleSheet.create({
   // No margins of their own above the grid: on a small phone every line they
   // took pushed the first prices below the bottom bar.
   logo: { width: 150, height: 150 },
-  heading: { fontSize: 20, fontWeight: 'bold', textAlign: 'center', paddingHorizontal: 16, marginTop: 2 },
+  heading: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    paddingHorizontal: 16,
+    marginTop: 2,
+  },
   headerDivider: { alignSelf: 'stretch', marginVertical: 2 },
 });

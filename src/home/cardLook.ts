@@ -41,7 +41,11 @@ export function cardLook(theme: MD3Theme) {
       color: theme.colors.onSurface,
       textAlign: 'center',
     },
-    usdPrice: { ...theme.fonts.bodyLarge, color: theme.colors.onSurfaceVariant, textAlign: 'center' },
+    usdPrice: {
+      ...theme.fonts.bodyLarge,
+      color: theme.colors.onSurfaceVariant,
+      textAlign: 'center',
+    },
   });
   return {
     iconColor,

@@ -43,6 +43,7 @@ export function cardTextFit(side: number, fontScale: number): CardTextFit {
   return {
     egpMultiplier,
     secondaryMultiplier,
-    titleLines: (2 * title + usd) * secondary + egp * Math.min(fontScale, egpMultiplier) <= room ? 2 : 1,
+    titleLines:
+      (2 * title + usd) * secondary + egp * Math.min(fontScale, egpMultiplier) <= room ? 2 : 1,
   };
 }

@@ -16,6 +16,7 @@ export type PriceRow = readonly Price[];
  */
 export function priceRows(prices: readonly Price[]): PriceRow[] {
   const rows: PriceRow[] = [];
-  for (let start = 0; start < prices.length; start += COLUMNS) rows.push(prices.slice(start, start + COLUMNS));
+  for (let start = 0; start < prices.length; start += COLUMNS)
+    rows.push(prices.slice(start, start + COLUMNS));
   return rows;
 }

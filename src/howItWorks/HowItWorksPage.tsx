@@ -12,7 +12,11 @@ export function HowItWorksPage() {
   const t = useTranslate();
   const keyboardScroll = useKeyboardScroll();
   return (
-    <ScrollView contentContainerStyle={styles.page} testID="how-it-works-screen" {...keyboardScroll}>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      testID="how-it-works-screen"
+      {...keyboardScroll}
+    >
       <Image source={APP_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
       <Text style={styles.headline}>{t('Hide your messages freely')}</Text>
       <View style={styles.gap} />
@@ -30,7 +34,13 @@ export function HowItWorksPage() {
 const styles = StyleSheet.create({
   page: { alignItems: 'center' },
   logo: { width: 150, height: 150, margin: 10 },
-  headline: { fontSize: 20, fontWeight: 'bold', marginTop: 10, marginBottom: 20, textAlign: 'center' },
+  headline: {
+    fontSize: 20,
+    fontWeight: 'bold',
+    marginTop: 10,
+    marginBottom: 20,
+    textAlign: 'center',
+  },
   gap: { height: 10 },
   body: { fontSize: 15, paddingHorizontal: 20, marginBottom: 20, alignSelf: 'stretch' },
   divider: { alignSelf: 'stretch' },

@@ -9,8 +9,16 @@ const LayoutDirectionContext = createContext<Direction>('ltr');
  * app's root, always left to right inside the home screen's own root. Text
  * below aligns to this direction's start unless told otherwise.
  */
-export function LayoutDirectionProvider({ direction, children }: { direction: Direction; children: ReactNode }) {
-  return <LayoutDirectionContext.Provider value={direction}>{children}</LayoutDirectionContext.Provider>;
+export function LayoutDirectionProvider({
+  direction,
+  children,
+}: {
+  direction: Direction;
+  children: ReactNode;
+}) {
+  return (
+    <LayoutDirectionContext.Provider value={direction}>{children}</LayoutDirectionContext.Provider>
+  );
 }
 
 export function useLayoutDirection(): Direction {

@@ -1,9 +1,22 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 
 import { preferences } from '@/platform/preferences';
 import { PlainErrorScreen } from '@/errors/PlainErrorScreen';
 import { reportFatal } from '@/errors/reportFatal';
-import { type AppLanguage, chooseStartLanguage, LOCALE_PREFERENCE, type LanguageStart } from './languages';
+import {
+  type AppLanguage,
+  chooseStartLanguage,
+  LOCALE_PREFERENCE,
+  type LanguageStart,
+} from './languages';
 import { setCurrentTable, type Translate, translate, translatorOf } from './translate';
 import { loadTranslationFile } from './translationFiles';
 import { TranslationTable } from './translationTable';
@@ -79,7 +92,11 @@ export function LocalizationProvider({ start, children }: Props) {
 
   if (loaded?.kind === 'failed') {
     return (
-      <PlainErrorScreen title="The app's texts could not be loaded." error={loaded.error} testID="translation-error" />
+      <PlainErrorScreen
+        title="The app's texts could not be loaded."
+        error={loaded.error}
+        testID="translation-error"
+      />
     );
   }
   if (!value || loaded?.kind !== 'loaded') return null;

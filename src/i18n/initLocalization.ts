@@ -17,7 +17,10 @@ async function readSavedLocale(): Promise<string | null> {
   try {
     return await preferences.getString(LOCALE_PREFERENCE);
   } catch (error) {
-    console.warn('The saved language could not be read; the device language serves for now:', error);
+    console.warn(
+      'The saved language could not be read; the device language serves for now:',
+      error,
+    );
     return null;
   }
 }

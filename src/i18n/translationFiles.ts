@@ -32,7 +32,10 @@ export async function loadTranslationFile(locale: string): Promise<TranslationDa
   try {
     data = read();
   } catch (cause) {
-    throw new TranslationFileError(`assets/locales/${name}.json could not be read: ${String(cause)}`, { cause });
+    throw new TranslationFileError(
+      `assets/locales/${name}.json could not be read: ${String(cause)}`,
+      { cause },
+    );
   }
   if (!isTranslationData(data)) {
     throw new TranslationFileError(`assets/locales/${name}.json does not hold a JSON object.`);

@@ -20,12 +20,15 @@ export class TranslationTable {
 
   /** The text of `key`, with its links replaced; the key itself when missing. */
   translate(key: string): string {
-    return this.lookup(key).replace(LINK, (link, modifier: string | undefined, quoted?: string, bare?: string) => {
-      const text = this.lookup((quoted ?? bare) as string);
-      if (text === '') return link;
-      const apply = modifier === undefined ? undefined : MODIFIERS[modifier];
-      return apply ? apply(text) : text;
-    });
+    return this.lookup(key).replace(
+      LINK,
+      (link, modifier: string | undefined, quoted?: string, bare?: string) => {
+        const text = this.lookup((quoted ?? bare) as string);
+        if (text === '') return link;
+        const apply = modifier === undefined ? undefined : MODIFIERS[modifier];
+        return apply ? apply(text) : text;
+      },
+    );
   }
 
   /**

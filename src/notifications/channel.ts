@@ -1,4 +1,7 @@
-import type { NotificationChannel, NotificationHandlerAnswer } from '@/platform/localNotifications.types';
+import type {
+  NotificationChannel,
+  NotificationHandlerAnswer,
+} from '@/platform/localNotifications.types';
 
 /** The Android channel every push notification is posted on. */
 export const HIGH_IMPORTANCE_CHANNEL = {
@@ -20,7 +23,12 @@ export const HIGH_IMPORTANCE_CHANNEL = {
  * messaging library reads the same options from firebase.json, and the
  * local notification handler answers from this constant too.
  */
-export const FOREGROUND_PRESENTATION = { banner: true, list: true, badge: true, sound: true } as const;
+export const FOREGROUND_PRESENTATION = {
+  banner: true,
+  list: true,
+  badge: true,
+  sound: true,
+} as const;
 
 export const foregroundAnswer = (): NotificationHandlerAnswer => ({
   shouldShowBanner: FOREGROUND_PRESENTATION.banner,

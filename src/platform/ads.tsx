@@ -16,9 +16,14 @@ interface LibraryAd {
 /** The library's error payload: a coded error that says whether the load or the show failed. */
 type AdError = Error & { code?: string; phase?: 'load' | 'show' };
 
-const requestOptions = ({ nonPersonalized }: AdRequestTerms) => ({ requestNonPersonalizedAdsOnly: nonPersonalized });
+const requestOptions = ({ nonPersonalized }: AdRequestTerms) => ({
+  requestNonPersonalizedAdsOnly: nonPersonalized,
+});
 
-function subscribe(ad: LibraryAd, { onClosed, onFailedToLoad }: FullScreenAdHandlers): (() => void)[] {
+function subscribe(
+  ad: LibraryAd,
+  { onClosed, onFailedToLoad }: FullScreenAdHandlers,
+): (() => void)[] {
   // Both kinds take AdEventType.CLOSED and .ERROR. (A rewarded ad refuses
   // AdEventType.LOADED: its loaded event is RewardedAdEventType.LOADED.)
   const { AdEventType } = adsSdk();
@@ -68,7 +73,10 @@ export const adsClient: AdsClient = {
     await mobileAds().initialize();
   },
   createInterstitialAd(unitId, terms, handlers) {
-    return wrap(adsSdk().InterstitialAd.createForAdRequest(unitId, requestOptions(terms)), handlers);
+    return wrap(
+      adsSdk().InterstitialAd.createForAdRequest(unitId, requestOptions(terms)),
+      handlers,
+    );
   },
   createRewardedAd(unitId, terms, handlers) {
     const ad = adsSdk().RewardedAd.createForAdRequest(unitId, {

@@ -48,8 +48,16 @@ export interface AdsClient {
   /** Starts the ads SDK; resolves once it is ready. */
   initialize(testDeviceIds: readonly string[]): Promise<void>;
   /** Every load of the ad asks on `terms`; new terms need a new ad. */
-  createInterstitialAd(unitId: string, terms: AdRequestTerms, handlers: FullScreenAdHandlers): FullScreenAd;
-  createRewardedAd(unitId: string, terms: AdRequestTerms, handlers: FullScreenAdHandlers): FullScreenAd;
+  createInterstitialAd(
+    unitId: string,
+    terms: AdRequestTerms,
+    handlers: FullScreenAdHandlers,
+  ): FullScreenAd;
+  createRewardedAd(
+    unitId: string,
+    terms: AdRequestTerms,
+    handlers: FullScreenAdHandlers,
+  ): FullScreenAd;
   /** A banner that loads and refreshes itself; no listener. */
   BannerAdView: ComponentType<BannerAdProps>;
   /**

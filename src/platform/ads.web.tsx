@@ -208,14 +208,24 @@ function ConsentFormOverlay() {
   );
 }
 
-function BannerAdView({ size, unitId, terms }: { size: BannerSizeName; unitId: string; terms: AdRequestTerms }) {
+function BannerAdView({
+  size,
+  unitId,
+  terms,
+}: {
+  size: BannerSizeName;
+  unitId: string;
+  terms: AdRequestTerms;
+}) {
   // One request for each banner drawn, as the SDK's banner view loads once it is laid out.
   useEffect(() => {
     testAdNetwork.banners.push({ size, unitId, nonPersonalized: terms.nonPersonalized });
   }, [size, unitId, terms.nonPersonalized]);
   return (
     <View style={[styles.banner, BANNER_SIZES[size]]} testID="test-banner">
-      <Text style={styles.bannerText}>{`Test ad ${BANNER_SIZES[size].width}×${BANNER_SIZES[size].height}`}</Text>
+      <Text
+        style={styles.bannerText}
+      >{`Test ad ${BANNER_SIZES[size].width}×${BANNER_SIZES[size].height}`}</Text>
     </View>
   );
 }
@@ -224,7 +234,8 @@ export const adsClient: AdsClient = {
   async initialize(testDeviceIds) {
     console.info(`[ads stand-in] initialised with ${testDeviceIds.length} test device(s)`);
   },
-  createInterstitialAd: (unitId, terms, handlers) => createAd('interstitial', unitId, terms, handlers),
+  createInterstitialAd: (unitId, terms, handlers) =>
+    createAd('interstitial', unitId, terms, handlers),
   createRewardedAd: (unitId, terms, handlers) => createAd('rewarded', unitId, terms, handlers),
   BannerAdView,
   Host: () => (

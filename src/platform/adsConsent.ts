@@ -2,7 +2,11 @@ import { Platform } from 'react-native';
 import type { AdsConsentInfo } from 'react-native-google-mobile-ads';
 import { check, PERMISSIONS, request, RESULTS } from 'react-native-permissions';
 
-import { type AdsConsentPlatform, type ConsentInfo, ConsentUnavailableError } from './adsConsent.types';
+import {
+  type AdsConsentPlatform,
+  type ConsentInfo,
+  ConsentUnavailableError,
+} from './adsConsent.types';
 import { adsSdk } from './adsSdk';
 
 // The codes the library's native side rejects with when consent cannot be
@@ -14,12 +18,15 @@ const FOR_NOW = new Set(['consent-update-failed', 'null-activity', 'consent-form
 type NativeError = Error & { code?: unknown; userInfo?: { code?: unknown } | null };
 
 const codeOf = (error: unknown): unknown =>
-  error instanceof Error ? ((error as NativeError).userInfo?.code ?? (error as NativeError).code) : undefined;
+  error instanceof Error
+    ? ((error as NativeError).userInfo?.code ?? (error as NativeError).code)
+    : undefined;
 
 const toConsentInfo = (info: AdsConsentInfo): ConsentInfo => ({
   canRequestAds: info.canRequestAds,
   privacyOptionsRequired:
-    info.privacyOptionsRequirementStatus === adsSdk().AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+    info.privacyOptionsRequirementStatus ===
+    adsSdk().AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
 });
 
 export const adsConsent: AdsConsentPlatform = {
@@ -30,7 +37,8 @@ export const adsConsent: AdsConsentPlatform = {
       // Shows the form only where the status is "required"; otherwise answers at once.
       return toConsentInfo(await AdsConsent.loadAndShowConsentFormIfRequired());
     } catch (error) {
-      if (FOR_NOW.has(codeOf(error) as string)) throw new ConsentUnavailableError((error as Error).message);
+      if (FOR_NOW.has(codeOf(error) as string))
+        throw new ConsentUnavailableError((error as Error).message);
       throw error;
     }
   },

@@ -83,7 +83,8 @@ function showForm(kind: FormKind): Promise<ConsentInfo> {
 export const adsConsent: AdsConsentPlatform = {
   async gather() {
     infoFetched = true;
-    if (testConsentPlatform.region === 'required' && storedAnswer() === null) return showForm('consent');
+    if (testConsentPlatform.region === 'required' && storedAnswer() === null)
+      return showForm('consent');
     return info();
   },
   async lastKnown() {
@@ -97,7 +98,9 @@ export const adsConsent: AdsConsentPlatform = {
   },
   async showPrivacyOptions() {
     if (!info().privacyOptionsRequired) {
-      throw Object.assign(new Error('The privacy options form is not required.'), { code: PRIVACY_FORM_ERROR });
+      throw Object.assign(new Error('The privacy options form is not required.'), {
+        code: PRIVACY_FORM_ERROR,
+      });
     }
     return showForm('privacy-options');
   },

@@ -9,7 +9,9 @@ export type { AppSettings, FirebasePlatformOptions } from '../../config/buildSet
 export function appSettings(): AppSettings {
   const settings = Constants.expoConfig?.extra?.settings as AppSettings | undefined;
   if (!settings) {
-    throw new Error('The app was built without its settings (extra.settings); build it through app.config.ts.');
+    throw new Error(
+      'The app was built without its settings (extra.settings); build it through app.config.ts.',
+    );
   }
   return settings;
 }
@@ -18,7 +20,9 @@ export function appSettings(): AppSettings {
 export function buildColors(): ThemeColors {
   const colors = Constants.expoConfig?.extra?.colors as ThemeColors | undefined;
   if (!colors) {
-    throw new Error('The app was built without its colours (extra.colors); build it through app.config.ts.');
+    throw new Error(
+      'The app was built without its colours (extra.colors); build it through app.config.ts.',
+    );
   }
   return colors;
 }

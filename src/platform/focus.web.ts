@@ -24,12 +24,18 @@ const FRAMES_TO_REACH = 30;
  */
 export function focusViewWhenReachable(view: unknown): void {
   const element = asElement(view);
-  const target = element?.matches(FOCUSABLE) ? element : element?.querySelector<HTMLElement>(FOCUSABLE);
+  const target = element?.matches(FOCUSABLE)
+    ? element
+    : element?.querySelector<HTMLElement>(FOCUSABLE);
   if (!target) return;
   let frames = 0;
   const attempt = () => {
     target.focus();
-    if (document.activeElement !== target && target.isConnected && (frames += 1) < FRAMES_TO_REACH) {
+    if (
+      document.activeElement !== target &&
+      target.isConnected &&
+      (frames += 1) < FRAMES_TO_REACH
+    ) {
       requestAnimationFrame(attempt);
     }
   };
@@ -76,7 +82,9 @@ export function moveWithArrowKeys(view: unknown): () => void {
     if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
     const controls = [...element.querySelectorAll<HTMLElement>(FOCUSABLE)];
     if (controls.length === 0) return;
-    const at = controls.findIndex((control) => control === document.activeElement || control.contains(document.activeElement));
+    const at = controls.findIndex(
+      (control) => control === document.activeElement || control.contains(document.activeElement),
+    );
     const next = {
       ArrowDown: (at + 1) % controls.length,
       ArrowUp: at <= 0 ? controls.length - 1 : at - 1,

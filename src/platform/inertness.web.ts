@@ -18,7 +18,11 @@ function applyHold(): void {
   for (const element of madeInert) element.inert = false;
   madeInert = [];
   const holder = holders.at(-1);
-  for (let inside = holder; inside?.parentElement && inside !== document.body; inside = inside.parentElement) {
+  for (
+    let inside = holder;
+    inside?.parentElement && inside !== document.body;
+    inside = inside.parentElement
+  ) {
     for (const sibling of inside.parentElement.children) {
       // What is inert already (a hidden tab page, a screen behind a dialog) is left as it is.
       if (sibling !== inside && sibling instanceof HTMLElement && !sibling.inert) {

@@ -21,9 +21,12 @@ let systemIds = 0;
 export function showAsSystem({ title, body }: { title?: string; body?: string }): void {
   if (!title && !body) return;
   const channelId = getRunningOS() === 'android' ? PUSH_CHANNEL : '';
-  console.info(`[notifications stand-in] the system shows a push${channelId ? ` on ${channelId}` : ''}`);
+  console.info(
+    `[notifications stand-in] the system shows a push${channelId ? ` on ${channelId}` : ''}`,
+  );
   systemIds += 1;
-  for (const listener of listeners) listener({ id: -systemIds, title, body, channelId, bySystem: true });
+  for (const listener of listeners)
+    listener({ id: -systemIds, title, body, channelId, bySystem: true });
 }
 
 function NotificationBanner() {
@@ -31,7 +34,10 @@ function NotificationBanner() {
   useEffect(() => {
     const add = (notification: Shown) => {
       setShown((current) => [...current, notification]);
-      setTimeout(() => setShown((current) => current.filter((n) => n !== notification)), SHOWN_FOR_MS);
+      setTimeout(
+        () => setShown((current) => current.filter((n) => n !== notification)),
+        SHOWN_FOR_MS,
+      );
     };
     listeners.add(add);
     return () => {
@@ -47,7 +53,9 @@ function NotificationBanner() {
           style={styles.banner}
           testID={notification.bySystem ? 'system-notification' : 'local-notification'}
         >
-          {notification.title !== undefined && <Text style={styles.title}>{notification.title}</Text>}
+          {notification.title !== undefined && (
+            <Text style={styles.title}>{notification.title}</Text>
+          )}
           {notification.body !== undefined && <Text style={styles.body}>{notification.body}</Text>}
         </View>
       ))}

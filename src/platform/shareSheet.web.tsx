@@ -30,7 +30,14 @@ function PreviewShareSheet() {
   if (message === null) return null;
   return (
     <View style={styles.backdrop}>
-      <View ref={drawn} style={styles.sheet} testID="share-sheet" role="dialog" aria-modal aria-label={SHEET_TITLE}>
+      <View
+        ref={drawn}
+        style={styles.sheet}
+        testID="share-sheet"
+        role="dialog"
+        aria-modal
+        aria-label={SHEET_TITLE}
+      >
         <Text role="heading" style={styles.heading}>
           {SHEET_TITLE}
         </Text>
@@ -42,7 +49,11 @@ function PreviewShareSheet() {
               in the direction of the first. */}
           <View testID="share-sheet-text">
             {message.split('\n').map((line, index) => (
-              <Text key={index} style={[styles.line, OWN_LINE[firstStrongDirection(line) ?? pageDirection()]]} selectable>
+              <Text
+                key={index}
+                style={[styles.line, OWN_LINE[firstStrongDirection(line) ?? pageDirection()]]}
+                selectable
+              >
                 {line}
               </Text>
             ))}
@@ -81,7 +92,13 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0,0,0,0.4)',
     justifyContent: 'flex-end',
   },
-  sheet: { backgroundColor: '#FFFFFF', padding: 16, borderTopLeftRadius: 16, borderTopRightRadius: 16, gap: 12 },
+  sheet: {
+    backgroundColor: '#FFFFFF',
+    padding: 16,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    gap: 12,
+  },
   heading: { fontSize: 16, fontWeight: 'bold' },
   body: { maxHeight: 320 },
   // An empty line (a grade the feed left out) keeps its height, so the sheet still shows every line.

@@ -9,7 +9,8 @@ export type Direction = 'ltr' | 'rtl';
 // Syriac, Thaana, N'Ko and Arabic's presentation forms), and the common
 // left-to-right ones. Digits, punctuation and spaces are neither.
 const RIGHT_TO_LEFT = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFC]/;
-const LEFT_TO_RIGHT = /[A-Za-z\u00AA\u00B5\u00BA\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0370-\u03FF\u0400-\u052F]/;
+const LEFT_TO_RIGHT =
+  /[A-Za-z\u00AA\u00B5\u00BA\u00C0-\u00D6\u00D8-\u00F6\u00F8-\u02B8\u0370-\u03FF\u0400-\u052F]/;
 
 /**
  * The direction of a text's first strongly directional letter: the direction

@@ -25,14 +25,19 @@ if (systemFontScale !== 1) {
   type Listener = (change: Change) => void;
   const scaled = (sizes: Sizes | undefined) => sizes && { ...sizes, fontScale: systemFontScale };
   const get = Dimensions.get.bind(Dimensions);
-  const add = Dimensions.addEventListener.bind(Dimensions) as unknown as (type: 'change', listener: Listener) => { remove(): void };
-  const remove = (Dimensions as unknown as { removeEventListener(type: 'change', listener: Listener): void }).removeEventListener.bind(
-    Dimensions,
-  );
+  const add = Dimensions.addEventListener.bind(Dimensions) as unknown as (
+    type: 'change',
+    listener: Listener,
+  ) => { remove(): void };
+  const remove = (
+    Dimensions as unknown as { removeEventListener(type: 'change', listener: Listener): void }
+  ).removeEventListener.bind(Dimensions);
   const wrapped = new WeakMap<Listener, Listener>();
   const wrap = (listener: Listener) => {
     if (!wrapped.has(listener)) {
-      wrapped.set(listener, (change) => listener({ window: scaled(change.window), screen: scaled(change.screen) }));
+      wrapped.set(listener, (change) =>
+        listener({ window: scaled(change.window), screen: scaled(change.screen) }),
+      );
     }
     return wrapped.get(listener)!;
   };
@@ -52,16 +57,27 @@ const ScaledText = forwardRef<ElementRef<typeof WebText>, Props>(function Scaled
   const clamped = useClampedLines(props, props.children);
   const refs = useMergeRefs(ref, shrink.ref, clamped.ref);
   const factor = multiplier * shrink.factor;
-  if (factor === 1) return <WebText ref={refs} {...props}>{clamped.children}</WebText>;
+  if (factor === 1)
+    return (
+      <WebText ref={refs} {...props}>
+        {clamped.children}
+      </WebText>
+    );
 
   // Sizes in the phone's scaled units: the font, its line height and its
   // letter spacing; a shrunk line keeps its height, as on the phone.
   const flat: TextStyle = StyleSheet.flatten(props.style) ?? {};
   // A nested text without a size of its own inherits its parent's, already scaled.
   const fontSize = flat.fontSize ?? (nested ? undefined : DEFAULT_FONT_SIZE);
-  const sizes = { fontSize: [fontSize, factor], lineHeight: [flat.lineHeight, multiplier], letterSpacing: [flat.letterSpacing, factor] };
+  const sizes = {
+    fontSize: [fontSize, factor],
+    lineHeight: [flat.lineHeight, multiplier],
+    letterSpacing: [flat.letterSpacing, factor],
+  };
   const scaled: TextStyle = Object.fromEntries(
-    Object.entries(sizes).flatMap(([name, [value, by]]) => (typeof value === 'number' ? [[name, value * (by as number)]] : [])),
+    Object.entries(sizes).flatMap(([name, [value, by]]) =>
+      typeof value === 'number' ? [[name, value * (by as number)]] : [],
+    ),
   );
   return (
     <WebText ref={refs} {...props} style={[props.style, scaled]}>

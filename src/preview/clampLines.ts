@@ -97,6 +97,9 @@ export function useClampedLines({ numberOfLines }: Clamping, children: ReactNode
   if (!clamps) return { ref: null, children };
   return {
     ref,
-    children: current === null ? children : `${(children as string).slice(0, current.at).trimEnd()}${ELLIPSIS}`,
+    children:
+      current === null
+        ? children
+        : `${(children as string).slice(0, current.at).trimEnd()}${ELLIPSIS}`,
   };
 }

@@ -21,5 +21,7 @@ declare module 'react-native-web/dist/exports/StyleSheet' {
 }
 declare module 'react-native-web/dist/modules/useMergeRefs' {
   import type { Ref } from 'react';
-  export default function useMergeRefs<T>(...refs: (Ref<T> | null | undefined)[]): (node: T | null) => void;
+  export default function useMergeRefs<T>(
+    ...refs: (Ref<T> | null | undefined)[]
+  ): (node: T | null) => void;
 }

@@ -28,7 +28,11 @@ export function fitFactor(needs: number, has: number, minimum: number): number {
  * font is drawn at. Measured after each drawing, since its text or its size at
  * full scale may have changed with it, and whenever its box changes.
  */
-export function useShrinkToFit({ adjustsFontSizeToFit, numberOfLines, minimumFontScale }: Shrinking) {
+export function useShrinkToFit({
+  adjustsFontSizeToFit,
+  numberOfLines,
+  minimumFontScale,
+}: Shrinking) {
   const shrinks = adjustsFontSizeToFit === true && numberOfLines === 1;
   const [factor, setFactor] = useState(1);
   // The factor of what is on screen: a factor set but not drawn yet must not

@@ -30,9 +30,13 @@ interface TextScaling {
  * How much a text grows, as on the phone: not at all where it opts out, and
  * never past its own `maxFontSizeMultiplier` (from 1 up; 0 or none: no cap).
  */
-export function textMultiplier(scale: number, { allowFontScaling, maxFontSizeMultiplier }: TextScaling): number {
+export function textMultiplier(
+  scale: number,
+  { allowFontScaling, maxFontSizeMultiplier }: TextScaling,
+): number {
   if (allowFontScaling === false) return 1;
-  if (typeof maxFontSizeMultiplier === 'number' && maxFontSizeMultiplier >= 1) return Math.min(scale, maxFontSizeMultiplier);
+  if (typeof maxFontSizeMultiplier === 'number' && maxFontSizeMultiplier >= 1)
+    return Math.min(scale, maxFontSizeMultiplier);
   return scale;
 }
 

@@ -63,9 +63,11 @@ const DELETE = 0x7f;
 const isTokenChar = (code: number) => code < 128 && TOKEN_CHARS[code] === 1;
 /** qdtext: tab, space and visible characters but the quote and the backslash, and obs-text. */
 const isQuotedText = (code: number) =>
-  code === TAB || (code >= SPACE && code <= 0xff && code !== QUOTE && code !== BACKSLASH && code !== DELETE);
+  code === TAB ||
+  (code >= SPACE && code <= 0xff && code !== QUOTE && code !== BACKSLASH && code !== DELETE);
 /** What a backslash may escape in a quoted string: tab, space, visible characters and obs-text. */
-const isEscapable = (code: number) => code === TAB || (code >= SPACE && code <= 0xff && code !== DELETE);
+const isEscapable = (code: number) =>
+  code === TAB || (code >= SPACE && code <= 0xff && code !== DELETE);
 
 /**
  * Reads a header from left to right, each character once: the header comes
@@ -101,7 +103,8 @@ class HeaderScanner {
   skipSpaces(): void {
     const { text } = this;
     let at = this.at;
-    for (let code = text.charCodeAt(at); code === SPACE || code === TAB; code = text.charCodeAt(at)) at += 1;
+    for (let code = text.charCodeAt(at); code === SPACE || code === TAB; code = text.charCodeAt(at))
+      at += 1;
     this.at = at;
   }
 
@@ -120,7 +123,7 @@ class HeaderScanner {
     if (this.code() !== QUOTE) return null;
     const parts: string[] = [];
     let run = this.at + 1;
-    for (let i = run; i < text.length; ) {
+    for (let i = run; i < text.length;) {
       const code = text.charCodeAt(i);
       if (code === QUOTE) {
         parts.push(text.slice(run, i));
@@ -180,7 +183,8 @@ export function parseMediaType(header: string): MediaType {
   return { essence: `${type}/${subtype}`.toLowerCase(), parameters };
 }
 
-const isJsonMediaType = (essence: string) => essence === 'application/json' || essence.endsWith('+json');
+const isJsonMediaType = (essence: string) =>
+  essence === 'application/json' || essence.endsWith('+json');
 
 /** Which charset a response's Content-Type asks for. */
 export function charsetFor(contentType: string | null): Charset {
@@ -204,7 +208,10 @@ const CHUNK = 0x2000;
 function textOfCodes(codes: Uint8Array | Uint16Array, length: number): string {
   let out = '';
   for (let start = 0; start < length; start += CHUNK) {
-    out += String.fromCharCode.apply(null, codes.subarray(start, Math.min(start + CHUNK, length)) as unknown as number[]);
+    out += String.fromCharCode.apply(
+      null,
+      codes.subarray(start, Math.min(start + CHUNK, length)) as unknown as number[],
+    );
   }
   return out;
 }
@@ -216,7 +223,10 @@ const NON_ASCII = /[^\x00-\x7f]/;
 function decodeAscii(bytes: Uint8Array): string {
   const text = latin1Of(bytes);
   const bad = text.search(NON_ASCII);
-  if (bad !== -1) throw new BodyDecodeError(`byte 0x${text.charCodeAt(bad).toString(16)} at ${bad} is not US-ASCII`);
+  if (bad !== -1)
+    throw new BodyDecodeError(
+      `byte 0x${text.charCodeAt(bad).toString(16)} at ${bad} is not US-ASCII`,
+    );
   return text;
 }
 
@@ -249,7 +259,10 @@ function decodeUtf8ByBytes(bytes: Uint8Array): string {
       i += 3;
     } else if (lead >= 0xf0 && lead <= 0xf4) {
       const point =
-        ((lead & 0x07) << 18) | (continuation(i + 1) << 12) | (continuation(i + 2) << 6) | continuation(i + 3);
+        ((lead & 0x07) << 18) |
+        (continuation(i + 1) << 12) |
+        (continuation(i + 2) << 6) |
+        continuation(i + 3);
       if (point < 0x10000 || point > 0x10ffff) throw fail(i);
       const offset = point - 0x10000;
       units[length++] = 0xd800 | (offset >> 10);

@@ -12,6 +12,9 @@ export async function copyPriceMessage(price: Price, deviceLanguage: string | nu
 }
 
 /** Hands the card's message to the share sheet; nothing follows. */
-export async function sharePriceMessage(price: Price, deviceLanguage: string | null): Promise<void> {
+export async function sharePriceMessage(
+  price: Price,
+  deviceLanguage: string | null,
+): Promise<void> {
   await shareSheet.shareText(getShareOrCopyMessegeString(price, deviceLanguage));
 }

@@ -59,9 +59,16 @@ function pricesOf(rows: readonly unknown[]): readonly Price[] {
     const egp = row.egp_price;
     const usd = row.usd_price;
     prices[index] = {
-      priceTitle: typeof title === 'string' ? title : title == null ? '' : notAString(rowPlace(index), 'price_title'),
-      egpPrice: typeof egp === 'string' ? egp : egp == null ? '' : notAString(rowPlace(index), 'egp_price'),
-      usdPrice: typeof usd === 'string' ? usd : usd == null ? '' : notAString(rowPlace(index), 'usd_price'),
+      priceTitle:
+        typeof title === 'string'
+          ? title
+          : title == null
+            ? ''
+            : notAString(rowPlace(index), 'price_title'),
+      egpPrice:
+        typeof egp === 'string' ? egp : egp == null ? '' : notAString(rowPlace(index), 'egp_price'),
+      usdPrice:
+        typeof usd === 'string' ? usd : usd == null ? '' : notAString(rowPlace(index), 'usd_price'),
     };
   }
   return Object.freeze(prices);

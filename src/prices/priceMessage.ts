@@ -12,7 +12,9 @@ const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
 export function formatMessageDate(date: Date, deviceLanguage: string | null): string {
   const pad = (value: number, width: number) => String(value).padStart(width, '0');
   const text = `${pad(date.getDate(), 2)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getFullYear(), 4)}`;
-  return deviceLanguage === 'ar' ? text.replace(/\d/g, (digit) => ARABIC_INDIC_DIGITS[Number(digit)]!) : text;
+  return deviceLanguage === 'ar'
+    ? text.replace(/\d/g, (digit) => ARABIC_INDIC_DIGITS[Number(digit)]!)
+    : text;
 }
 
 // Every way a text can break its line: CR LF, LF, CR, the vertical tab, the
@@ -29,7 +31,11 @@ const oneLine = (text: string) => text.replace(LINE_BREAK, ' ');
  * The eight-line message that copy and share hand on for one price card. The
  * feed's texts are taken as received, but each on its one line.
  */
-export function getShareOrCopyMessegeString(price: Price, deviceLanguage: string | null, now = new Date()): string {
+export function getShareOrCopyMessegeString(
+  price: Price,
+  deviceLanguage: string | null,
+  now = new Date(),
+): string {
   return [
     oneLine(price.priceTitle),
     translate('egp_price') + oneLine(price.egpPrice),

@@ -29,10 +29,15 @@ function redirectTarget(location: string, from: string, { release }: PriceReques
   try {
     url = new URL(location, from);
   } catch {
-    throw new RedirectRefusedError(`a redirect to an unreadable location: ${JSON.stringify(location)}`);
+    throw new RedirectRefusedError(
+      `a redirect to an unreadable location: ${JSON.stringify(location)}`,
+    );
   }
-  const allowed = url.protocol === 'https:' || (!release && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
-  if (!allowed) throw new RedirectRefusedError(`a redirect to ${url.protocol}//${url.host} was refused`);
+  const allowed =
+    url.protocol === 'https:' ||
+    (!release && url.protocol === 'http:' && LOOPBACK_HOSTS.has(url.hostname));
+  if (!allowed)
+    throw new RedirectRefusedError(`a redirect to ${url.protocol}//${url.host} was refused`);
   return url.href;
 }
 
@@ -44,17 +49,29 @@ function redirectTarget(location: string, from: string, { release }: PriceReques
  * An aborted load stops where it is, download included, and so does one whose
  * answer grows past what a price document can be.
  */
-export async function requestPriceDocument(url: string, options: PriceRequestOptions): Promise<PriceResponse> {
+export async function requestPriceDocument(
+  url: string,
+  options: PriceRequestOptions,
+): Promise<PriceResponse> {
   const { signal, stop } = stoppableSignal(options.signal);
   let target = url;
   for (let followed = 0; ; followed += 1) {
-    const response = await fetch(target, { method: 'GET', headers: FRESH_ANSWER, redirect: 'manual', signal });
+    const response = await fetch(target, {
+      method: 'GET',
+      headers: FRESH_ANSWER,
+      redirect: 'manual',
+      signal,
+    });
     const location = response.headers.get('location');
     if (REDIRECT_STATUSES.has(response.status) && location !== null) {
-      if (followed === MAX_REDIRECTS) throw new TooManyRedirectsError(`more than ${MAX_REDIRECTS} redirects`);
+      if (followed === MAX_REDIRECTS)
+        throw new TooManyRedirectsError(`more than ${MAX_REDIRECTS} redirects`);
       target = redirectTarget(location, target, options);
       continue;
     }
-    return { contentType: response.headers.get('content-type'), body: await readAnswerBody(response, stop) };
+    return {
+      contentType: response.headers.get('content-type'),
+      body: await readAnswerBody(response, stop),
+    };
   }
 }

@@ -35,7 +35,10 @@ export async function readAnswerBody(response: Response, stop: () => void): Prom
 }
 
 /** A signal that aborts with `outer`, and when `stop()` is called: for a request the app may also stop itself. */
-export function stoppableSignal(outer: AbortSignal | undefined): { signal: AbortSignal; stop: () => void } {
+export function stoppableSignal(outer: AbortSignal | undefined): {
+  signal: AbortSignal;
+  stop: () => void;
+} {
   const controller = new AbortController();
   if (outer?.aborted) controller.abort();
   else outer?.addEventListener('abort', () => controller.abort());

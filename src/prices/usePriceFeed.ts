@@ -65,7 +65,11 @@ export function usePriceFeed(onLoaded: () => void): PriceFeedControl {
         // The spinner's end is silent: screen reader users hear that the
         // prices are there, and how many, without hunting for them.
         const count = priceData.prices.length;
-        announce(count > 0 ? translate('prices_shown', { count: String(count) }) : translate('feed_has_no_prices'));
+        announce(
+          count > 0
+            ? translate('prices_shown', { count: String(count) })
+            : translate('feed_has_no_prices'),
+        );
       },
       (error: unknown) => {
         if (!isCurrent()) return;

@@ -25,7 +25,9 @@ export const DefaultFirebaseOptions = {
       case 'linux':
         throw notConfigured(os);
       default:
-        throw new UnsupportedPlatformError('DefaultFirebaseOptions are not supported for this platform.');
+        throw new UnsupportedPlatformError(
+          'DefaultFirebaseOptions are not supported for this platform.',
+        );
     }
   },
 };

@@ -49,7 +49,8 @@ export const Settings = {
   },
 
   getBannerAdUnitID: (): string => byPlatform(ads().android.banner, ads().ios.banner),
-  getTnterstitialAdUnitID: (): string => byPlatform(ads().android.interstitial, ads().ios.interstitial),
+  getTnterstitialAdUnitID: (): string =>
+    byPlatform(ads().android.interstitial, ads().ios.interstitial),
   getRewardedAdUnitID: (): string => byPlatform(ads().android.rewarded, ads().ios.rewarded),
   getAppLinkOnStore: (): string => byPlatform(links().androidStoreLink, links().iosStoreLink),
   getDeveloperAppLinkOnStore: (): string =>

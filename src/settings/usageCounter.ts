@@ -15,13 +15,17 @@ export class UsageCounterError extends Error {
 export async function loadUsageCounter(): Promise<number> {
   const stored = await preferences.getString(USAGE_COUNTER_KEY);
   if (stored === null) return 0;
-  if (!/^-?\d+$/.test(stored)) throw new UsageCounterError(`The stored usage counter is not an integer: ${JSON.stringify(stored)}`);
+  if (!/^-?\d+$/.test(stored))
+    throw new UsageCounterError(
+      `The stored usage counter is not an integer: ${JSON.stringify(stored)}`,
+    );
   const value = Number(stored);
   return Number.isSafeInteger(value) ? value : 0;
 }
 
 /** Saves the counter; only a value that loadUsageCounter reads back as it is. */
 export async function saveUsageCounter(value: number): Promise<void> {
-  if (!Number.isSafeInteger(value)) throw new UsageCounterError(`Not a usage counter to save: ${value}`);
+  if (!Number.isSafeInteger(value))
+    throw new UsageCounterError(`Not a usage counter to save: ${value}`);
   await preferences.setString(USAGE_COUNTER_KEY, String(value));
 }

@@ -25,7 +25,10 @@ export function SplashPage({ navigation }: NativeStackScreenProps<RootStackParam
   }, [navigation]);
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="splash-screen">
+    <View
+      style={[styles.page, { backgroundColor: theme.colors.background }]}
+      testID="splash-screen"
+    >
       <Image source={APP_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
       <ActivityIndicator style={styles.spinner} accessibilityLabel={t('loading')} />
     </View>

@@ -22,7 +22,15 @@ interface Props {
 }
 
 /** One row of the tools tab: a white raised button with an icon at each end. */
-export function ToolsRow({ leading, label, shownLabel = label, trailing = 'chevron-right', onPress, ref, testID }: Props) {
+export function ToolsRow({
+  leading,
+  label,
+  shownLabel = label,
+  trailing = 'chevron-right',
+  onPress,
+  ref,
+  testID,
+}: Props) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -36,9 +44,7 @@ export function ToolsRow({ leading, label, shownLabel = label, trailing = 'chevr
         <View style={styles.icon} testID={`${testID}-leading`}>
           {leading}
         </View>
-        <Text style={styles.label}>
-          {shownLabel}
-        </Text>
+        <Text style={styles.label}>{shownLabel}</Text>
         <View style={styles.icon} testID={`${testID}-trailing`}>
           <AppIcon name={trailing} size={25} color="#000000" />
         </View>

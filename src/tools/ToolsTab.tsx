@@ -30,7 +30,12 @@ const open = (link: string) => async () => {
 export const toolsScreen = function ToolsTab() {
   const keyboardScroll = useKeyboardScroll();
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.list} testID="tools-screen" {...keyboardScroll}>
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.list}
+      testID="tools-screen"
+      {...keyboardScroll}
+    >
       <MakerRows />
       <PrivacyRow />
       {Settings.showBannerAds && (

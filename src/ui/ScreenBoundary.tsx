@@ -4,7 +4,15 @@ import { ErrorBox } from './ErrorBox';
 import { ErrorBoundary } from '@/errors/ErrorBoundary';
 
 /** Wraps every screen, so one that fails to render leaves the app usable. */
-export function ScreenBoundary({ name, resetKey, children }: { name: string; resetKey?: unknown; children: ReactNode }) {
+export function ScreenBoundary({
+  name,
+  resetKey,
+  children,
+}: {
+  name: string;
+  resetKey?: unknown;
+  children: ReactNode;
+}) {
   return (
     <ErrorBoundary name={`screen ${name}`} fallback={<ErrorBox />} resetKey={resetKey}>
       {children}

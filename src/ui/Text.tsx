@@ -19,13 +19,19 @@ export function Text({ style, children, ...rest }: Props) {
   const layout = useLayoutDirection();
   const writing = writingStyle(textOfChildren(children), layout);
   return (
-    <PaperText {...rest} style={[layout === 'rtl' ? styles.startRtl : styles.startLtr, style, writing]}>
+    <PaperText
+      {...rest}
+      style={[layout === 'rtl' ? styles.startRtl : styles.startLtr, style, writing]}
+    >
       {children}
     </PaperText>
   );
 }
 
-const WRITING: Record<Direction, TextStyle> = { ltr: { writingDirection: 'ltr' }, rtl: { writingDirection: 'rtl' } };
+const WRITING: Record<Direction, TextStyle> = {
+  ltr: { writingDirection: 'ltr' },
+  rtl: { writingDirection: 'rtl' },
+};
 
 /** The writing direction of `text`: its first strong letter's, else the layout's. */
 export function writingStyle(text: string, layout: Direction): TextStyle {

@@ -14,10 +14,17 @@ interface Navigation {
  * VoiceOver reads; elsewhere the arrow is drawn as the header draws it, with
  * the label and a touch target of at least 48 by 48.
  */
-export function backButtonOptions(label: string, navigation: Navigation): NativeStackNavigationOptions {
-  if (Platform.OS === 'ios') return { headerBackButtonDisplayMode: 'minimal', headerBackTitle: label };
+export function backButtonOptions(
+  label: string,
+  navigation: Navigation,
+): NativeStackNavigationOptions {
+  if (Platform.OS === 'ios')
+    return { headerBackButtonDisplayMode: 'minimal', headerBackTitle: label };
   return {
-    headerLeft: ({ canGoBack, tintColor }: { canGoBack?: boolean } & Pick<HeaderBackButtonProps, 'tintColor'>) =>
+    headerLeft: ({
+      canGoBack,
+      tintColor,
+    }: { canGoBack?: boolean } & Pick<HeaderBackButtonProps, 'tintColor'>) =>
       canGoBack ? (
         <HeaderBackButton
           accessibilityLabel={label}

@@ -8,7 +8,9 @@ import { useWindowDimensions } from 'react-native';
  */
 export function grownSize(size: number, fontScale: number, maxFontSizeMultiplier?: number): number {
   const multiplier =
-    maxFontSizeMultiplier !== undefined && maxFontSizeMultiplier >= 1 ? Math.min(fontScale, maxFontSizeMultiplier) : fontScale;
+    maxFontSizeMultiplier !== undefined && maxFontSizeMultiplier >= 1
+      ? Math.min(fontScale, maxFontSizeMultiplier)
+      : fontScale;
   return size * multiplier;
 }
 

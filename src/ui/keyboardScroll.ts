@@ -18,7 +18,10 @@ export function useKeyboardScroll(onOwnLayout?: (event: LayoutChangeEvent) => vo
     },
     [onOwnLayout],
   );
-  const onContentSizeChange = useCallback((_width: number, next: number) => setContentHeight(next), []);
+  const onContentSizeChange = useCallback(
+    (_width: number, next: number) => setContentHeight(next),
+    [],
+  );
   if (Platform.OS !== 'web') return onOwnLayout ? { onLayout: onOwnLayout } : {};
   // Half a pixel of leeway for the browser's rounding of layout sizes.
   return { onLayout, onContentSizeChange, focusable: contentHeight > height + 0.5 };

@@ -18,4 +18,7 @@ const drawn = (bitmap: Bitmap): Bitmap => ({ ...bitmap, source: forDensity(bitma
 export const APP_LOGO = drawn({ source: require('../../assets/images/app_logo.png'), side: 150 });
 
 /** The maker's mark: 150 on the about screen, 100 in the app info dialog, 25 on the tools tab. */
-export const MAKER_LOGO = drawn({ source: require('../../assets/images/quorvellogo.png'), side: 150 });
+export const MAKER_LOGO = drawn({
+  source: require('../../assets/images/quorvellogo.png'),
+  side: 150,
+});

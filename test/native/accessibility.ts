@@ -23,7 +23,8 @@ class ScreenReader {
 export const accessibilityNative = new ScreenReader();
 
 const off = (onSuccess: (enabled: boolean) => void) => onSuccess(false);
-const offIos = (onSuccess: (enabled: boolean) => void, _onError?: (error: unknown) => void) => onSuccess(false);
+const offIos = (onSuccess: (enabled: boolean) => void, _onError?: (error: unknown) => void) =>
+  onSuccess(false);
 
 export const accessibilityNativeModules = {
   AccessibilityInfo: {

@@ -30,7 +30,12 @@ interface Kept {
   gdprApplies: boolean;
 }
 
-const NOTHING_KEPT: Kept = { status: 'UNKNOWN', tcString: null, purposeConsents: '', gdprApplies: false };
+const NOTHING_KEPT: Kept = {
+  status: 'UNKNOWN',
+  tcString: null,
+  purposeConsents: '',
+  gdprApplies: false,
+};
 
 /** A TC string's core segment as a consent platform writes it, with the purposes consented to. */
 function tcStringFor(purposes: readonly number[]): string {
@@ -130,7 +135,10 @@ class ConsentPlatform {
     this.infoUpdates.push(options);
     if (!this.online) throw nativeRejection('consent-update-failed', 'Error making request.');
     if (this.region === 'regulated') {
-      this.kept = { ...this.kept, status: this.kept.status === 'OBTAINED' ? 'OBTAINED' : 'REQUIRED' };
+      this.kept = {
+        ...this.kept,
+        status: this.kept.status === 'OBTAINED' ? 'OBTAINED' : 'REQUIRED',
+      };
       this.session = { privacyOptions: 'REQUIRED', formAvailable: true };
     } else {
       this.kept = { ...this.kept, status: 'NOT_REQUIRED' };
@@ -147,7 +155,8 @@ class ConsentPlatform {
 
   async showForm() {
     this.refuseWithoutActivity('Consent form attempted to show');
-    if (!this.session.formAvailable) throw nativeRejection('consent-form-error', 'No available form can be built.');
+    if (!this.session.formAvailable)
+      throw nativeRejection('consent-form-error', 'No available form can be built.');
     return this.present('consent', 'consent-form-error');
   }
 
@@ -165,7 +174,8 @@ class ConsentPlatform {
   }
 
   private present(kind: OpenForm['kind'], errorCode: string) {
-    if (!this.formLoads) return Promise.reject(nativeRejection(errorCode, 'Form could not be loaded.'));
+    if (!this.formLoads)
+      return Promise.reject(nativeRejection(errorCode, 'Form could not be loaded.'));
     this.forms.push(kind);
     return new Promise<ReturnType<ConsentPlatform['info']>>((resolve) => {
       this.open = {
@@ -187,7 +197,9 @@ class ConsentPlatform {
     this.kept = {
       status: 'OBTAINED',
       tcString: tcStringFor(purposes),
-      purposeConsents: Array.from({ length: 10 }, (_, i) => (purposes.includes(i + 1) ? '1' : '0')).join(''),
+      purposeConsents: Array.from({ length: 10 }, (_, i) =>
+        purposes.includes(i + 1) ? '1' : '0',
+      ).join(''),
       gdprApplies: true,
     };
   }

@@ -24,7 +24,8 @@ export const appStateNative = new AppLifecycle();
 export const appStateNativeModules = {
   AppState: {
     getConstants: () => ({ initialAppState: appStateNative.state }),
-    getCurrentAppState: (success: (state: { app_state: State }) => void) => success({ app_state: appStateNative.state }),
+    getCurrentAppState: (success: (state: { app_state: State }) => void) =>
+      success({ app_state: appStateNative.state }),
     addListener: (_name: string) => {},
     removeListeners: (_count: number) => {},
   },

@@ -21,24 +21,32 @@ type NativeProps = {
   onNativeEvent: (event: { nativeEvent: object }) => void;
 };
 
-const BannerView = forwardRef<unknown, NativeProps>(function RNGoogleMobileAdsBannerView(props, ref) {
-  const { unitId, sizeConfig, request } = props;
-  // The library hands a new handler on every render; a native view keeps one.
-  const handler = useRef(props.onNativeEvent);
-  handler.current = props.onNativeEvent;
-  useEffect(() => {
-    const onNativeEvent = (event: { nativeEvent: object }) => handler.current(event);
-    bannerRequests.push({ unitId, sizes: sizeConfig.sizes, request: JSON.parse(request) });
-    const size = SIZES[sizeConfig.sizes[0] ?? ''];
-    if (!size) {
-      onNativeEvent({ nativeEvent: { type: 'onAdFailedToLoad', code: 'invalid-request', message: 'Unknown ad size' } });
-      return;
-    }
-    const [width, height] = size;
-    onNativeEvent({ nativeEvent: { type: 'onAdLoaded', width, height } });
-  }, [unitId, sizeConfig, request]);
-  return createElement('RNGoogleMobileAdsBannerView', { ...props, ref });
-});
+const BannerView = forwardRef<unknown, NativeProps>(
+  function RNGoogleMobileAdsBannerView(props, ref) {
+    const { unitId, sizeConfig, request } = props;
+    // The library hands a new handler on every render; a native view keeps one.
+    const handler = useRef(props.onNativeEvent);
+    handler.current = props.onNativeEvent;
+    useEffect(() => {
+      const onNativeEvent = (event: { nativeEvent: object }) => handler.current(event);
+      bannerRequests.push({ unitId, sizes: sizeConfig.sizes, request: JSON.parse(request) });
+      const size = SIZES[sizeConfig.sizes[0] ?? ''];
+      if (!size) {
+        onNativeEvent({
+          nativeEvent: {
+            type: 'onAdFailedToLoad',
+            code: 'invalid-request',
+            message: 'Unknown ad size',
+          },
+        });
+        return;
+      }
+      const [width, height] = size;
+      onNativeEvent({ nativeEvent: { type: 'onAdLoaded', width, height } });
+    }, [unitId, sizeConfig, request]);
+    return createElement('RNGoogleMobileAdsBannerView', { ...props, ref });
+  },
+);
 
 export const bannerViewModule = {
   __esModule: true,

@@ -7,7 +7,12 @@
 import { Platform } from 'react-native';
 
 type Content = { title?: string | null; body?: string | null; [key: string]: unknown };
-type Behavior = { shouldShowBanner?: boolean; shouldShowList?: boolean; shouldPlaySound?: boolean; shouldSetBadge?: boolean };
+type Behavior = {
+  shouldShowBanner?: boolean;
+  shouldShowList?: boolean;
+  shouldPlaySound?: boolean;
+  shouldSetBadge?: boolean;
+};
 type Listener = (event: { id: string; notification: object }) => void;
 
 export interface PostedNotification {
@@ -120,6 +125,7 @@ export const expoNotificationsNativeModules = {
       notificationsNative.handlerListeners.set(eventName, listeners);
       return { remove: () => listeners.delete(listener) };
     },
-    removeAllListeners: (eventName: string) => notificationsNative.handlerListeners.delete(eventName),
+    removeAllListeners: (eventName: string) =>
+      notificationsNative.handlerListeners.delete(eventName),
   },
 };

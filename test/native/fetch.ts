@@ -71,7 +71,15 @@ const states = new WeakMap<object, ResponseState>();
 const stateOf = (response: object): ResponseState => {
   let state = states.get(response);
   if (!state) {
-    state = { status: 0, statusText: '', url: '', redirected: false, headers: [], body: null, bodyUsed: false };
+    state = {
+      status: 0,
+      statusText: '',
+      url: '',
+      redirected: false,
+      headers: [],
+      body: null,
+      bodyUsed: false,
+    };
     states.set(response, state);
   }
   return state;
@@ -223,7 +231,10 @@ class NativeRequest extends SharedObject {
     super();
   }
 
-  async start(url: string, init: { method?: string; headers?: NativeHeaders; redirect?: RequestRedirect }) {
+  async start(
+    url: string,
+    init: { method?: string; headers?: NativeHeaders; redirect?: RequestRedirect },
+  ) {
     if (!handler) throw new Error('No server answers in this test: call priceServer() first');
     const request: ServerRequest = {
       method: init.method ?? 'GET',
@@ -238,7 +249,11 @@ class NativeRequest extends SharedObject {
       if (this.cancelled) throw new Error('The request was cancelled');
       const { answer, keep } = await this.through(target, request, handler);
       const location = answer.headers.get('location');
-      if (request.redirect === 'follow' && REDIRECT_STATUSES.has(answer.status) && location !== null) {
+      if (
+        request.redirect === 'follow' &&
+        REDIRECT_STATUSES.has(answer.status) &&
+        location !== null
+      ) {
         if (hop === MAX_NATIVE_REDIRECTS) throw new Error('Too many follow-up requests');
         // A followed redirect's body is read to its end, and so kept with its answer.
         keep?.(new Uint8Array(await answer.arrayBuffer()));
@@ -269,7 +284,11 @@ class NativeRequest extends SharedObject {
     const plan = planRequest(target, request.method, request.headers);
     if (plan.kind === 'stored') return { answer: plan.answer, keep: null };
     const sent = { ...request, headers: plan.headers };
-    return settleAnswer(target, plan, await Promise.race([server(target, sent), this.cancelledAnswer]));
+    return settleAnswer(
+      target,
+      plan,
+      await Promise.race([server(target, sent), this.cancelledAnswer]),
+    );
   }
 
   cancel(): void {

@@ -22,7 +22,9 @@ function optionsFromConfigFiles(): { android: Options; ios: Options } {
   try {
     const files = prepareFirebaseFiles(readBuildSettings({}), {}, dir, 'generated');
     const json = JSON.parse(fs.readFileSync(path.resolve(dir, files.googleServicesFile), 'utf8'));
-    const info = plist.parse(fs.readFileSync(path.resolve(dir, files.googleServiceInfoPlist), 'utf8')) as Options;
+    const info = plist.parse(
+      fs.readFileSync(path.resolve(dir, files.googleServiceInfoPlist), 'utf8'),
+    ) as Options;
     const client = json.client[0];
     return {
       // What the google-services Gradle plugin turns into resources, and FirebaseOptions reads back.
@@ -149,7 +151,9 @@ export const firebaseNativeModules = {
     ...firebaseNative.bridge.methods,
     // The default app exists before JS runs; the library never asks again for it.
     initializeApp: async () => {
-      throw Object.assign(new Error("Firebase App named '[DEFAULT]' already exists"), { code: 'app/duplicate-app' });
+      throw Object.assign(new Error("Firebase App named '[DEFAULT]' already exists"), {
+        code: 'app/duplicate-app',
+      });
     },
     setAutomaticDataCollectionEnabled: () => {},
     deleteApp: resolved,
@@ -164,7 +168,12 @@ export const firebaseNativeModules = {
   NativeRNFBTurboUtils: {
     getConstants: () => ({
       isRunningInTestLab: false,
-      androidPlayServices: { isAvailable: true, status: 0, hasResolution: false, isUserResolvableError: false },
+      androidPlayServices: {
+        isAvailable: true,
+        status: 0,
+        hasResolution: false,
+        isUserResolvableError: false,
+      },
     }),
     androidGetPlayServicesStatus: async () => ({ isAvailable: true, status: 0 }),
     androidPromptForPlayServices: resolved,
@@ -174,7 +183,8 @@ export const firebaseNativeModules = {
   NativeRNFBTurboCrashlytics: {
     getConstants: () => ({
       isCrashlyticsCollectionEnabled: firebaseNative.collecting(),
-      isErrorGenerationOnJSCrashEnabled: firebaseNative.json.crashlytics_is_error_generation_on_js_crash_enabled !== false,
+      isErrorGenerationOnJSCrashEnabled:
+        firebaseNative.json.crashlytics_is_error_generation_on_js_crash_enabled !== false,
       isCrashlyticsJavascriptExceptionHandlerChainingEnabled:
         firebaseNative.json.crashlytics_javascript_exception_handler_chaining_enabled !== false,
     }),
@@ -189,12 +199,15 @@ export const firebaseNativeModules = {
       return null;
     },
     setAttributes: async (attributes: Record<string, string>) => {
-      for (const [key, value] of Object.entries(attributes)) firebaseNative.attributes.set(key, value);
+      for (const [key, value] of Object.entries(attributes))
+        firebaseNative.attributes.set(key, value);
       return null;
     },
     setUserId: resolved,
-    recordError: (error: { message: string; isUnhandledRejection: boolean }) => firebaseNative.record(error),
-    recordErrorPromise: async (error: { message: string; isUnhandledRejection: boolean }) => firebaseNative.record(error),
+    recordError: (error: { message: string; isUnhandledRejection: boolean }) =>
+      firebaseNative.record(error),
+    recordErrorPromise: async (error: { message: string; isUnhandledRejection: boolean }) =>
+      firebaseNative.record(error),
     crash: () => {
       throw new Error('The app never crashes itself on purpose');
     },
@@ -280,7 +293,9 @@ export function deliverPush(push: Push): Promise<void> {
   const message = {
     messageId: `push-${pushId}`,
     data: push.data ?? {},
-    ...(push.notification && { notification: { ...push.notification, ...(android ? { android: {} } : { ios: {} }) } }),
+    ...(push.notification && {
+      notification: { ...push.notification, ...(android ? { android: {} } : { ios: {} }) },
+    }),
   };
   return deliverBackgroundMessage(message);
 }

@@ -75,7 +75,8 @@ class TestAdNetwork {
 
   /** The full-screen ad on screen, if any. */
   onScreen(): { kind: FullScreenKind; requestId: number } | null {
-    for (const [requestId, slot] of this.slots) if (slot.state === 'showing') return { kind: slot.kind, requestId };
+    for (const [requestId, slot] of this.slots)
+      if (slot.state === 'showing') return { kind: slot.kind, requestId };
     return null;
   }
 
@@ -85,7 +86,10 @@ class TestAdNetwork {
     if (!shown) throw new Error('No full-screen ad is on screen');
     const slot = this.slots.get(shown.requestId)!;
     if (shown.kind === 'rewarded' && watched && slot.fill?.kind === 'fill') {
-      this.send(shown.requestId, { type: 'rewarded_earned_reward', data: slot.fill.reward ?? DEFAULT_REWARD });
+      this.send(shown.requestId, {
+        type: 'rewarded_earned_reward',
+        data: slot.fill.reward ?? DEFAULT_REWARD,
+      });
     }
     this.slots.delete(shown.requestId);
     this.send(shown.requestId, { type: 'closed' });
@@ -99,7 +103,12 @@ class TestAdNetwork {
     this.send(shown.requestId, { type: 'error', error: { code, message, phase: 'show' } });
   }
 
-  load(kind: FullScreenKind, requestId: number, adUnitId: string, requestOptions: Record<string, unknown>): void {
+  load(
+    kind: FullScreenKind,
+    requestId: number,
+    adUnitId: string,
+    requestOptions: Record<string, unknown>,
+  ): void {
     this.loads.push({ kind, requestId, adUnitId, requestOptions });
     this.slots.set(requestId, { kind, adUnitId, state: 'loading' });
     this.pending.push(requestId);
@@ -141,7 +150,10 @@ class TestAdNetwork {
     const fill = this.fill;
     if (fill.kind === 'error') {
       this.slots.delete(requestId);
-      this.send(requestId, { type: 'error', error: { code: fill.code, message: fill.message, phase: 'load' } });
+      this.send(requestId, {
+        type: 'error',
+        error: { code: fill.code, message: fill.message, phase: 'load' },
+      });
       return;
     }
     slot.state = 'ready';

@@ -88,8 +88,13 @@ const hasValidators = (headers: NativeHeaders) =>
 function keeps(request: NativeHeaders, status: number, headers: NativeHeaders): boolean {
   if (directives(request).has('no-store') || directives(headers).has('no-store')) return false;
   if (headerOf(headers, 'vary')?.trim() === '*') return false;
-  if (!KEPT_BY_DEFAULT.has(status) && !(KEPT_WITH_LIFETIME.has(status) && hasLifetime(headers))) return false;
-  return lifetime(headers, Date.now()) > 0 || hasValidators(headers) || directives(headers).has('no-cache');
+  if (!KEPT_BY_DEFAULT.has(status) && !(KEPT_WITH_LIFETIME.has(status) && hasLifetime(headers)))
+    return false;
+  return (
+    lifetime(headers, Date.now()) > 0 ||
+    hasValidators(headers) ||
+    directives(headers).has('no-cache')
+  );
 }
 
 /** The request names the answer it has itself: the cache stands aside, as OkHttp's does. */
@@ -99,12 +104,16 @@ const isConditional = (request: NativeHeaders) =>
 /** Cache-Control no-cache, or HTTP/1.0's Pragma where Cache-Control is absent. */
 function asksForTheService(request: NativeHeaders): boolean {
   if (directives(request).has('no-cache')) return true;
-  return headerOf(request, 'cache-control') === null && /\bno-cache\b/i.test(headerOf(request, 'pragma') ?? '');
+  return (
+    headerOf(request, 'cache-control') === null &&
+    /\bno-cache\b/i.test(headerOf(request, 'pragma') ?? '')
+  );
 }
 
 function isFresh(entry: Stored, request: NativeHeaders): boolean {
   if (directives(entry.headers).has('no-cache')) return false;
-  const age = Date.now() - entry.receivedAt + (seconds(headerOf(entry.headers, 'age') ?? undefined) ?? 0);
+  const age =
+    Date.now() - entry.receivedAt + (seconds(headerOf(entry.headers, 'age') ?? undefined) ?? 0);
   const cap = seconds(directives(request).get('max-age'));
   return age < Math.min(lifetime(entry.headers, entry.receivedAt), cap ?? Infinity);
 }
@@ -118,11 +127,14 @@ function withValidators(request: NativeHeaders, entry: Stored): NativeHeaders {
 }
 
 const answerOf = (entry: Stored) =>
-  new Response(entry.body.byteLength === 0 && [204, 304].includes(entry.status) ? null : entry.body.slice(), {
-    status: entry.status,
-    statusText: entry.statusText,
-    headers: entry.headers,
-  });
+  new Response(
+    entry.body.byteLength === 0 && [204, 304].includes(entry.status) ? null : entry.body.slice(),
+    {
+      status: entry.status,
+      statusText: entry.statusText,
+      headers: entry.headers,
+    },
+  );
 
 /** What the phone does with a request for `url` before anything reaches the far end. */
 export function planRequest(url: string, method: string, request: NativeHeaders): CachePlan {
@@ -132,14 +144,17 @@ export function planRequest(url: string, method: string, request: NativeHeaders)
     stored: entry,
     storable: method === 'GET' && !isConditional(request),
   });
-  if (method !== 'GET' || isConditional(request) || directives(request).has('no-store')) return network(request, null);
+  if (method !== 'GET' || isConditional(request) || directives(request).has('no-store'))
+    return network(request, null);
   const entry = stored.get(url) ?? null;
   if (entry === null) return network(request, null);
   if (asksForTheService(request)) {
     // OkHttp then sends the request as it is and takes a whole new answer
     // (CacheStrategy: `requestCaching.noCache` gives no cached response);
     // URLSession revalidates what it holds.
-    return Platform.OS === 'android' ? network(request, null) : network(withValidators(request, entry), entry);
+    return Platform.OS === 'android'
+      ? network(request, null)
+      : network(withValidators(request, entry), entry);
   }
   if (isFresh(entry, request)) return { kind: 'stored', answer: answerOf(entry) };
   return network(withValidators(request, entry), entry);
@@ -150,7 +165,11 @@ export function planRequest(url: string, method: string, request: NativeHeaders)
  * into the stored answer, its headers updated; any other answer is handed
  * up, to be kept once its whole body has come, if its headers allow.
  */
-export function settleAnswer(url: string, plan: CachePlan & { kind: 'network' }, answer: Response): Settled {
+export function settleAnswer(
+  url: string,
+  plan: CachePlan & { kind: 'network' },
+  answer: Response,
+): Settled {
   const headers: NativeHeaders = [...answer.headers.entries()];
   if (answer.status === 304 && plan.stored !== null) {
     const entry = plan.stored;
@@ -165,5 +184,8 @@ export function settleAnswer(url: string, plan: CachePlan & { kind: 'network' },
   if (!plan.storable || !keeps(plan.headers, answer.status, headers)) return { answer, keep: null };
   const receivedAt = Date.now();
   const { status, statusText } = answer;
-  return { answer, keep: (body) => stored.set(url, { status, statusText, headers, body, receivedAt }) };
+  return {
+    answer,
+    keep: (body) => stored.set(url, { status, statusText, headers, body, receivedAt }),
+  };
 }

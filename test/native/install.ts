@@ -32,7 +32,11 @@ export function installNativeFakes(): void {
     ...accessibilityNativeModules,
   };
   for (const [name, module] of Object.entries(reactNativeModules)) {
-    Object.defineProperty(nativeModules, name, { configurable: true, enumerable: true, value: module });
+    Object.defineProperty(nativeModules, name, {
+      configurable: true,
+      enumerable: true,
+      value: module,
+    });
   }
   // The app runs as its own build, never inside Expo Go, whose module jest-expo fakes by default.
   const unimodules = nativeModules.NativeUnimoduleProxy as {
@@ -53,5 +57,10 @@ export function installNativeFakes(): void {
     }),
   });
   const expo = (globalThis as unknown as { expo: { modules: Record<string, unknown> } }).expo;
-  Object.assign(expo.modules, expoNotificationsNativeModules, fetchExpoModules, splashScreenExpoModules);
+  Object.assign(
+    expo.modules,
+    expoNotificationsNativeModules,
+    fetchExpoModules,
+    splashScreenExpoModules,
+  );
 }

@@ -28,7 +28,9 @@ interface Size {
 }
 
 const isHost = (node: unknown): node is HostInstance =>
-  typeof node === 'object' && node !== null && typeof (node as { measureLayout?: unknown }).measureLayout === 'function';
+  typeof node === 'object' &&
+  node !== null &&
+  typeof (node as { measureLayout?: unknown }).measureLayout === 'function';
 
 /** The host views nearest below `fiber`: those its own rendering holds. */
 function hostChildren(fiber: Fiber | null | undefined): HostInstance[] {
@@ -40,7 +42,11 @@ function hostChildren(fiber: Fiber | null | undefined): HostInstance[] {
   return found;
 }
 
-function sizeOf(style: ViewStyle & { fontSize?: number }, children: HostInstance[], isText: boolean): Size {
+function sizeOf(
+  style: ViewStyle & { fontSize?: number },
+  children: HostInstance[],
+  isText: boolean,
+): Size {
   const window = Dimensions.get('window');
   const width =
     typeof style.width === 'number'
@@ -53,7 +59,10 @@ function sizeOf(style: ViewStyle & { fontSize?: number }, children: HostInstance
   if (typeof style.flex === 'number' && style.flex > 0) return { width, height: window.height };
   if (isText) return { width, height: (style.fontSize ?? 14) * TEXT_LINE };
   const heights = children.map((child) => boxOf(child).height);
-  const height = style.flexDirection === 'row' ? Math.max(0, ...heights) : heights.reduce((sum, h) => sum + h, 0);
+  const height =
+    style.flexDirection === 'row'
+      ? Math.max(0, ...heights)
+      : heights.reduce((sum, h) => sum + h, 0);
   return { width, height };
 }
 
@@ -67,7 +76,11 @@ function boxOf(instance: HostInstance): Size {
 }
 
 /** React Native's `measureLayout(relativeTo, onSuccess)` on a host view. */
-export function measureLayout(this: HostInstance, _relativeTo: unknown, onSuccess: (...box: number[]) => void) {
+export function measureLayout(
+  this: HostInstance,
+  _relativeTo: unknown,
+  onSuccess: (...box: number[]) => void,
+) {
   const { width, height } = boxOf(this);
   onSuccess(0, 0, width, height);
 }

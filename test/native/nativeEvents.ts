@@ -4,7 +4,8 @@
 type DeviceEventEmitter = { emit(name: string, ...args: unknown[]): void };
 
 export function emitDeviceEvent(name: string, body: unknown): void {
-  const emitter = (globalThis as { __rctDeviceEventEmitter?: DeviceEventEmitter }).__rctDeviceEventEmitter;
+  const emitter = (globalThis as { __rctDeviceEventEmitter?: DeviceEventEmitter })
+    .__rctDeviceEventEmitter;
   if (!emitter) throw new Error('No JS context is listening for native events');
   emitter.emit(name, body);
 }
@@ -22,7 +23,8 @@ export class NativeEventBridge {
   constructor(private readonly prefix: string) {}
 
   send(name: string, body: unknown): void {
-    if (this.ready && (this.listening.get(name) ?? 0) > 0) emitDeviceEvent(`${this.prefix}${name}`, body);
+    if (this.ready && (this.listening.get(name) ?? 0) > 0)
+      emitDeviceEvent(`${this.prefix}${name}`, body);
     else this.held.push({ name, body });
   }
 

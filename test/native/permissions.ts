@@ -8,7 +8,8 @@ type Status = 'unavailable' | 'denied' | 'limited' | 'granted' | 'blocked';
 
 export const NOTIFICATIONS = 'notifications';
 const POST_NOTIFICATIONS = 'android.permission.POST_NOTIFICATIONS';
-const keyOf = (permission: string) => (permission === POST_NOTIFICATIONS ? NOTIFICATIONS : permission);
+const keyOf = (permission: string) =>
+  permission === POST_NOTIFICATIONS ? NOTIFICATIONS : permission;
 
 class PermissionsNative {
   private readonly statuses = new Map<string, Status>();
@@ -27,7 +28,11 @@ class PermissionsNative {
    * the app ask. "denied" is a permission not asked for yet, which the
    * system may still prompt for; the user then grants it unless told otherwise.
    */
-  set(permission: string, status: Status, answer: Status = status === 'denied' ? 'granted' : status): void {
+  set(
+    permission: string,
+    status: Status,
+    answer: Status = status === 'denied' ? 'granted' : status,
+  ): void {
     this.statuses.set(keyOf(permission), status);
     this.answers.set(keyOf(permission), answer);
   }
@@ -64,8 +69,10 @@ export const permissionsNativeModules = {
     getConstants: () => ({}),
     check: (permission: string) => permissionsNative.check(permission),
     request: (permission: string) => permissionsNative.ask(permission),
-    checkNotifications: async () => notificationsResponse(await permissionsNative.check(NOTIFICATIONS)),
-    requestNotifications: async (_options: string[]) => notificationsResponse(await permissionsNative.ask(NOTIFICATIONS)),
+    checkNotifications: async () =>
+      notificationsResponse(await permissionsNative.check(NOTIFICATIONS)),
+    requestNotifications: async (_options: string[]) =>
+      notificationsResponse(await permissionsNative.ask(NOTIFICATIONS)),
     shouldShowRequestRationale: async () => false,
   },
 };

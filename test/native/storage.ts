@@ -48,7 +48,10 @@ export const storageNativeModules = {
         void Promise.resolve().then(() => callback(failure, null));
         return;
       }
-      answer(callback, keys.map((key) => [key, storageNative.values.get(key) ?? null]));
+      answer(
+        callback,
+        keys.map((key) => [key, storageNative.values.get(key) ?? null]),
+      );
     },
     multiSet: (pairs: [string, string][], callback: Callback) => {
       for (const [key, value] of pairs) storageNative.values.set(key, value);

@@ -31,7 +31,10 @@ describe('shortForm', () => {
   it.each([
     ['https://www.facebook.com/quorvel/', 'www.facebook.com/quorvel'],
     ['https://quorvel.com/', 'quorvel.com'],
-    ['https://m.facebook.com/pages/Quorvel-Apps/123?ref=x', 'm.facebook.com/pages/Quorvel-Apps/123'],
+    [
+      'https://m.facebook.com/pages/Quorvel-Apps/123?ref=x',
+      'm.facebook.com/pages/Quorvel-Apps/123',
+    ],
   ])('%s → %s', (link, expected) => {
     expect(shortForm(link)).toBe(expected);
   });

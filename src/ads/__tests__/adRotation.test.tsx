@@ -23,15 +23,17 @@ beforeEach(() => {
 
 const stored = () => AsyncStorage.getItem(USAGE_COUNTER_KEY);
 const presented = () => adNetwork.presented.map((ad) => ad.kind);
-const loadsOf = (kind: 'interstitial' | 'rewarded') => adNetwork.loads.filter((load) => load.kind === kind);
+const loadsOf = (kind: 'interstitial' | 'rewarded') =>
+  adNetwork.loads.filter((load) => load.kind === kind);
 /** Each load request's kind, and whether it asked for non-personalised ads only. */
 const requestTerms = (loads = adNetwork.loads) =>
   loads.map((load) => [load.kind, load.requestOptions.requestNonPersonalizedAdsOnly]);
 
 /** Lets the library's events, the counter's reads and saves and the shows settle. */
-const settle = () => act(async () => {
-  for (let i = 0; i < 5; i += 1) await flushPromises();
-});
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 5; i += 1) await flushPromises();
+  });
 
 async function startAds() {
   const view = await renderHook(() => useFullScreenAds());
@@ -60,7 +62,7 @@ describe('the ads of the home screen', () => {
     ]);
   });
 
-  it('wait for consent: the start\'s step tries no ad, and the loads go out once ads are allowed', async () => {
+  it("wait for consent: the start's step tries no ad, and the loads go out once ads are allowed", async () => {
     updateAdsState(ADS_WAITING);
     await startAds();
     expect(adNetwork.loads).toEqual([]);
@@ -108,16 +110,19 @@ describe('the ads of the home screen', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each(['interstitial', 'rewarded'] as const)('load the %s ad again as soon as it is closed', async (kind) => {
-    // A stored 1 tries the rewarded ad first, a stored 0 the interstitial.
-    await AsyncStorage.setItem(USAGE_COUNTER_KEY, kind === 'rewarded' ? '1' : '0');
-    await startAds();
-    expect(presented()).toEqual([kind]);
-    expect(loadsOf(kind)).toHaveLength(1);
-    await act(async () => adNetwork.closeAd());
-    await settle();
-    expect(loadsOf(kind)).toHaveLength(2);
-  });
+  it.each(['interstitial', 'rewarded'] as const)(
+    'load the %s ad again as soon as it is closed',
+    async (kind) => {
+      // A stored 1 tries the rewarded ad first, a stored 0 the interstitial.
+      await AsyncStorage.setItem(USAGE_COUNTER_KEY, kind === 'rewarded' ? '1' : '0');
+      await startAds();
+      expect(presented()).toEqual([kind]);
+      expect(loadsOf(kind)).toHaveLength(1);
+      await act(async () => adNetwork.closeAd());
+      await settle();
+      expect(loadsOf(kind)).toHaveLength(2);
+    },
+  );
 
   it('log the error code of a failed interstitial load only, and nothing for a failed show', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -126,7 +131,9 @@ describe('the ads of the home screen', () => {
     // The start's loads and the step's two fail alike: one line for each failed interstitial.
     expect(loadsOf('rewarded').length).toBeGreaterThan(0);
     expect(loadsOf('interstitial')).toHaveLength(3);
-    expect(log.mock.calls).toEqual(loadsOf('interstitial').map(() => ['Error code: googleMobileAds/no-fill']));
+    expect(log.mock.calls).toEqual(
+      loadsOf('interstitial').map(() => ['Error code: googleMobileAds/no-fill']),
+    );
     log.mockClear();
 
     adNetwork.fill = { kind: 'fill' };
@@ -288,9 +295,12 @@ describe('loadUsageCounter', () => {
 });
 
 describe('saveUsageCounter', () => {
-  it.each([1e21, 2 ** 53, 0.5, Number.NaN, -Infinity])('writes no %d, which the reader could not take back', async (value) => {
-    await AsyncStorage.setItem(USAGE_COUNTER_KEY, '3');
-    await expect(saveUsageCounter(value)).rejects.toThrow('Not a usage counter to save');
-    expect(await stored()).toBe('3');
-  });
+  it.each([1e21, 2 ** 53, 0.5, Number.NaN, -Infinity])(
+    'writes no %d, which the reader could not take back',
+    async (value) => {
+      await AsyncStorage.setItem(USAGE_COUNTER_KEY, '3');
+      await expect(saveUsageCounter(value)).rejects.toThrow('Not a usage counter to save');
+      expect(await stored()).toBe('3');
+    },
+  );
 });

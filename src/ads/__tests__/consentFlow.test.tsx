@@ -26,13 +26,20 @@ const TRACKING = PERMISSIONS.IOS.APP_TRACKING_TRANSPARENCY;
  */
 function tracking(status: Status, answer: Status = status) {
   permissionsNative.set(TRACKING, status, answer);
-  return { check: jest.spyOn(permissionsNative, 'check'), request: jest.spyOn(permissionsNative, 'ask') };
+  return {
+    check: jest.spyOn(permissionsNative, 'check'),
+    request: jest.spyOn(permissionsNative, 'ask'),
+  };
 }
 
 /** Whether each ad request of this run, full-screen or banner, asked for non-personalised ads only. */
 const requestedNonPersonalized = () =>
-  [...adNetwork.loads.map((load) => load.requestOptions), ...bannerRequests.map((banner) => banner.request)].map(
-    (options) => (options as { requestNonPersonalizedAdsOnly?: boolean }).requestNonPersonalizedAdsOnly,
+  [
+    ...adNetwork.loads.map((load) => load.requestOptions),
+    ...bannerRequests.map((banner) => banner.request),
+  ].map(
+    (options) =>
+      (options as { requestNonPersonalizedAdsOnly?: boolean }).requestNonPersonalizedAdsOnly,
   );
 
 let warn: jest.SpiedFunction<typeof console.warn>;
@@ -135,25 +142,43 @@ describe('the ads step of start-up', () => {
       terms: null,
       privacyOptionsRequired: false,
     },
-  ])('$name', async ({ region, before, online = true, user = 'consent', privacyChanges = [], forms, terms, privacyOptionsRequired }) => {
-    if (before) consentNative.chosenBefore(before);
-    Object.assign(consentNative, { region, online, user });
-    await startAds();
-    for (const choice of privacyChanges) {
-      consentNative.user = choice;
-      await changePrivacyChoices();
-    }
-    expect(consentNative.infoUpdates).toEqual([{ testDeviceIdentifiers: [built.ads.testDeviceId] }]);
-    expect(consentNative.forms).toEqual(forms);
-    expect(getAdsState()).toEqual({ terms, privacyOptionsRequired });
-    // The SDK starts only where ads may be requested, with the test device, and once whatever the user changes later.
-    expect(adNetwork.initializeCalls).toBe(terms ? 1 : 0);
-    if (terms) expect(adNetwork.requestConfiguration).toEqual({ testDeviceIdentifiers: [built.ads.testDeviceId] });
-    // Offline is no fault: one line on the console and no report.
-    expect(warn.mock.calls).toEqual(online ? [] : [[expect.stringMatching(/^Ad consent could not be updated/)]]);
-    expect(allReports()).toEqual([]);
-  });
-
+  ])(
+    '$name',
+    async ({
+      region,
+      before,
+      online = true,
+      user = 'consent',
+      privacyChanges = [],
+      forms,
+      terms,
+      privacyOptionsRequired,
+    }) => {
+      if (before) consentNative.chosenBefore(before);
+      Object.assign(consentNative, { region, online, user });
+      await startAds();
+      for (const choice of privacyChanges) {
+        consentNative.user = choice;
+        await changePrivacyChoices();
+      }
+      expect(consentNative.infoUpdates).toEqual([
+        { testDeviceIdentifiers: [built.ads.testDeviceId] },
+      ]);
+      expect(consentNative.forms).toEqual(forms);
+      expect(getAdsState()).toEqual({ terms, privacyOptionsRequired });
+      // The SDK starts only where ads may be requested, with the test device, and once whatever the user changes later.
+      expect(adNetwork.initializeCalls).toBe(terms ? 1 : 0);
+      if (terms)
+        expect(adNetwork.requestConfiguration).toEqual({
+          testDeviceIdentifiers: [built.ads.testDeviceId],
+        });
+      // Offline is no fault: one line on the console and no report.
+      expect(warn.mock.calls).toEqual(
+        online ? [] : [[expect.stringMatching(/^Ad consent could not be updated/)]],
+      );
+      expect(allReports()).toEqual([]);
+    },
+  );
 
   it('starts the SDK only after the consent form is answered', async () => {
     Object.assign(consentNative, { region: 'regulated', user: 'held' });
@@ -222,12 +247,22 @@ describe('consent that cannot be gathered for now', () => {
   type Failure = Partial<Pick<typeof consentNative, 'online' | 'formLoads' | 'activity'>>;
   type Case = [string, Failure, Choice | undefined, { nonPersonalized: boolean } | null];
   const cases: Case[] = [
-    ['offline, with consent from an earlier run', { online: false }, 'consent', { nonPersonalized: false }],
+    [
+      'offline, with consent from an earlier run',
+      { online: false },
+      'consent',
+      { nonPersonalized: false },
+    ],
     ['offline on the first run', { online: false }, undefined, null],
     ['a consent form that fails to load', { formLoads: false }, undefined, null],
     ...(testOS === 'android'
       ? ([
-          ['the user gone from the app, with a refusal from an earlier run', { activity: false }, 'refuse', { nonPersonalized: true }],
+          [
+            'the user gone from the app, with a refusal from an earlier run',
+            { activity: false },
+            'refuse',
+            { nonPersonalized: true },
+          ],
           ['the user gone from the app on the first run', { activity: false }, undefined, null],
         ] satisfies Case[])
       : []),
@@ -243,28 +278,35 @@ describe('consent that cannot be gathered for now', () => {
     });
   };
 
-  it.each(cases)('%s: one warning, no report, the last consent meanwhile, and consent again once the app is back in front', async (_case, failure, before, meanwhile) => {
-    if (before) consentNative.chosenBefore(before);
-    Object.assign(consentNative, { region: 'regulated', user: 'consent' }, failure);
-    await startAds();
-    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^Ad consent could not be updated; the last consent holds/)]]);
-    expect(allReports()).toEqual([]);
-    expect(getAdsState().terms).toEqual(meanwhile);
-    expect(adNetwork.initializeCalls).toBe(meanwhile ? 1 : 0);
+  it.each(cases)(
+    '%s: one warning, no report, the last consent meanwhile, and consent again once the app is back in front',
+    async (_case, failure, before, meanwhile) => {
+      if (before) consentNative.chosenBefore(before);
+      Object.assign(consentNative, { region: 'regulated', user: 'consent' }, failure);
+      await startAds();
+      expect(warn.mock.calls).toEqual([
+        [expect.stringMatching(/^Ad consent could not be updated; the last consent holds/)],
+      ]);
+      expect(allReports()).toEqual([]);
+      expect(getAdsState().terms).toEqual(meanwhile);
+      expect(adNetwork.initializeCalls).toBe(meanwhile ? 1 : 0);
 
-    // The user comes back, and consent can be had now: asked for, and ads follow it.
-    Object.assign(consentNative, { online: true, formLoads: true, activity: true });
-    const updatesBefore = consentNative.infoUpdates.length;
-    await backInFront();
-    expect(consentNative.infoUpdates).toHaveLength(updatesBefore + 1);
-    expect(getAdsState().terms).toEqual(before === 'refuse' ? { nonPersonalized: true } : { nonPersonalized: false });
-    expect(adNetwork.initializeCalls).toBe(1);
-    expect(allReports()).toEqual([]);
+      // The user comes back, and consent can be had now: asked for, and ads follow it.
+      Object.assign(consentNative, { online: true, formLoads: true, activity: true });
+      const updatesBefore = consentNative.infoUpdates.length;
+      await backInFront();
+      expect(consentNative.infoUpdates).toHaveLength(updatesBefore + 1);
+      expect(getAdsState().terms).toEqual(
+        before === 'refuse' ? { nonPersonalized: true } : { nonPersonalized: false },
+      );
+      expect(adNetwork.initializeCalls).toBe(1);
+      expect(allReports()).toEqual([]);
 
-    // Gathered once more only when it fails again.
-    await backInFront();
-    expect(consentNative.infoUpdates).toHaveLength(updatesBefore + 1);
-  });
+      // Gathered once more only when it fails again.
+      await backInFront();
+      expect(consentNative.infoUpdates).toHaveLength(updatesBefore + 1);
+    },
+  );
 
   it('asks again at each return while it keeps failing, with a warning each time', async () => {
     Object.assign(consentNative, { region: 'regulated', online: false });
@@ -282,7 +324,9 @@ describe('consent that cannot be gathered for now', () => {
 
   it('a failure that is not for now is still a fault', async () => {
     Object.assign(consentNative, { region: 'regulated' });
-    jest.spyOn(consentNative, 'loadAndShowConsentFormIfRequired').mockRejectedValueOnce(new Error('the SDK broke'));
+    jest
+      .spyOn(consentNative, 'loadAndShowConsentFormIfRequired')
+      .mockRejectedValueOnce(new Error('the SDK broke'));
     await expect(startAds()).rejects.toThrow('the SDK broke');
     expect(getAdsState().terms).toBeNull();
   });

@@ -23,7 +23,9 @@ describe('Root', () => {
     await render(<Root />);
     expect(await screen.findByTestId('splash-screen')).toBeTruthy();
     // Kept up from the bundle's first evaluation until the first screen is there.
-    expect(splashScreenNative).toEqual(expect.objectContaining({ onScreen: false, autoHidePrevented: true }));
+    expect(splashScreenNative).toEqual(
+      expect.objectContaining({ onScreen: false, autoHidePrevented: true }),
+    );
     expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'rtl' });
     await act(() => jest.advanceTimersByTimeAsync(1000));
     expect(await screen.findByText('أسعار الذهب اليوم في مصر')).toBeTruthy();
@@ -31,7 +33,9 @@ describe('Root', () => {
 
   it('shows the error in plain text when start-up stops, with the splash gone', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
-    jest.spyOn(permissionsNative, 'check').mockRejectedValueOnce(new Error('permission service is gone'));
+    jest
+      .spyOn(permissionsNative, 'check')
+      .mockRejectedValueOnce(new Error('permission service is gone'));
     await render(<Root />);
     expect(await screen.findByTestId('startup-failure')).toBeTruthy();
     expect(screen.getByText('permission service is gone')).toBeTruthy();
@@ -42,7 +46,10 @@ describe('Root', () => {
   it('replaces only the failed part of a screen, reports it once, and keeps the rest', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => {});
     const real = TranslationTable.prototype.translate;
-    jest.spyOn(TranslationTable.prototype, 'translate').mockImplementation(function (this: TranslationTable, key) {
+    jest.spyOn(TranslationTable.prototype, 'translate').mockImplementation(function (
+      this: TranslationTable,
+      key,
+    ) {
       if (key === 'last_update') throw new Error('price section broke');
       return real.call(this, key);
     });

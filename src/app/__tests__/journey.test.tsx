@@ -18,7 +18,9 @@ import { priceServer } from '@test/native/fetch';
 import { TranslationTable } from '@/i18n/translationTable';
 
 type RejectionTracker = { onUnhandled: (id: number, rejection: unknown) => void };
-const hermes = globalThis as unknown as { HermesInternal?: { enablePromiseRejectionTracker: jest.Mock } };
+const hermes = globalThis as unknown as {
+  HermesInternal?: { enablePromiseRejectionTracker: jest.Mock };
+};
 
 let consoleError: jest.SpiedFunction<typeof console.error>;
 
@@ -150,21 +152,34 @@ it('goes from start-up through every screen with no error box and no crash repor
   expect(fatalReports()).toEqual(['clipboard refused', 'thrown in a timer']);
 
   // A promise nobody waits for rejects.
-  const tracker = hermes.HermesInternal!.enablePromiseRejectionTracker.mock.calls[0]![0] as RejectionTracker;
+  const tracker = hermes.HermesInternal!.enablePromiseRejectionTracker.mock
+    .calls[0]![0] as RejectionTracker;
   await act(async () => tracker.onUnhandled(1, new Error('nobody waited for me')));
   await advance(100);
-  expect(fatalReports()).toEqual(['clipboard refused', 'thrown in a timer', 'nobody waited for me']);
+  expect(fatalReports()).toEqual([
+    'clipboard refused',
+    'thrown in a timer',
+    'nobody waited for me',
+  ]);
 
   // A part of the home screen fails to render on the next refresh.
   const real = TranslationTable.prototype.translate;
-  const broken = jest.spyOn(TranslationTable.prototype, 'translate').mockImplementation(function (this: TranslationTable, key) {
+  const broken = jest.spyOn(TranslationTable.prototype, 'translate').mockImplementation(function (
+    this: TranslationTable,
+    key,
+  ) {
     if (key === 'last_update') throw new Error('price section broke');
     return real.call(this, key);
   });
   await press('refresh-button');
   await advance(100);
   await closeAds();
-  expect(fatalReports()).toEqual(['clipboard refused', 'thrown in a timer', 'nobody waited for me', 'price section broke']);
+  expect(fatalReports()).toEqual([
+    'clipboard refused',
+    'thrown in a timer',
+    'nobody waited for me',
+    'price section broke',
+  ]);
   expect(screen.getAllByTestId('error-box')).toHaveLength(1);
   broken.mockRestore();
 

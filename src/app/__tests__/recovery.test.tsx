@@ -16,25 +16,49 @@ import { faultOf, renderFaults } from '@test/renderFaults';
 
 // The parts a test can break, each by the name its fault is armed with.
 jest.mock('@/app/MainApp', () =>
-  require('@test/renderFaults').withFault('root app', jest.requireActual('@/app/MainApp'), 'MainApp'),
+  require('@test/renderFaults').withFault(
+    'root app',
+    jest.requireActual('@/app/MainApp'),
+    'MainApp',
+  ),
 );
 jest.mock('@/tools/ToolsTab', () =>
-  require('@test/renderFaults').withFault('tools tab', jest.requireActual('@/tools/ToolsTab'), 'toolsScreen'),
+  require('@test/renderFaults').withFault(
+    'tools tab',
+    jest.requireActual('@/tools/ToolsTab'),
+    'toolsScreen',
+  ),
 );
 jest.mock('@/howItWorks/HowItWorksPage', () =>
-  require('@test/renderFaults').withFault('how-it-works', jest.requireActual('@/howItWorks/HowItWorksPage'), 'HowItWorksPage'),
+  require('@test/renderFaults').withFault(
+    'how-it-works',
+    jest.requireActual('@/howItWorks/HowItWorksPage'),
+    'HowItWorksPage',
+  ),
 );
 jest.mock('@/about/AboutScreen', () =>
-  require('@test/renderFaults').withFault('about', jest.requireActual('@/about/AboutScreen'), 'aboutScreen'),
+  require('@test/renderFaults').withFault(
+    'about',
+    jest.requireActual('@/about/AboutScreen'),
+    'aboutScreen',
+  ),
 );
 jest.mock('@/home/LastUpdateCard', () =>
-  require('@test/renderFaults').withFault('last-update card', jest.requireActual('@/home/LastUpdateCard'), 'LastUpdateCard'),
+  require('@test/renderFaults').withFault(
+    'last-update card',
+    jest.requireActual('@/home/LastUpdateCard'),
+    'LastUpdateCard',
+  ),
 );
 jest.mock('@/ui/toast', () =>
   require('@test/renderFaults').withFault('toasts', jest.requireActual('@/ui/toast'), 'ToastHost'),
 );
 jest.mock('@/appInfo/AppInfoDialogFrame', () =>
-  require('@test/renderFaults').withFault('app information', jest.requireActual('@/appInfo/AppInfoDialogFrame'), 'AppInfoDialogFrame'),
+  require('@test/renderFaults').withFault(
+    'app information',
+    jest.requireActual('@/appInfo/AppInfoDialogFrame'),
+    'AppInfoDialogFrame',
+  ),
 );
 
 let RegisteredRoot: ComponentType;
@@ -123,20 +147,23 @@ describe('a screen opened again', () => {
     },
   ];
 
-  it.each(SCREENS)('$part: drawn anew after a failure, which was reported once', async ({ part, testID, open }) => {
-    await startApp();
-    renderFaults.arm(part);
-    await open();
-    expect(screen.queryByTestId(testID)).toBeNull();
-    expect(screen.getAllByTestId('error-box')).toHaveLength(1);
-    await goBack('error-box');
+  it.each(SCREENS)(
+    '$part: drawn anew after a failure, which was reported once',
+    async ({ part, testID, open }) => {
+      await startApp();
+      renderFaults.arm(part);
+      await open();
+      expect(screen.queryByTestId(testID)).toBeNull();
+      expect(screen.getAllByTestId('error-box')).toHaveLength(1);
+      await goBack('error-box');
 
-    renderFaults.disarm(part);
-    await open();
-    expect(screen.getByTestId(testID)).toBeTruthy();
-    expect(screen.queryAllByTestId('error-box')).toEqual([]);
-    expect(fatalReports()).toEqual([faultOf(part)]);
-  });
+      renderFaults.disarm(part);
+      await open();
+      expect(screen.getByTestId(testID)).toBeTruthy();
+      expect(screen.queryAllByTestId('error-box')).toEqual([]);
+      expect(fatalReports()).toEqual([faultOf(part)]);
+    },
+  );
 });
 
 describe('the price section', () => {
@@ -181,7 +208,9 @@ describe('the app information dialog', () => {
     const dialog = screen.getByTestId('app-info-dialog');
     expect(within(dialog).getByTestId('error-box')).toBeTruthy();
     // Behind the dialog, out of reach while it is up, the home screen as it was.
-    expect(screen.getAllByTestId('price-card', { includeHiddenElements: true })).toHaveLength(SAMPLE_ROWS.length);
+    expect(screen.getAllByTestId('price-card', { includeHiddenElements: true })).toHaveLength(
+      SAMPLE_ROWS.length,
+    );
     expect(fatalReports()).toEqual([faultOf('app information')]);
 
     await press('app-info-ok');
@@ -241,7 +270,9 @@ describe('the saved language', () => {
 
     expect(screen.getByTestId('app-root')).toHaveStyle({ direction: 'ltr' });
     expect(screen.getByText(en.header_message)).toBeTruthy();
-    expect(warn.mock.calls).toEqual([[expect.any(String), expect.objectContaining({ message: 'database is locked' })]]);
+    expect(warn.mock.calls).toEqual([
+      [expect.any(String), expect.objectContaining({ message: 'database is locked' })],
+    ]);
     expect(allReports()).toEqual([]);
   });
 });

@@ -50,16 +50,23 @@ describe('start-up order', () => {
       permission: permissionChecks(),
       language: reads,
       adsConsent: jest.spyOn(consentNative, 'requestInfoUpdate'),
-      ads: jest.spyOn(googleMobileAdsNativeModules.RNGoogleMobileAdsModule, 'setRequestConfiguration'),
+      ads: jest.spyOn(
+        googleMobileAdsNativeModules.RNGoogleMobileAdsModule,
+        'setRequestConfiguration',
+      ),
     };
     const start = freshStartup();
 
     await expect(start()).resolves.toEqual({ savedLocale: 'en', deviceLanguage: 'en' });
     await settle();
 
-    const order = Object.entries(steps).map(([step, spy]) => [step, spy.mock.invocationCallOrder[0]] as const);
+    const order = Object.entries(steps).map(
+      ([step, spy]) => [step, spy.mock.invocationCallOrder[0]] as const,
+    );
     expect(order.filter(([, at]) => at === undefined)).toEqual([]);
-    expect([...order].sort(([, a], [, b]) => a! - b!).map(([step]) => step)).toEqual(Object.keys(steps));
+    expect([...order].sort(([, a], [, b]) => a! - b!).map(([step]) => step)).toEqual(
+      Object.keys(steps),
+    );
     expect(reads).toHaveBeenCalledWith(['locale'], expect.any(Function));
     expect(adNetwork.requestConfiguration).toEqual(
       expect.objectContaining({ testDeviceIdentifiers: [built.ads.testDeviceId] }),
@@ -121,8 +128,11 @@ describe('notification permission at start-up', () => {
     await settle();
     // Android's check cannot tell it from one not asked yet, so the app asks and
     // the system answers "blocked" at once; iOS's check says so, and the app does not ask.
-    const forNotifications = (permissions: string[]) => permissions.filter((permission) => /notifications/i.test(permission));
-    expect(forNotifications(prompt.mock.calls.map(([permission]) => permission))).toHaveLength(testOS === 'android' ? 1 : 0);
+    const forNotifications = (permissions: string[]) =>
+      permissions.filter((permission) => /notifications/i.test(permission));
+    expect(forNotifications(prompt.mock.calls.map(([permission]) => permission))).toHaveLength(
+      testOS === 'android' ? 1 : 0,
+    );
     expect(forNotifications(permissionsNative.prompted)).toEqual([]);
     expect(fatalReports()).toEqual([]);
   });
@@ -137,24 +147,29 @@ describe('notification permission at start-up', () => {
 });
 
 describe('start-up failures', () => {
-  (testOS === 'android' ? it : it.skip)('stops when the notification channel cannot be created, reporting it', async () => {
-    const start = freshStartup();
-    const checks = permissionChecks();
-    jest.spyOn(notificationsNative, 'setChannel').mockImplementationOnce(() => {
-      throw new Error('no channel');
-    });
-    await expect(start()).rejects.toThrow('no channel');
-    expect(checks).not.toHaveBeenCalled();
-    await settle();
-    expect(fatalReports()).toEqual(['no channel']);
-  });
+  (testOS === 'android' ? it : it.skip)(
+    'stops when the notification channel cannot be created, reporting it',
+    async () => {
+      const start = freshStartup();
+      const checks = permissionChecks();
+      jest.spyOn(notificationsNative, 'setChannel').mockImplementationOnce(() => {
+        throw new Error('no channel');
+      });
+      await expect(start()).rejects.toThrow('no channel');
+      expect(checks).not.toHaveBeenCalled();
+      await settle();
+      expect(fatalReports()).toEqual(['no channel']);
+    },
+  );
 
   it('stops on an unsupported platform before touching any service', async () => {
     const start = freshStartup();
     const firebaseApp = jest.spyOn(firebaseNative, 'currentOptions');
     const errorHook = jest.spyOn(ErrorUtils, 'setGlobalHandler');
     runOn('web');
-    await expect(start()).rejects.toThrow('DefaultFirebaseOptions are not supported for this platform.');
+    await expect(start()).rejects.toThrow(
+      'DefaultFirebaseOptions are not supported for this platform.',
+    );
     expect(firebaseApp).not.toHaveBeenCalled();
     expect(errorHook).not.toHaveBeenCalled();
   });
@@ -185,7 +200,9 @@ describe('the saved language at start-up', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     await expect(freshStartup()()).resolves.toEqual({ savedLocale: null, deviceLanguage: 'en' });
     await settle();
-    expect(warn.mock.calls).toEqual([[expect.any(String), expect.objectContaining({ message: 'database is locked' })]]);
+    expect(warn.mock.calls).toEqual([
+      [expect.any(String), expect.objectContaining({ message: 'database is locked' })],
+    ]);
     expect(allReports()).toEqual([]);
     expect(adNetwork.initializeCalls).toBe(1);
   });

@@ -9,10 +9,16 @@ import { advance, renderApp } from '@test/renderApp';
 import { priceServer } from '@test/native/fetch';
 
 // The installed app's version, as the native module reports it.
-jest.mock(require('node:path').join(require('node:path').dirname(require.resolve('expo-application/package.json')), 'build/ExpoApplication'), () => ({
-  __esModule: true,
-  default: { nativeApplicationVersion: '1.4.2', nativeBuildVersion: '57' },
-}));
+jest.mock(
+  require('node:path').join(
+    require('node:path').dirname(require.resolve('expo-application/package.json')),
+    'build/ExpoApplication',
+  ),
+  () => ({
+    __esModule: true,
+    default: { nativeApplicationVersion: '1.4.2', nativeBuildVersion: '57' },
+  }),
+);
 
 const links = readBuildSettings({}).app.links;
 

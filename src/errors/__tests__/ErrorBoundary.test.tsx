@@ -33,7 +33,9 @@ test('a part that fails to render is replaced by the error box, reported once, a
   expect(screen.getByText('This part of the screen couldn’t be shown.')).toBeTruthy();
   expect(screen.getByText('still here')).toBeTruthy();
   expect(fatalReports()).toEqual(['render failed']);
-  expect(firebaseNative.crashReports[0]!.logs).toEqual([expect.stringMatching(/^Render error in screen Prices/)]);
+  expect(firebaseNative.crashReports[0]!.logs).toEqual([
+    expect.stringMatching(/^Render error in screen Prices/),
+  ]);
 });
 
 describe('a boundary whose cell is reused for another row', () => {
@@ -61,14 +63,27 @@ describe('a boundary whose cell is reused for another row', () => {
 
   test.each([
     ['a sound price to one that fails', [GOOD, BAD], 'failed', ['cannot draw broken']],
-    ['one failure to the next', [BAD, OTHER_BAD], 'failed', ['cannot draw broken', 'cannot draw also broken']],
-    ['a failure, a sound price, the failure again', [BAD, GOOD, BAD], 'failed', ['cannot draw broken', 'cannot draw broken']],
-  ])('from %s: each failure reported once, when it happens', async (_case, prices, shown, reports) => {
-    const view = await render(cell(prices[0]!));
-    for (const price of prices.slice(1)) await view.rerender(cell(price));
-    expect(screen.getByText(shown)).toBeTruthy();
-    expect(fatalReports()).toEqual(reports);
-  });
+    [
+      'one failure to the next',
+      [BAD, OTHER_BAD],
+      'failed',
+      ['cannot draw broken', 'cannot draw also broken'],
+    ],
+    [
+      'a failure, a sound price, the failure again',
+      [BAD, GOOD, BAD],
+      'failed',
+      ['cannot draw broken', 'cannot draw broken'],
+    ],
+  ])(
+    'from %s: each failure reported once, when it happens',
+    async (_case, prices, shown, reports) => {
+      const view = await render(cell(prices[0]!));
+      for (const price of prices.slice(1)) await view.rerender(cell(price));
+      expect(screen.getByText(shown)).toBeTruthy();
+      expect(fatalReports()).toEqual(reports);
+    },
+  );
 
   test('keeps its failure while the same price stays in it, reported once', async () => {
     const view = await render(cell(BAD));

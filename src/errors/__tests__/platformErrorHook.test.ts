@@ -7,8 +7,13 @@ import { raiseUncaught } from '@test/uncaught';
 import { crashReporter } from '@/platform/crashReporter';
 import { installPlatformErrorHook } from '@/errors/platformErrorHook';
 
-type TrackerOptions = { onUnhandled: (id: number, rejection: unknown) => void; allRejections: boolean };
-const hermes = globalThis as unknown as { HermesInternal?: { enablePromiseRejectionTracker: jest.Mock } };
+type TrackerOptions = {
+  onUnhandled: (id: number, rejection: unknown) => void;
+  allRejections: boolean;
+};
+const hermes = globalThis as unknown as {
+  HermesInternal?: { enablePromiseRejectionTracker: jest.Mock };
+};
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await flushPromises();
@@ -115,7 +120,8 @@ describe('whatever is thrown', () => {
   });
   const objectMessage = Object.assign(new Error(), { message: Object.create(null) });
   // Errors whose stack crash reporting cannot parse: gone, empty, no text, unreadable.
-  const withStack = (message: string, stack: PropertyDescriptor) => Object.defineProperty(new TypeError(message), 'stack', stack);
+  const withStack = (message: string, stack: PropertyDescriptor) =>
+    Object.defineProperty(new TypeError(message), 'stack', stack);
   const stackless = withStack('no stack', { value: undefined });
   const emptyStack = withStack('empty stack', { value: '' });
   const numberStack = withStack('number stack', { value: 42 });
@@ -146,15 +152,26 @@ describe('whatever is thrown', () => {
     const thrown = fc.oneof(
       fc.nat(HOSTILE.length - 1).map((hostile) => ({ hostile })),
       fc
-        .anything({ withNullPrototype: true, withBigInt: true, withDate: true, withMap: true, withSet: true, withTypedArray: true, withSparseArray: true })
+        .anything({
+          withNullPrototype: true,
+          withBigInt: true,
+          withDate: true,
+          withMap: true,
+          withSet: true,
+          withTypedArray: true,
+          withSparseArray: true,
+        })
         .map((value) => ({ value })),
     );
     await fc.assert(
       fc.asyncProperty(thrown, fc.boolean(), async (pick, asRejection) => {
         const value = 'hostile' in pick ? HOSTILE[pick.hostile] : pick.value;
         firebaseNative.crashReports.length = 0;
-        const options = hermes.HermesInternal!.enablePromiseRejectionTracker.mock.calls[0][0] as TrackerOptions;
-        expect(() => (asRejection ? options.onUnhandled(1, value) : raiseUncaught(value))).not.toThrow();
+        const options = hermes.HermesInternal!.enablePromiseRejectionTracker.mock
+          .calls[0][0] as TrackerOptions;
+        expect(() =>
+          asRejection ? options.onUnhandled(1, value) : raiseUncaught(value),
+        ).not.toThrow();
         await settle();
         const reports = fatalReports();
         expect(reports).toHaveLength(1);
@@ -170,7 +187,11 @@ describe('whatever is thrown', () => {
     ['an object without a prototype', bare, /"code":3/],
     ['a revoked proxy', revoked.proxy, /a value that cannot be read/],
     ['a symbol', Symbol('thrown'), /Symbol\(thrown\)/],
-    ['an Error whose message cannot be read', unreadableMessage, /^Error: a message that cannot be read$/],
+    [
+      'an Error whose message cannot be read',
+      unreadableMessage,
+      /^Error: a message that cannot be read$/,
+    ],
     ['an Error whose message is no text', objectMessage, /^Error: \{\}$/],
     ['an Error without a stack', stackless, /^no stack$/],
     ['an Error with an empty stack', emptyStack, /^empty stack$/],
@@ -186,9 +207,19 @@ describe('whatever is thrown', () => {
 describe('which builds send their crash reports', () => {
   it.each([
     ['a development build, as firebase.json asks', 1, true, {}],
-    ['a development build without crashlytics_debug_enabled', 0, true, { crashlytics_debug_enabled: false }],
+    [
+      'a development build without crashlytics_debug_enabled',
+      0,
+      true,
+      { crashlytics_debug_enabled: false },
+    ],
     ['a release build without it', 1, false, { crashlytics_debug_enabled: false }],
-    ['a release build with collection switched off', 0, false, { crashlytics_auto_collection_enabled: false }],
+    [
+      'a release build with collection switched off',
+      0,
+      false,
+      { crashlytics_auto_collection_enabled: false },
+    ],
   ])('%s: %i report sent', async (_case, sent, debugBuild, json) => {
     firebaseNative.debugBuild = debugBuild;
     Object.assign(firebaseNative.json, json);

@@ -10,7 +10,13 @@ import { deferred } from '@test/deferred';
 import { accessibilityNative } from '@test/native/accessibility';
 import { systemNative } from '@test/native/system';
 import { testOS } from '@test/platform';
-import { CACHING_KINDS, changingService, htmlResponse, priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
+import {
+  CACHING_KINDS,
+  changingService,
+  htmlResponse,
+  priceResponse,
+  SAMPLE_ROWS,
+} from '@test/priceResponses';
 import { advance, renderApp } from '@test/renderApp';
 import { TranslationTable } from '@/i18n/translationTable';
 import { DISPLAY_TEXT_LIMIT } from '@/ui/displayText';
@@ -61,7 +67,9 @@ describe('splash and home', () => {
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0]![0]).toBe('http://127.0.0.1:8787/api/getgoldprices');
     expect(cardTitles()).toEqual(SAMPLE_ROWS.map((row) => row.price_title));
-    expect(within(screen.getByTestId('last-update-card')).getByText('السبت 10:30 صباحًا')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('last-update-card')).getByText('السبت 10:30 صباحًا'),
+    ).toBeTruthy();
     expect(screen.getByTestId('banner-prices')).toBeTruthy();
     expect(screen.getByTestId('disclaimer')).toBeTruthy();
   });
@@ -97,13 +105,17 @@ describe('price section states', () => {
       expect(said).toBe(texts[language].translate('prices_failed_try_again'));
       expect(said).toContain('⋮');
       expect(said).not.toContain(texts[language].translate('more_options'));
-      expect(StyleSheet.flatten(failed.props.style)).toMatchObject({ writingDirection: language === 'ar' ? 'rtl' : 'ltr' });
+      expect(StyleSheet.flatten(failed.props.style)).toMatchObject({
+        writingDirection: language === 'ar' ? 'rtl' : 'ltr',
+      });
       expect(toastTexts()).toEqual([texts[language].translate('error_happened')]);
       expect(said.startsWith(toastTexts()[0]!)).toBe(true);
 
       await fireEvent.press(screen.getByTestId('menu-button'));
       await advance(0);
-      const entry = within(await screen.findByTestId('menu-refresh')).getByText(texts[language].translate('Refresh'));
+      const entry = within(await screen.findByTestId('menu-refresh')).getByText(
+        texts[language].translate('Refresh'),
+      );
       expect(said).toContain(entry.props.children);
     },
   );
@@ -112,20 +124,27 @@ describe('price section states', () => {
     ['en', 'no rows', true, []],
     ['ar', 'no rows', true, []],
     ['en', 'the sample rows', false, SAMPLE_ROWS],
-  ] as const)('in %s, a feed of %s: a line under the banner says it holds no prices: %s', async (language, _, says, rows) => {
-    fetchMock.mockResolvedValue(priceResponse([...rows]));
-    await openHome(language);
-    await advance(0);
-    expect(screen.getByTestId('banner-prices')).toBeTruthy();
-    expect(cardTitles()).toHaveLength(rows.length);
-    const line = screen.queryByTestId('price-feed-empty');
-    if (!says) return expect(line).toBeNull();
-    expect(line?.props.children).toBe(texts[language].translate('feed_has_no_prices'));
-    expect(StyleSheet.flatten(line?.props.style)).toMatchObject({ writingDirection: language === 'ar' ? 'rtl' : 'ltr' });
-  });
+  ] as const)(
+    'in %s, a feed of %s: a line under the banner says it holds no prices: %s',
+    async (language, _, says, rows) => {
+      fetchMock.mockResolvedValue(priceResponse([...rows]));
+      await openHome(language);
+      await advance(0);
+      expect(screen.getByTestId('banner-prices')).toBeTruthy();
+      expect(cardTitles()).toHaveLength(rows.length);
+      const line = screen.queryByTestId('price-feed-empty');
+      if (!says) return expect(line).toBeNull();
+      expect(line?.props.children).toBe(texts[language].translate('feed_has_no_prices'));
+      expect(StyleSheet.flatten(line?.props.style)).toMatchObject({
+        writingDirection: language === 'ar' ? 'rtl' : 'ltr',
+      });
+    },
+  );
 
   it('recovers through the menu after a failure, with the new prices', async () => {
-    fetchMock.mockResolvedValueOnce(htmlResponse()).mockResolvedValueOnce(priceResponse([SAMPLE_ROWS[2]!]));
+    fetchMock
+      .mockResolvedValueOnce(htmlResponse())
+      .mockResolvedValueOnce(priceResponse([SAMPLE_ROWS[2]!]));
     await openHome();
     await advance(0);
     expect(screen.getByTestId('price-error')).toBeTruthy();
@@ -154,7 +173,8 @@ describe('price section states', () => {
 });
 
 describe('fresh prices', () => {
-  const lastUpdateShown = () => within(screen.getByTestId('last-update-card')).getByTestId('last-update-text').props.children;
+  const lastUpdateShown = () =>
+    within(screen.getByTestId('last-update-card')).getByTestId('last-update-text').props.children;
 
   async function refresh() {
     await fireEvent.press(screen.getByTestId('refresh-button'));
@@ -162,20 +182,23 @@ describe('fresh prices', () => {
   }
 
   // A phone keeps such answers in its HTTP cache and would hand them out again.
-  it.each(CACHING_KINDS)('with %s, Refresh shows the service’s prices as they are then', async (kind) => {
-    const service = changingService(kind);
-    fetchMock.mockImplementation(service.answer);
-    await openHome();
-    await advance(0);
-    expect(lastUpdateShown()).toBe(service.lastUpdate(1));
+  it.each(CACHING_KINDS)(
+    'with %s, Refresh shows the service’s prices as they are then',
+    async (kind) => {
+      const service = changingService(kind);
+      fetchMock.mockImplementation(service.answer);
+      await openHome();
+      await advance(0);
+      expect(lastUpdateShown()).toBe(service.lastUpdate(1));
 
-    await refresh();
-    expect(lastUpdateShown()).toBe(service.lastUpdate(1));
-    service.change();
-    await refresh();
-    expect(lastUpdateShown()).toBe(service.lastUpdate(2));
-    expect(fetchMock).toHaveBeenCalledTimes(3);
-  });
+      await refresh();
+      expect(lastUpdateShown()).toBe(service.lastUpdate(1));
+      service.change();
+      await refresh();
+      expect(lastUpdateShown()).toBe(service.lastUpdate(2));
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+    },
+  );
 });
 
 describe('copy and share', () => {
@@ -204,17 +227,32 @@ describe('copy and share', () => {
   it("draws and names a feed's very long texts cut, in a few lines, and copies them whole", async () => {
     const title = 'عيار 21 من الذهب المصري الخالص '.repeat(4000);
     const lastUpdate = 'آخر تحديث لأسعار الذهب في مصر اليوم '.repeat(4000);
-    fetchMock.mockResolvedValue(priceResponse([{ price_title: title, egp_price: '5,285.00', usd_price: '$107.21' }], lastUpdate));
+    fetchMock.mockResolvedValue(
+      priceResponse(
+        [{ price_title: title, egp_price: '5,285.00', usd_price: '$107.21' }],
+        lastUpdate,
+      ),
+    );
     await openHome('ar');
     await advance(0);
 
-    const cut = (text: string) => expect.stringMatching(new RegExp(`^${text.slice(0, 20)}.{0,${DISPLAY_TEXT_LIMIT - 21}}…$`, 'su'));
+    const cut = (text: string) =>
+      expect.stringMatching(
+        new RegExp(`^${text.slice(0, 20)}.{0,${DISPLAY_TEXT_LIMIT - 21}}…$`, 'su'),
+      );
     const time = screen.getByTestId('last-update-text');
     expect(time.props).toMatchObject({ numberOfLines: 6, children: cut(lastUpdate) });
     const drawnTitle = screen.getByTestId('price-title');
-    expect(drawnTitle.props).toMatchObject({ children: cut(title), accessibilityLabel: cut(title) });
-    expect(screen.getByTestId('copy-button').props.accessibilityLabel).toBe(`نسخ أسعار ${drawnTitle.props.children}`);
-    expect(screen.getByTestId('share-button').props.accessibilityLabel).toBe(`مشاركة أسعار ${drawnTitle.props.children}`);
+    expect(drawnTitle.props).toMatchObject({
+      children: cut(title),
+      accessibilityLabel: cut(title),
+    });
+    expect(screen.getByTestId('copy-button').props.accessibilityLabel).toBe(
+      `نسخ أسعار ${drawnTitle.props.children}`,
+    );
+    expect(screen.getByTestId('share-button').props.accessibilityLabel).toBe(
+      `مشاركة أسعار ${drawnTitle.props.children}`,
+    );
 
     await fireEvent.press(screen.getByTestId('copy-button'));
     await advance(0);
@@ -222,7 +260,11 @@ describe('copy and share', () => {
   });
 
   it.each([
-    ['the clipboard refuses the text', 'copy-button', () => jest.spyOn(systemNative, 'setClipboard').mockReturnValue(false)],
+    [
+      'the clipboard refuses the text',
+      'copy-button',
+      () => jest.spyOn(systemNative, 'setClipboard').mockReturnValue(false),
+    ],
     [
       'the clipboard throws',
       'copy-button',
@@ -239,23 +281,26 @@ describe('copy and share', () => {
           throw new Error('no share sheet');
         }),
     ],
-  ])('when %s: no toast, one fatal report, and the next press still works', async (_case, button, breakIt) => {
-    fetchMock.mockResolvedValue(priceResponse());
-    const broken = breakIt();
-    await openHome();
-    await advance(0);
-    await fireEvent.press(screen.getAllByTestId(button)[0]!);
-    await advance(0);
-    expect(toast).not.toHaveBeenCalled();
-    expect(fatalReports()).toHaveLength(1);
-    expect(allReports()).toEqual(fatalReports());
+  ])(
+    'when %s: no toast, one fatal report, and the next press still works',
+    async (_case, button, breakIt) => {
+      fetchMock.mockResolvedValue(priceResponse());
+      const broken = breakIt();
+      await openHome();
+      await advance(0);
+      await fireEvent.press(screen.getAllByTestId(button)[0]!);
+      await advance(0);
+      expect(toast).not.toHaveBeenCalled();
+      expect(fatalReports()).toHaveLength(1);
+      expect(allReports()).toEqual(fatalReports());
 
-    broken.mockRestore();
-    await fireEvent.press(screen.getAllByTestId('copy-button')[0]!);
-    await advance(0);
-    expect(toastTexts()).toEqual(['Copied to the clipboard']);
-    expect(allReports()).toHaveLength(1);
-  });
+      broken.mockRestore();
+      await fireEvent.press(screen.getAllByTestId('copy-button')[0]!);
+      await advance(0);
+      expect(toastTexts()).toEqual(['Copied to the clipboard']);
+      expect(allReports()).toHaveLength(1);
+    },
+  );
 
   it('shares the same message as the only content, with no toast', async () => {
     fetchMock.mockResolvedValue(priceResponse());
@@ -302,10 +347,12 @@ describe('menu', () => {
     await advance(0);
     expect(screen.getByTestId('menu-button').props.accessibilityLabel).toBe('خيارات أخرى');
     // Each card's buttons name their own grade.
-    expect(screen.getAllByTestId('copy-button').map((button) => button.props.accessibilityLabel)).toEqual(
-      SAMPLE_ROWS.map((row) => `نسخ أسعار ${row.price_title}`),
+    expect(
+      screen.getAllByTestId('copy-button').map((button) => button.props.accessibilityLabel),
+    ).toEqual(SAMPLE_ROWS.map((row) => `نسخ أسعار ${row.price_title}`));
+    expect(screen.getAllByTestId('share-button')[1]!.props.accessibilityLabel).toBe(
+      `مشاركة أسعار ${SAMPLE_ROWS[1]!.price_title}`,
     );
-    expect(screen.getAllByTestId('share-button')[1]!.props.accessibilityLabel).toBe(`مشاركة أسعار ${SAMPLE_ROWS[1]!.price_title}`);
   });
 });
 
@@ -327,31 +374,36 @@ describe('back arrows', () => {
     ['how-it-works-screen', 'en', openHowItWorks, 'How it works', 'Back', 'menu-button'],
     ['about-screen', 'ar', openAbout, 'من نحن', 'Back', 'tools-about'],
     ['about-screen', 'en', openAbout, 'About us', 'Back', 'tools-about'],
-  ] as const)('%s in %s: the back arrow is announced in its root\'s language and goes back, to what opened the page', async (page, language, open, title, label, opener) => {
-    fetchMock.mockResolvedValue(priceResponse());
-    await openHome(language);
-    await open();
-    expect(await screen.findByTestId(page)).toBeTruthy();
-    if (testOS === 'ios') {
-      // iOS draws the arrow itself and names it after the back title.
-      const headers = screen.container.queryAll(
-        (node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === title,
-      );
-      expect(headers.map((header) => header.props.backTitle)).toEqual([label]);
-    } else {
-      const back = screen.getByTestId('header-back');
-      expect(back.props.accessibilityLabel).toBe(label);
-      accessibilityNative.events = [];
-      await fireEvent.press(back);
-      await advance(500);
-      expect(screen.queryByTestId(page)).toBeNull();
-      // The screen reader is back on the control that opened the page.
-      const focused = accessibilityNative.events.filter(({ eventType }) => eventType === 'focus');
-      // (Paper's icon button is focused by the box around it.)
-      const ids = focused.map(({ view }) => (view as { props?: { testID?: string } }).props?.testID);
-      expect(ids).toEqual([expect.stringMatching(new RegExp(`^${opener}(-container)?$`))]);
-    }
-  });
+  ] as const)(
+    "%s in %s: the back arrow is announced in its root's language and goes back, to what opened the page",
+    async (page, language, open, title, label, opener) => {
+      fetchMock.mockResolvedValue(priceResponse());
+      await openHome(language);
+      await open();
+      expect(await screen.findByTestId(page)).toBeTruthy();
+      if (testOS === 'ios') {
+        // iOS draws the arrow itself and names it after the back title.
+        const headers = screen.container.queryAll(
+          (node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === title,
+        );
+        expect(headers.map((header) => header.props.backTitle)).toEqual([label]);
+      } else {
+        const back = screen.getByTestId('header-back');
+        expect(back.props.accessibilityLabel).toBe(label);
+        accessibilityNative.events = [];
+        await fireEvent.press(back);
+        await advance(500);
+        expect(screen.queryByTestId(page)).toBeNull();
+        // The screen reader is back on the control that opened the page.
+        const focused = accessibilityNative.events.filter(({ eventType }) => eventType === 'focus');
+        // (Paper's icon button is focused by the box around it.)
+        const ids = focused.map(
+          ({ view }) => (view as { props?: { testID?: string } }).props?.testID,
+        );
+        expect(ids).toEqual([expect.stringMatching(new RegExp(`^${opener}(-container)?$`))]);
+      }
+    },
+  );
 });
 
 describe('the theme', () => {

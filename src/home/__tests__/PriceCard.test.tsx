@@ -16,13 +16,20 @@ async function renderCard(direction: 'ltr' | 'rtl' = 'ltr') {
   const onShare = jest.fn();
   await render(
     <LayoutDirectionProvider direction={direction}>
-      <PriceCard price={price} onCopy={onCopy} onShare={onShare} fit={cardTextFit(206, 1)} look={look} />
+      <PriceCard
+        price={price}
+        onCopy={onCopy}
+        onShare={onShare}
+        fit={cardTextFit(206, 1)}
+        look={look}
+      />
     </LayoutDirectionProvider>,
   );
   return { onCopy, onShare };
 }
 
-const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle & ViewStyle;
+const styleOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style) as TextStyle & ViewStyle;
 
 describe('a price card', () => {
   it.each([
@@ -31,21 +38,31 @@ describe('a price card', () => {
     // Digits alone follow the layout.
     ['price-usd', price.usdPrice, 'ltr', 'ltr'],
     ['price-usd', price.usdPrice, 'rtl', 'rtl'],
-  ] as const)('writes %s (%s) on a %s screen %s, centred, and names it whole', async (testID, text, layout, writing) => {
-    await renderCard(layout);
-    const node = screen.getByTestId(testID);
-    expect(node.props.children).toBe(text);
-    expect(node.props.accessibilityLabel).toBe(text);
-    expect(styleOf(testID)).toMatchObject({ writingDirection: writing, textAlign: 'center' });
-  });
+  ] as const)(
+    'writes %s (%s) on a %s screen %s, centred, and names it whole',
+    async (testID, text, layout, writing) => {
+      await renderCard(layout);
+      const node = screen.getByTestId(testID);
+      expect(node.props.children).toBe(text);
+      expect(node.props.accessibilityLabel).toBe(text);
+      expect(styleOf(testID)).toMatchObject({ writingDirection: writing, textAlign: 'center' });
+    },
+  );
 
   it("draws its texts in Paper's type scale and the theme's colours, the price in pounds first of all", async () => {
     await renderCard();
     const title = styleOf('price-title');
     const egp = styleOf('price-egp');
     const usd = styleOf('price-usd');
-    expect(title).toMatchObject({ ...MD3LightTheme.fonts.titleMedium, fontWeight: 'bold', color: MD3LightTheme.colors.onSurface });
-    expect(usd).toMatchObject({ ...MD3LightTheme.fonts.bodyLarge, color: MD3LightTheme.colors.onSurfaceVariant });
+    expect(title).toMatchObject({
+      ...MD3LightTheme.fonts.titleMedium,
+      fontWeight: 'bold',
+      color: MD3LightTheme.colors.onSurface,
+    });
+    expect(usd).toMatchObject({
+      ...MD3LightTheme.fonts.bodyLarge,
+      color: MD3LightTheme.colors.onSurfaceVariant,
+    });
     expect(egp).toMatchObject({ fontWeight: 'bold', color: MD3LightTheme.colors.onSurface });
     // The card's most prominent text: larger than the title and the dollar price, and bold.
     expect(egp.fontSize).toBeGreaterThan(Math.max(title.fontSize!, usd.fontSize!));
@@ -56,13 +73,21 @@ describe('a price card', () => {
     // side, system font scale
     [180, 2],
     [206, 2],
-  ])('on a card of %s at a font scale of %s, the price in pounds may grow furthest, the title and the dollar price as far as each other', async (side, fontScale) => {
-    const fit = cardTextFit(side, fontScale);
-    await render(<PriceCard price={price} onCopy={jest.fn()} onShare={jest.fn()} fit={fit} look={look} />);
-    const cap = (testID: string) => screen.getByTestId(testID).props.maxFontSizeMultiplier;
-    expect(cap('price-egp')).toBe(fit.egpMultiplier);
-    expect([cap('price-title'), cap('price-usd')]).toEqual([fit.secondaryMultiplier, fit.secondaryMultiplier]);
-  });
+  ])(
+    'on a card of %s at a font scale of %s, the price in pounds may grow furthest, the title and the dollar price as far as each other',
+    async (side, fontScale) => {
+      const fit = cardTextFit(side, fontScale);
+      await render(
+        <PriceCard price={price} onCopy={jest.fn()} onShare={jest.fn()} fit={fit} look={look} />,
+      );
+      const cap = (testID: string) => screen.getByTestId(testID).props.maxFontSizeMultiplier;
+      expect(cap('price-egp')).toBe(fit.egpMultiplier);
+      expect([cap('price-title'), cap('price-usd')]).toEqual([
+        fit.secondaryMultiplier,
+        fit.secondaryMultiplier,
+      ]);
+    },
+  );
 
   // Their names in each language: MainHomePage.test.
   it.each([

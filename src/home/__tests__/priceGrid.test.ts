@@ -2,7 +2,11 @@ import type { Price } from '@/prices/priceData';
 import { withAlpha } from '@/home/cardLook';
 import { priceRows } from '@/home/priceGrid';
 
-const price = (n: number): Price => ({ priceTitle: `عيار ${n}`, egpPrice: `${n} ج.م`, usdPrice: `$${n}` });
+const price = (n: number): Price => ({
+  priceTitle: `عيار ${n}`,
+  egpPrice: `${n} ج.م`,
+  usdPrice: `$${n}`,
+});
 const prices = (count: number) => Array.from({ length: count }, (_, n) => price(n));
 
 describe('priceRows', () => {
@@ -12,13 +16,19 @@ describe('priceRows', () => {
     [2, [[0, 1]]],
     [5, [[0, 1], [2, 3], [4]]],
   ])('%i prices make the rows %j, left to right', (count, rows) => {
-    expect(priceRows(prices(count)).map((row) => row.map((card) => Number(card.usdPrice.slice(1))))).toEqual(rows);
+    expect(
+      priceRows(prices(count)).map((row) => row.map((card) => Number(card.usdPrice.slice(1)))),
+    ).toEqual(rows);
   });
 
   it('keeps each price itself, so that a row of unchanged prices redraws nothing', () => {
     const all = prices(3);
     expect(priceRows(all).flat()).toEqual(all);
-    expect(priceRows(all).flat().every((card, n) => card === all[n])).toBe(true);
+    expect(
+      priceRows(all)
+        .flat()
+        .every((card, n) => card === all[n]),
+    ).toBe(true);
   });
 });
 

@@ -26,7 +26,8 @@ const feed = Array.from({ length: ROWS * 2 }, (_, n) => ({
   usd_price: `$${n}`,
 }));
 
-const titles = () => screen.queryAllByTestId('price-title').map((node) => String(node.props.children));
+const titles = () =>
+  screen.queryAllByTestId('price-title').map((node) => String(node.props.children));
 
 /** Scrolls the grid as a finger would, to `rows` rows below its top. */
 async function scrollTo(rows: number) {

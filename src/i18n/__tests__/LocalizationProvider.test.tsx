@@ -3,7 +3,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { type Localization, LocalizationProvider, useLocalization, useTranslate } from '@/i18n/LocalizationProvider';
+import {
+  type Localization,
+  LocalizationProvider,
+  useLocalization,
+  useTranslate,
+} from '@/i18n/LocalizationProvider';
 import * as files from '@/i18n/translationFiles';
 
 const seen: { mounts: number; latest?: Localization } = { mounts: 0 };
@@ -74,7 +79,9 @@ describe('LocalizationProvider', () => {
   it('replaces the whole interface with an error view when the file cannot be used', async () => {
     const load = jest
       .spyOn(files, 'loadTranslationFile')
-      .mockRejectedValueOnce(new files.TranslationFileError('assets/locales/en.json does not hold a JSON object.'));
+      .mockRejectedValueOnce(
+        new files.TranslationFileError('assets/locales/en.json does not hold a JSON object.'),
+      );
     await renderWith('en');
     expect(await screen.findByTestId('translation-error')).toBeTruthy();
     expect(screen.getByText(/does not hold a JSON object/)).toBeTruthy();
@@ -85,7 +92,9 @@ describe('LocalizationProvider', () => {
   it('shows the error view after a change to a language whose file fails', async () => {
     await renderWith('en');
     await screen.findByText('en: Tools');
-    const load = jest.spyOn(files, 'loadTranslationFile').mockRejectedValueOnce(new Error('unreadable file'));
+    const load = jest
+      .spyOn(files, 'loadTranslationFile')
+      .mockRejectedValueOnce(new Error('unreadable file'));
     await act(() => seen.latest!.setLanguage('ar'));
     expect(await screen.findByTestId('translation-error')).toBeTruthy();
     expect(screen.queryByTestId('probe')).toBeNull();

@@ -4,7 +4,11 @@ import { Text } from 'react-native';
 
 import { fatalReports } from '@test/crashReports';
 import { flushPromises } from '@test/deferred';
-import { type Localization, LocalizationProvider, useLocalization } from '@/i18n/LocalizationProvider';
+import {
+  type Localization,
+  LocalizationProvider,
+  useLocalization,
+} from '@/i18n/LocalizationProvider';
 import { loadTranslationFile } from '@/i18n/translationFiles';
 
 // How the bundled Arabic file is broken in the test at hand. The file is read
@@ -27,7 +31,11 @@ const BROKEN: [string, () => unknown, RegExp][] = [
     },
     /assets\/locales\/ar\.json could not be read: SyntaxError/,
   ],
-  ['not an object at its top level', () => ['not', 'an', 'object'], /assets\/locales\/ar\.json does not hold a JSON object/],
+  [
+    'not an object at its top level',
+    () => ['not', 'an', 'object'],
+    /assets\/locales\/ar\.json does not hold a JSON object/,
+  ],
 ];
 
 let latest: Localization | undefined;

@@ -34,7 +34,8 @@ describe('toggledLanguage', () => {
   });
 
   it('two toggles come back to the first language', () => {
-    for (const start of ['ar', 'en'] as const) expect(toggledLanguage(toggledLanguage(start))).toBe(start);
+    for (const start of ['ar', 'en'] as const)
+      expect(toggledLanguage(toggledLanguage(start))).toBe(start);
   });
 });
 

@@ -5,13 +5,40 @@ import { TranslationTable } from '@/i18n/translationTable';
 
 // Every key the app's screens look up.
 const APP_KEYS = [
-  'app_title', 'header_message', 'not_responsible', 'main_tab_name', 'settings_tab_name', 'no_data',
-  'last_update', 'Refresh', 'error_happened', 'prices_failed_try_again', 'feed_has_no_prices', 'egp_price', 'usd_price', 'with_date', 'prices_got_with',
-  'copied_successfully', 'How It Works?', 'app_info', 'ok', 'rate_app', 'app_version', 'authored_by',
-  'zorvane', 'powered_by', 'cant_open_link', 'Hide your messages freely', 'how_it_works_text',
-  'about_author_text', 'This app is powered by:',
-  'Feel free to communicate with us through these online contacts:', 'message_us_text', 'rate_app_text',
-  'more_apps_text', 'language',
+  'app_title',
+  'header_message',
+  'not_responsible',
+  'main_tab_name',
+  'settings_tab_name',
+  'no_data',
+  'last_update',
+  'Refresh',
+  'error_happened',
+  'prices_failed_try_again',
+  'feed_has_no_prices',
+  'egp_price',
+  'usd_price',
+  'with_date',
+  'prices_got_with',
+  'copied_successfully',
+  'How It Works?',
+  'app_info',
+  'ok',
+  'rate_app',
+  'app_version',
+  'authored_by',
+  'zorvane',
+  'powered_by',
+  'cant_open_link',
+  'Hide your messages freely',
+  'how_it_works_text',
+  'about_author_text',
+  'This app is powered by:',
+  'Feel free to communicate with us through these online contacts:',
+  'message_us_text',
+  'rate_app_text',
+  'more_apps_text',
+  'language',
 ];
 
 const MOTTO = Object.keys(en).find((key) => key.includes('✨'))!;
@@ -41,7 +68,9 @@ describe('translation files', () => {
       const table = new TranslationTable(file);
       for (const key of Object.keys(file)) expect(table.translate(key)).not.toMatch(/@\.?[a-z]*:/);
     }
-    expect(new TranslationTable(en).translate('prices_got_with')).toBe('Prices from the Egypt Gold Prices app:');
+    expect(new TranslationTable(en).translate('prices_got_with')).toBe(
+      'Prices from the Egypt Gold Prices app:',
+    );
   });
 });
 
@@ -53,7 +82,10 @@ describe('loadTranslationFile', () => {
     await expect(loadTranslationFile(locale)).resolves.toBe(expected);
   });
 
-  it.each(['fr', 'ar_EG', 'constructor', '__proto__', '../en'])('rejects a locale without a file: %s', async (locale) => {
-    await expect(loadTranslationFile(locale)).rejects.toThrow(/no translation file/);
-  });
+  it.each(['fr', 'ar_EG', 'constructor', '__proto__', '../en'])(
+    'rejects a locale without a file: %s',
+    async (locale) => {
+      await expect(loadTranslationFile(locale)).rejects.toThrow(/no translation file/);
+    },
+  );
 });

@@ -21,5 +21,7 @@ it('presents a notification that arrives in the foreground as firebase.json tell
     },
   ]);
   expect(options).toEqual(['banner', 'list', 'badge', 'sound']);
-  expect(firebaseJson['react-native'].messaging_android_notification_channel_id).toBe('high_importance_channel');
+  expect(firebaseJson['react-native'].messaging_android_notification_channel_id).toBe(
+    'high_importance_channel',
+  );
 });

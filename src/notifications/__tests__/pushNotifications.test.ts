@@ -7,7 +7,8 @@ import { describeOn, testOS } from '@test/platform';
 type PushModule = typeof import('@/notifications/pushNotifications');
 
 /** A fresh JS context, as Android's headless context for background messages is. */
-const freshContext = () => inFreshContext<PushModule>(() => require('@/notifications/pushNotifications'));
+const freshContext = () =>
+  inFreshContext<PushModule>(() => require('@/notifications/pushNotifications'));
 
 const settle = async () => {
   for (let i = 0; i < 5; i += 1) await flushPromises();
@@ -73,7 +74,11 @@ describeOn('ios')('setupLocalNotifications on iOS', () => {
 
 /** What the user sees of pushes: what the system showed, and what the app posted. */
 const seen = () => ({
-  bySystem: firebaseNative.systemShown.map(({ title, body, channelId }) => [title, body, channelId]),
+  bySystem: firebaseNative.systemShown.map(({ title, body, channelId }) => [
+    title,
+    body,
+    channelId,
+  ]),
   byApp: notificationsNative.shown.map(({ content }) => [content.title, content.body]),
 });
 
@@ -99,11 +104,18 @@ describe('a push that arrives while the app is not in front', () => {
       await deliverPush({ notification, data: { token: 'secret-token' } });
       await settle();
       expect(seen()).toEqual({
-        bySystem: [[notification.title, notification.body, testOS === 'android' ? 'high_importance_channel' : null]],
+        bySystem: [
+          [
+            notification.title,
+            notification.body,
+            testOS === 'android' ? 'high_importance_channel' : null,
+          ],
+        ],
         byApp: [],
       });
       expect(log.mock.calls).toEqual([['Handling a background message [object RemoteMessage]']]);
-      for (const secret of ['Gold is up', '5,300', 'secret-token']) expect(String(log.mock.calls[0]![0])).not.toContain(secret);
+      for (const secret of ['Gold is up', '5,300', 'secret-token'])
+        expect(String(log.mock.calls[0]![0])).not.toContain(secret);
     },
   );
 
@@ -126,8 +138,14 @@ describe('a push that arrives while the app is not in front', () => {
 describe('the background entry', () => {
   it.each([
     ['a data-only message', { data: { price: '1' } }],
-    ['a notification the system showed, with its Android part', { notification: { title: 'Gold is up', android: {} } }],
-    ['a notification the system showed, with its iOS part', { notification: { title: 'Gold is up', ios: {} } }],
+    [
+      'a notification the system showed, with its Android part',
+      { notification: { title: 'Gold is up', android: {} } },
+    ],
+    [
+      'a notification the system showed, with its iOS part',
+      { notification: { title: 'Gold is up', ios: {} } },
+    ],
     ['a notification with neither title nor body', { notification: { android: {} } }],
   ])('posts nothing for %s, but still logs', async (_case, message) => {
     const push = freshContext();
@@ -139,11 +157,14 @@ describe('the background entry', () => {
   });
 
   it('ends before the display and the log when the Firebase app does not match', async () => {
-    firebaseNative.defaultAppOptions = { ...firebaseNative.builtOptions(), projectId: 'someone-else' };
+    firebaseNative.defaultAppOptions = {
+      ...firebaseNative.builtOptions(),
+      projectId: 'someone-else',
+    };
     const push = freshContext();
-    await expect(push._firebaseMessagingBackgroundHandler({ notification: { title: 'x', android: {} } })).rejects.toThrow(
-      /projectId differ/,
-    );
+    await expect(
+      push._firebaseMessagingBackgroundHandler({ notification: { title: 'x', android: {} } }),
+    ).rejects.toThrow(/projectId differ/);
     await settle();
     expect(notificationsNative.shown).toEqual([]);
     expect(log).not.toHaveBeenCalled();

@@ -1,7 +1,12 @@
 import { flushPromises } from '@test/deferred';
 import { adNetwork, NO_FILL } from '@test/native/googleMobileAds';
 import { adsClient } from '@/platform/ads';
-import type { AdRequestTerms, AdsClient, FullScreenAd, FullScreenAdHandlers } from '@/platform/ads.types';
+import type {
+  AdRequestTerms,
+  AdsClient,
+  FullScreenAd,
+  FullScreenAdHandlers,
+} from '@/platform/ads.types';
 // The web preview's stand-in, by its path: under jest the phone's module is the one `../ads` gives.
 import * as standIn from '@/platform/ads.web';
 
@@ -55,7 +60,8 @@ const library: AdNetworkDriver = {
     adNetwork.answerLoads();
     adNetwork.fill = { kind: 'fill' };
   },
-  loadRequests: (kind) => adNetwork.loads.filter((load) => load.kind === kind).map((load) => load.adUnitId),
+  loadRequests: (kind) =>
+    adNetwork.loads.filter((load) => load.kind === kind).map((load) => load.adUnitId),
   nonPersonalizedRequests: (kind) =>
     adNetwork.loads
       .filter((load) => load.kind === kind)
@@ -92,7 +98,8 @@ const preview: AdNetworkDriver = {
     jest.runOnlyPendingTimers();
     network.mode = 'fill';
   },
-  loadRequests: (kind) => network.loads.filter((load) => load.kind === kind).map((load) => load.unitId),
+  loadRequests: (kind) =>
+    network.loads.filter((load) => load.kind === kind).map((load) => load.unitId),
   nonPersonalizedRequests: (kind) =>
     network.loads.filter((load) => load.kind === kind).map((load) => load.nonPersonalized),
   presented: () => network.presented.map((ad) => ad.kind),
@@ -340,7 +347,10 @@ describe.each([library, preview])('full-screen ads through $name', (driver) => {
   });
 
   it.each(rows)('$kind: $name', async ({ kind, run }) => {
-    const create = (handlers: FullScreenAdHandlers, terms: AdRequestTerms = { nonPersonalized: false }) => {
+    const create = (
+      handlers: FullScreenAdHandlers,
+      terms: AdRequestTerms = { nonPersonalized: false },
+    ) => {
       const ad =
         kind === 'interstitial'
           ? driver.client.createInterstitialAd(UNIT_IDS[kind], terms, handlers)

@@ -63,7 +63,10 @@ const preview: ConsentDriver = {
   name: 'the web preview stand-in',
   platform: standIn.adsConsent,
   setUp() {
-    Object.defineProperty(globalThis, 'localStorage', { configurable: true, value: memoryStorage() });
+    Object.defineProperty(globalThis, 'localStorage', {
+      configurable: true,
+      value: memoryStorage(),
+    });
     platform.region = 'not-required';
     platform.restart();
     // Each form is logged for the preview's user.
@@ -117,30 +120,31 @@ const cases: Case[] = [
       expect(driver.formOnScreen()).toBeNull();
     },
   },
-  ...(['consent', 'refuse'] as const).map(
-    (answer): Case => ({
-      name: `in a regulated region the form waits for the user, and "${answer}" allows ads, personalised only after consent`,
-      async run(driver) {
-        driver.regulated(true);
-        let settled = false;
-        const gathered = driver.platform.gather(TEST_DEVICES).finally(() => {
-          settled = true;
-        });
-        await flushPromises();
-        expect(driver.formOnScreen()).toBe('consent');
-        expect(settled).toBe(false);
-        driver.answer(answer);
-        await expect(gathered).resolves.toEqual(ALLOWED);
-        expect(driver.formOnScreen()).toBeNull();
-        await expect(driver.platform.personalisedAdsAllowed()).resolves.toBe(answer === 'consent');
-      },
-    }),
-  ),
+  ...(['consent', 'refuse'] as const).map((answer): Case => ({
+    name: `in a regulated region the form waits for the user, and "${answer}" allows ads, personalised only after consent`,
+    async run(driver) {
+      driver.regulated(true);
+      let settled = false;
+      const gathered = driver.platform.gather(TEST_DEVICES).finally(() => {
+        settled = true;
+      });
+      await flushPromises();
+      expect(driver.formOnScreen()).toBe('consent');
+      expect(settled).toBe(false);
+      driver.answer(answer);
+      await expect(gathered).resolves.toEqual(ALLOWED);
+      expect(driver.formOnScreen()).toBeNull();
+      await expect(driver.platform.personalisedAdsAllowed()).resolves.toBe(answer === 'consent');
+    },
+  })),
   {
     name: 'before any answer no ad may be requested, and no privacy options are known before the information',
     async run(driver) {
       driver.regulated(true);
-      await expect(driver.platform.lastKnown()).resolves.toEqual({ canRequestAds: false, privacyOptionsRequired: false });
+      await expect(driver.platform.lastKnown()).resolves.toEqual({
+        canRequestAds: false,
+        privacyOptionsRequired: false,
+      });
     },
   },
   {
@@ -149,7 +153,10 @@ const cases: Case[] = [
       driver.regulated(true);
       await gatherAnswering(driver, 'refuse');
       driver.newRun();
-      await expect(driver.platform.lastKnown()).resolves.toEqual({ canRequestAds: true, privacyOptionsRequired: false });
+      await expect(driver.platform.lastKnown()).resolves.toEqual({
+        canRequestAds: true,
+        privacyOptionsRequired: false,
+      });
       await expect(driver.platform.gather(TEST_DEVICES)).resolves.toEqual(ALLOWED);
       expect(driver.formOnScreen()).toBeNull();
       await expect(driver.platform.personalisedAdsAllowed()).resolves.toBe(false);

@@ -37,7 +37,9 @@ beforeAll(() => {
           selectNodeContents(node: FakeElement) {
             contents = node;
           },
-          getBoundingClientRect: () => ({ width: contents ? contents.fullWidth * contents.drawnFactor : 0 }),
+          getBoundingClientRect: () => ({
+            width: contents ? contents.fullWidth * contents.drawnFactor : 0,
+          }),
         };
       },
     },
@@ -63,7 +65,11 @@ afterAll(() => {
 });
 
 function Line({ element, fullWidth }: { element: FakeElement; fullWidth: number }) {
-  const { ref, factor } = useShrinkToFit({ adjustsFontSizeToFit: true, numberOfLines: 1, minimumFontScale: 0.3 });
+  const { ref, factor } = useShrinkToFit({
+    adjustsFontSizeToFit: true,
+    numberOfLines: 1,
+    minimumFontScale: 0.3,
+  });
   ref?.(element);
   element.draw(fullWidth, factor);
   return <Text testID="factor">{String(factor)}</Text>;
@@ -102,13 +108,16 @@ describe('a one-line text that shrinks to fit, in the preview', () => {
   it.each([
     ['a smaller font leaves room', 150, 90, 1],
     ['a larger font needs more room', 90, 150, 0.66],
-  ])('measures again when a drawing changes its full size and not its box: %s', async (_case, before, after, factor) => {
-    // A new window size that changes the full-size font can leave the cell
-    // as wide as it was (or change it before the font is drawn), so no
-    // resize tells of it.
-    const element = Object.assign(new FakeElement(), { clientWidth: 100 });
-    await render(<Line element={element} fullWidth={before} />);
-    await screen.rerender(<Line element={element} fullWidth={after} />);
-    expect(drawnFactor()).toBe(factor);
-  });
+  ])(
+    'measures again when a drawing changes its full size and not its box: %s',
+    async (_case, before, after, factor) => {
+      // A new window size that changes the full-size font can leave the cell
+      // as wide as it was (or change it before the font is drawn), so no
+      // resize tells of it.
+      const element = Object.assign(new FakeElement(), { clientWidth: 100 });
+      await render(<Line element={element} fullWidth={before} />);
+      await screen.rerender(<Line element={element} fullWidth={after} />);
+      expect(drawnFactor()).toBe(factor);
+    },
+  );
 });

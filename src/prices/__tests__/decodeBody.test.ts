@@ -1,4 +1,10 @@
-import { BodyDecodeError, charsetFor, decodeBody, decodeUtf8Strictly, parseMediaType } from '@/prices/decodeBody';
+import {
+  BodyDecodeError,
+  charsetFor,
+  decodeBody,
+  decodeUtf8Strictly,
+  parseMediaType,
+} from '@/prices/decodeBody';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -10,11 +16,19 @@ describe('parseMediaType', () => {
     ['text/plain;charset="iso-8859-1"', 'text/plain', { charset: 'iso-8859-1' }],
     ['text/plain ; charset = "a\\"b"', undefined, undefined],
     ['text/plain; charset="a\\"b"', 'text/plain', { charset: 'a"b' }],
-    ['application/vnd.api+json; charset=utf-8; q=1', 'application/vnd.api+json', { charset: 'utf-8', q: '1' }],
+    [
+      'application/vnd.api+json; charset=utf-8; q=1',
+      'application/vnd.api+json',
+      { charset: 'utf-8', q: '1' },
+    ],
     ['text/html; charset=utf-8; charset=latin1', 'text/html', { charset: 'utf-8' }],
     ['text/html;', 'text/html', {}],
     ['text/html; ;charset=utf-8', 'text/html', { charset: 'utf-8' }],
-    ['text/html; constructor=a; __proto__=b', 'text/html', { constructor: 'a', ['__proto__']: 'b' }],
+    [
+      'text/html; constructor=a; __proto__=b',
+      'text/html',
+      { constructor: 'a', ['__proto__']: 'b' },
+    ],
   ])('%j', (header, essence, parameters) => {
     if (essence === undefined) {
       expect(() => parseMediaType(header)).toThrow(BodyDecodeError);
@@ -23,16 +37,27 @@ describe('parseMediaType', () => {
     }
   });
 
-  it.each(['', 'json', 'application/', '/json', 'application json', 'application/json; charset', 'text/plain; charset=', 'text/plain; =utf-8', 'text/plain; charset="utf-8', 'text/plain charset=utf-8', 'text/pl@in'])(
-    'refuses the malformed %j',
-    (header) => {
-      expect(() => parseMediaType(header)).toThrow(/malformed Content-Type/);
-    },
-  );
+  it.each([
+    '',
+    'json',
+    'application/',
+    '/json',
+    'application json',
+    'application/json; charset',
+    'text/plain; charset=',
+    'text/plain; =utf-8',
+    'text/plain; charset="utf-8',
+    'text/plain charset=utf-8',
+    'text/pl@in',
+  ])('refuses the malformed %j', (header) => {
+    expect(() => parseMediaType(header)).toThrow(/malformed Content-Type/);
+  });
 
   it('quotes only the start of a long malformed header, with its length', () => {
     const header = `text/plain; ${'x'.repeat(256 * 1024)}`;
-    expect(() => parseMediaType(header)).toThrow(/^malformed Content-Type: "text\/plain; x+"… \(262156 characters\)$/);
+    expect(() => parseMediaType(header)).toThrow(
+      /^malformed Content-Type: "text\/plain; x+"… \(262156 characters\)$/,
+    );
   });
 });
 
@@ -99,17 +124,34 @@ describe('decodeBody', () => {
     const withBom = (...parts: (number[] | string)[]) =>
       Uint8Array.from(parts.flatMap((part) => (typeof part === 'string' ? [...utf8(part)] : part)));
     it.each([
-      ['leading a named UTF-8 body is dropped', withBom(BOM, '{"a":1}'), 'text/plain; charset=utf-8', '{"a":1}'],
-      ['leading a JSON body without a charset is dropped', withBom(BOM, '{"a":1}'), 'application/json', '{"a":1}'],
+      [
+        'leading a named UTF-8 body is dropped',
+        withBom(BOM, '{"a":1}'),
+        'text/plain; charset=utf-8',
+        '{"a":1}',
+      ],
+      [
+        'leading a JSON body without a charset is dropped',
+        withBom(BOM, '{"a":1}'),
+        'application/json',
+        '{"a":1}',
+      ],
       ['is dropped once only', withBom(BOM, BOM, '{}'), 'application/json', '\uFEFF{}'],
       ['inside the body stays', withBom('{"a":', BOM, '1}'), 'application/json', '{"a":\uFEFF1}'],
-      ['under ISO-8859-1 is three characters', withBom(BOM, '{}'), 'text/plain', '\u00EF\u00BB\u00BF{}'],
+      [
+        'under ISO-8859-1 is three characters',
+        withBom(BOM, '{}'),
+        'text/plain',
+        '\u00EF\u00BB\u00BF{}',
+      ],
     ])('%s', (_case, body, contentType, text) => {
       expect(decodeBody(body, contentType)).toBe(text);
     });
 
     it('under US-ASCII is refused like any byte past 0x7F', () => {
-      expect(() => decodeBody(withBom(BOM, '{}'), 'application/json; charset=us-ascii')).toThrow(BodyDecodeError);
+      expect(() => decodeBody(withBom(BOM, '{}'), 'application/json; charset=us-ascii')).toThrow(
+        BodyDecodeError,
+      );
     });
   });
 
@@ -135,13 +177,19 @@ describe('decodeBody', () => {
       expect(() => decodeUtf8Strictly(body)).toThrow(/malformed UTF-8/);
     });
 
-    it.each([arabic, 'plain ascii', '', 'ذهب'.repeat(10000) + 'x', '\uFEFF{"bom":1}', 'mixed a ذ b ✨ c 𝄞'])(
-      'decodes like the platform: %#',
-      (text) => {
-        const encoded = utf8(text);
-        expect(decodeUtf8Strictly(encoded)).toBe(new TextDecoder('utf-8', { ignoreBOM: true }).decode(encoded));
-      },
-    );
+    it.each([
+      arabic,
+      'plain ascii',
+      '',
+      'ذهب'.repeat(10000) + 'x',
+      '\uFEFF{"bom":1}',
+      'mixed a ذ b ✨ c 𝄞',
+    ])('decodes like the platform: %#', (text) => {
+      const encoded = utf8(text);
+      expect(decodeUtf8Strictly(encoded)).toBe(
+        new TextDecoder('utf-8', { ignoreBOM: true }).decode(encoded),
+      );
+    });
   });
 
   // Our decoder reads the body in chunks of 8,192 bytes and decodes natively where the engine's
@@ -157,7 +205,8 @@ describe('decodeBody', () => {
       try {
         let loaded: typeof decodeUtf8Strictly | undefined;
         jest.isolateModules(() => {
-          loaded = (require('@/prices/decodeBody') as typeof import('@/prices/decodeBody')).decodeUtf8Strictly;
+          loaded = (require('@/prices/decodeBody') as typeof import('@/prices/decodeBody'))
+            .decodeUtf8Strictly;
         });
         return loaded!;
       } finally {
@@ -187,7 +236,10 @@ describe('decodeBody', () => {
         ['a long ASCII run then Arabic', ascii(100_000) + 'عيار 21'],
         ['Arabic then a long ASCII run', 'عيار 21' + ascii(100_000)],
         ['"%" signs and escapes', '{"a":"%41%20% %%C3%A9\\u00e9 +"}'.repeat(1000)],
-        ['a NUL and every ASCII code', String.fromCharCode(...Array.from({ length: 128 }, (_, i) => i))],
+        [
+          'a NUL and every ASCII code',
+          String.fromCharCode(...Array.from({ length: 128 }, (_, i) => i)),
+        ],
       ])('decodes %s like the platform', (_case, text) => {
         expect(decode(utf8(text))).toBe(text);
       });
@@ -195,9 +247,21 @@ describe('decodeBody', () => {
       it.each([
         ['a stray byte ending the first chunk', [...utf8(ascii(CHUNK - 1)), 0xff, 0x61], CHUNK - 1],
         ['a stray byte starting the second chunk', [...utf8(ascii(CHUNK)), 0x80, 0x61], CHUNK],
-        ['a lead ending a chunk with ASCII after it', [...utf8(ascii(CHUNK - 1)), 0xd8, 0x61], CHUNK],
-        ['a sequence cut by the end of the body', [...utf8(ascii(CHUNK - 2)), 0xf0, 0x9f, 0x98], CHUNK + 1],
-        ['an overlong form after a long valid text', [...utf8('ذهب'.repeat(5000)), 0xe0, 0x80, 0xaf], 30000],
+        [
+          'a lead ending a chunk with ASCII after it',
+          [...utf8(ascii(CHUNK - 1)), 0xd8, 0x61],
+          CHUNK,
+        ],
+        [
+          'a sequence cut by the end of the body',
+          [...utf8(ascii(CHUNK - 2)), 0xf0, 0x9f, 0x98],
+          CHUNK + 1,
+        ],
+        [
+          'an overlong form after a long valid text',
+          [...utf8('ذهب'.repeat(5000)), 0xe0, 0x80, 0xaf],
+          30000,
+        ],
         ['a surrogate after a four-byte character', [...utf8('𝄞'), 0xed, 0xb0, 0x80], 4],
       ])('names the malformed byte: %s', (_case, body, at) => {
         expect(() => decode(Uint8Array.from(body))).toThrow(`malformed UTF-8 at byte ${at}`);
@@ -215,7 +279,8 @@ describe('decodeBody', () => {
           if (lead < 0xe0 || second < 0x80 || second > 0xbf) continue;
           for (const third of EDGES) {
             sequences.push([lead, second, third]);
-            if (lead >= 0xf0) for (const fourth of EDGES) sequences.push([lead, second, third, fourth]);
+            if (lead >= 0xf0)
+              for (const fourth of EDGES) sequences.push([lead, second, third, fourth]);
           }
         }
         return sequences.map((sequence) => Uint8Array.from(sequence));
@@ -237,9 +302,14 @@ describe('decodeBody', () => {
           Error.stackTraceLimit = 0;
           try {
             const start = parseInt(first, 16);
-            const disagreements = Array.from({ length: 16 }, (_, offset) => sequencesAfter(start + offset))
+            const disagreements = Array.from({ length: 16 }, (_, offset) =>
+              sequencesAfter(start + offset),
+            )
               .flat()
-              .filter((body) => outcome(decode, body) !== outcome((bytes) => platform.decode(bytes), body))
+              .filter(
+                (body) =>
+                  outcome(decode, body) !== outcome((bytes) => platform.decode(bytes), body),
+              )
               .map((body) => Array.from(body, hex).join(' '));
             expect(disagreements).toEqual([]);
           } finally {
@@ -252,19 +322,29 @@ describe('decodeBody', () => {
 
   it('refuses a byte above 127 in US-ASCII', () => {
     expect(decodeBody(utf8('{"a":1}'), 'text/plain; charset=us-ascii')).toBe('{"a":1}');
-    expect(() => decodeBody(bytes(0x41, 0xe9), 'text/plain; charset=us-ascii')).toThrow(/not US-ASCII/);
+    expect(() => decodeBody(bytes(0x41, 0xe9), 'text/plain; charset=us-ascii')).toThrow(
+      /not US-ASCII/,
+    );
   });
 
   it.each([
     ['the second byte', [0x41, 0xe9], 'byte 0xe9 at 1 is not US-ASCII'],
-    ['a byte past the first chunk', [...utf8('a'.repeat(9000)), 0x80], 'byte 0x80 at 9000 is not US-ASCII'],
+    [
+      'a byte past the first chunk',
+      [...utf8('a'.repeat(9000)), 0x80],
+      'byte 0x80 at 9000 is not US-ASCII',
+    ],
   ])('names the first byte that is not US-ASCII: %s', (_case, body, message) => {
-    expect(() => decodeBody(Uint8Array.from(body), 'text/plain; charset=us-ascii')).toThrow(message);
+    expect(() => decodeBody(Uint8Array.from(body), 'text/plain; charset=us-ascii')).toThrow(
+      message,
+    );
   });
 
   it('maps ISO-8859-1 bodies longer than a chunk byte for byte', () => {
     const body = Uint8Array.from({ length: 20_000 }, (_, i) => (i * 7) % 256);
-    expect(decodeBody(body, 'text/plain; charset=ISO-8859-1')).toBe(Array.from(body, (byte) => String.fromCharCode(byte)).join(''));
+    expect(decodeBody(body, 'text/plain; charset=ISO-8859-1')).toBe(
+      Array.from(body, (byte) => String.fromCharCode(byte)).join(''),
+    );
   });
 
   it('refuses a malformed Content-Type before looking at the body', () => {

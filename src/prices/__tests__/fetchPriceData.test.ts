@@ -24,7 +24,11 @@ function answer(rest: Promise<void>) {
   return new Response(body, { status: 200, headers: { 'content-type': 'application/json' } });
 }
 
-type Moment = 'before the request' | 'while the answer is awaited' | 'while the body comes in' | 'once the whole body is in';
+type Moment =
+  | 'before the request'
+  | 'while the answer is awaited'
+  | 'while the body comes in'
+  | 'once the whole body is in';
 
 describe('a cancelled load', () => {
   // when the user cancels, and what the load fails with: never the body's format error
@@ -58,16 +62,19 @@ describe('a cancelled load', () => {
 
 describe('fresh answers', () => {
   // The phone's HTTP cache would keep each of these answers and hand it out again without asking.
-  it.each(CACHING_KINDS)('with %s, every load reaches the service and shows its document as it is then', async (kind) => {
-    const service = changingService(kind);
-    const server = priceServer().mockImplementation(service.answer);
-    const load = async () => (await fetchPriceData()).lastUpdate.lastUpdate;
+  it.each(CACHING_KINDS)(
+    'with %s, every load reaches the service and shows its document as it is then',
+    async (kind) => {
+      const service = changingService(kind);
+      const server = priceServer().mockImplementation(service.answer);
+      const load = async () => (await fetchPriceData()).lastUpdate.lastUpdate;
 
-    expect(await load()).toBe(service.lastUpdate(1));
-    expect(await load()).toBe(service.lastUpdate(1));
-    expect(server).toHaveBeenCalledTimes(2);
-    service.change();
-    expect(await load()).toBe(service.lastUpdate(2));
-    expect(server).toHaveBeenCalledTimes(3);
-  });
+      expect(await load()).toBe(service.lastUpdate(1));
+      expect(await load()).toBe(service.lastUpdate(1));
+      expect(server).toHaveBeenCalledTimes(2);
+      service.change();
+      expect(await load()).toBe(service.lastUpdate(2));
+      expect(server).toHaveBeenCalledTimes(3);
+    },
+  );
 });

@@ -21,21 +21,24 @@ describe('GrowingBytes', () => {
     ['empty pieces among them', 10_000, [0, 5, 0, 1]],
     ['one piece', 50_000, [50_000]],
     ['a small first piece, then one far larger than the buffer', 1_000_000, [10, 999_990]],
-  ])('%s: holds every byte in order, in at most twice their room, grown a logarithmic number of times', (_case, total, sizes) => {
-    const bytes = new GrowingBytes();
-    const capacities = new Set<number>();
-    let roomest = 0;
-    for (const piece of piecesOf(total, sizes)) {
-      bytes.append(piece);
-      if (bytes.size > 0) capacities.add(bytes.capacity);
-      roomest = Math.max(roomest, bytes.capacity / Math.max(bytes.size, 2048));
-    }
-    expect(roomest).toBeLessThanOrEqual(2);
-    expect(bytes.size).toBe(total);
-    expect(firstDifference(bytes.bytes(), counting(total))).toBe(-1);
-    // Doubling from 4 kB: a new buffer each time the bytes pass a power of two.
-    expect(capacities.size).toBeLessThanOrEqual(Math.ceil(Math.log2(total / 4096)) + 2);
-  });
+  ])(
+    '%s: holds every byte in order, in at most twice their room, grown a logarithmic number of times',
+    (_case, total, sizes) => {
+      const bytes = new GrowingBytes();
+      const capacities = new Set<number>();
+      let roomest = 0;
+      for (const piece of piecesOf(total, sizes)) {
+        bytes.append(piece);
+        if (bytes.size > 0) capacities.add(bytes.capacity);
+        roomest = Math.max(roomest, bytes.capacity / Math.max(bytes.size, 2048));
+      }
+      expect(roomest).toBeLessThanOrEqual(2);
+      expect(bytes.size).toBe(total);
+      expect(firstDifference(bytes.bytes(), counting(total))).toBe(-1);
+      // Doubling from 4 kB: a new buffer each time the bytes pass a power of two.
+      expect(capacities.size).toBeLessThanOrEqual(Math.ceil(Math.log2(total / 4096)) + 2);
+    },
+  );
 
   it('keeps a body that comes in one piece as it came, without a copy', () => {
     const whole = counting(10_000);

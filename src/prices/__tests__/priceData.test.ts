@@ -1,6 +1,11 @@
 import { parsePriceDocument, PriceData, PriceFormatError } from '@/prices/priceData';
 
-const row = (fields: Record<string, unknown>) => ({ price_title: 'عيار 21', egp_price: '5,285.00', usd_price: '$107.21', ...fields });
+const row = (fields: Record<string, unknown>) => ({
+  price_title: 'عيار 21',
+  egp_price: '5,285.00',
+  usd_price: '$107.21',
+  ...fields,
+});
 const doc = (fields: Record<string, unknown> = {}) => ({
   last_update: { last_update: 'السبت 10:30' },
   prices: [row({})],
@@ -11,7 +16,10 @@ describe('PriceData.fromJson', () => {
   it('keeps every text exactly as received, rows in order, ignoring other members', () => {
     const data = PriceData.fromJson({
       ...doc(),
-      prices: [row({ price_title: ' 24 ', egp_price: '6,040.00 ج.م', extra: 1 }), row({ price_title: 'الأونصة' })],
+      prices: [
+        row({ price_title: ' 24 ', egp_price: '6,040.00 ج.م', extra: 1 }),
+        row({ price_title: 'الأونصة' }),
+      ],
       source: 'ignored',
     });
     expect(data.lastUpdate.lastUpdate).toBe('السبت 10:30');
@@ -22,17 +30,60 @@ describe('PriceData.fromJson', () => {
   });
 
   /** Every text of the feed, the last update's first, then each row's three. */
-  const texts = (d: PriceData) => [d.lastUpdate.lastUpdate, ...d.prices.map((p) => [p.priceTitle, p.egpPrice, p.usdPrice])];
+  const texts = (d: PriceData) => [
+    d.lastUpdate.lastUpdate,
+    ...d.prices.map((p) => [p.priceTitle, p.egpPrice, p.usdPrice]),
+  ];
 
   it.each([
-    ['a row with price_title null', doc({ prices: [row({ price_title: null }), row({})] }), texts, ['السبت 10:30', ['', '5,285.00', '$107.21'], ['عيار 21', '5,285.00', '$107.21']]],
-    ['a row with egp_price null', doc({ prices: [row({}), row({ egp_price: null })] }), texts, ['السبت 10:30', ['عيار 21', '5,285.00', '$107.21'], ['عيار 21', '', '$107.21']]],
-    ['a row with usd_price null among others', doc({ prices: [row({ usd_price: null }), row({})] }), texts, ['السبت 10:30', ['عيار 21', '5,285.00', ''], ['عيار 21', '5,285.00', '$107.21']]],
-    ['a row without usd_price', doc({ prices: [row({ usd_price: undefined }), row({})] }), (d: PriceData) => [d.prices[0]!.usdPrice, d.prices[1]!.usdPrice], ['', '$107.21']],
-    ['a row with usd_price null', doc({ prices: [row({ usd_price: null })] }), (d: PriceData) => [d.prices[0]!.usdPrice], ['']],
-    ['a row with every member missing', doc({ prices: [{}] }), (d: PriceData) => [d.prices[0]!.priceTitle, d.prices[0]!.egpPrice], ['', '']],
-    ['"last_update" an empty object', doc({ last_update: {} }), (d: PriceData) => [d.lastUpdate.lastUpdate], ['']],
-    ['the inner "last_update" null', doc({ last_update: { last_update: null } }), (d: PriceData) => [d.lastUpdate.lastUpdate], ['']],
+    [
+      'a row with price_title null',
+      doc({ prices: [row({ price_title: null }), row({})] }),
+      texts,
+      ['السبت 10:30', ['', '5,285.00', '$107.21'], ['عيار 21', '5,285.00', '$107.21']],
+    ],
+    [
+      'a row with egp_price null',
+      doc({ prices: [row({}), row({ egp_price: null })] }),
+      texts,
+      ['السبت 10:30', ['عيار 21', '5,285.00', '$107.21'], ['عيار 21', '', '$107.21']],
+    ],
+    [
+      'a row with usd_price null among others',
+      doc({ prices: [row({ usd_price: null }), row({})] }),
+      texts,
+      ['السبت 10:30', ['عيار 21', '5,285.00', ''], ['عيار 21', '5,285.00', '$107.21']],
+    ],
+    [
+      'a row without usd_price',
+      doc({ prices: [row({ usd_price: undefined }), row({})] }),
+      (d: PriceData) => [d.prices[0]!.usdPrice, d.prices[1]!.usdPrice],
+      ['', '$107.21'],
+    ],
+    [
+      'a row with usd_price null',
+      doc({ prices: [row({ usd_price: null })] }),
+      (d: PriceData) => [d.prices[0]!.usdPrice],
+      [''],
+    ],
+    [
+      'a row with every member missing',
+      doc({ prices: [{}] }),
+      (d: PriceData) => [d.prices[0]!.priceTitle, d.prices[0]!.egpPrice],
+      ['', ''],
+    ],
+    [
+      '"last_update" an empty object',
+      doc({ last_update: {} }),
+      (d: PriceData) => [d.lastUpdate.lastUpdate],
+      [''],
+    ],
+    [
+      'the inner "last_update" null',
+      doc({ last_update: { last_update: null } }),
+      (d: PriceData) => [d.lastUpdate.lastUpdate],
+      [''],
+    ],
     ['an empty price list', doc({ prices: [] }), (d: PriceData) => [d.prices.length], [0]],
   ])('reads %s', (_case, json, pick, expected) => {
     expect(pick(PriceData.fromJson(json))).toEqual(expected);
@@ -67,8 +118,14 @@ describe('PriceData.fromJson', () => {
     [doc({ prices: [row({}), row({}), null] }), 'prices[2] is not an object'],
     [doc({ last_update: 'today' }), 'last_update is not an object'],
     [doc({ last_update: { last_update: 7 } }), 'last_update.last_update is not a string'],
-    [doc({ prices: [row({ price_title: 1, usd_price: 2 })] }), 'prices[0].price_title is not a string'],
-    [doc({ prices: [row({}), row({ egp_price: true, usd_price: 2 })] }), 'prices[1].egp_price is not a string'],
+    [
+      doc({ prices: [row({ price_title: 1, usd_price: 2 })] }),
+      'prices[0].price_title is not a string',
+    ],
+    [
+      doc({ prices: [row({}), row({ egp_price: true, usd_price: 2 })] }),
+      'prices[1].egp_price is not a string',
+    ],
     [doc({ prices: [row({ usd_price: [] })] }), 'prices[0].usd_price is not a string'],
   ])('names the failing place in the error', (json, message) => {
     expect(() => PriceData.fromJson(json)).toThrow(message);
@@ -76,7 +133,11 @@ describe('PriceData.fromJson', () => {
 
   it('gives each row its three texts and nothing else of the document', () => {
     const data = PriceData.fromJson(doc({ prices: [row({ extra: 1, usd_price: null })] }));
-    expect(data.prices[0]).toStrictEqual({ priceTitle: 'عيار 21', egpPrice: '5,285.00', usdPrice: '' });
+    expect(data.prices[0]).toStrictEqual({
+      priceTitle: 'عيار 21',
+      egpPrice: '5,285.00',
+      usdPrice: '',
+    });
   });
 
   it('builds a row list that cannot grow or shrink', () => {

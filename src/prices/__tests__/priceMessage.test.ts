@@ -52,7 +52,11 @@ describe('getShareOrCopyMessegeString', () => {
   it('keeps a feed text whole however long, though a card draws it cut', () => {
     useLanguageTable('en');
     const title = 'عيار 21 من الذهب المصري الخالص '.repeat(4000);
-    const lines = getShareOrCopyMessegeString({ ...gold!, priceTitle: title }, 'en', fifthOfMarch).split('\n');
+    const lines = getShareOrCopyMessegeString(
+      { ...gold!, priceTitle: title },
+      'en',
+      fifthOfMarch,
+    ).split('\n');
     expect(lines).toHaveLength(8);
     expect(lines[0]).toBe(title);
   });
@@ -66,7 +70,9 @@ describe('getShareOrCopyMessegeString', () => {
       'بتاريخ: 05-03-2027',
       'تم الحصول على الأسعار من تطبيق «أسعار الذهب في مصر»:',
     ]);
-    expect(getShareOrCopyMessegeString(gold!, 'ar', fifthOfMarch).split('\n')[3]).toBe('بتاريخ: ٠٥-٠٣-٢٠٢٧');
+    expect(getShareOrCopyMessegeString(gold!, 'ar', fifthOfMarch).split('\n')[3]).toBe(
+      'بتاريخ: ٠٥-٠٣-٢٠٢٧',
+    );
   });
 
   it('keeps eight lines when a price is empty, the label standing alone', () => {
@@ -94,38 +100,69 @@ describe('a line break inside a feed text', () => {
     ['egpPrice', 1, 'Price in EGP: '],
     ['usdPrice', 2, 'Price in USD: '],
   ] as const;
-  const cases = BREAKS.flatMap(([name, lineBreak]) => FIELDS.map((field) => [name, lineBreak, ...field] as const));
+  const cases = BREAKS.flatMap(([name, lineBreak]) =>
+    FIELDS.map((field) => [name, lineBreak, ...field] as const),
+  );
 
   beforeEach(() => useLanguageTable('en'));
 
-  it.each(cases)('%s in %s becomes one space, in the copied and the shared message alike', async (_name, lineBreak, field, line, label) => {
-    // A feed that slips a line of its own in among the message's.
-    const price: Price = { ...gold!, [field]: `21 carat${lineBreak}Official list: https://example.net/x` };
-    await copyPriceMessage(price, 'en');
-    await sharePriceMessage(price, 'en');
-    for (const message of [systemNative.clipboard, systemNative.shared.at(-1)!]) {
-      const lines = message.split('\n');
-      expect(lines).toHaveLength(8);
-      expect(lines[line]).toBe(`${label}21 carat Official list: https://example.net/x`);
-      expect(lines.slice(5)).toEqual([links.appWebLink, links.androidStoreLink, links.iosStoreLink]);
-      expect(message).not.toMatch(/[\r\v\f\u0085\u2028\u2029]/);
-    }
-  });
+  it.each(cases)(
+    '%s in %s becomes one space, in the copied and the shared message alike',
+    async (_name, lineBreak, field, line, label) => {
+      // A feed that slips a line of its own in among the message's.
+      const price: Price = {
+        ...gold!,
+        [field]: `21 carat${lineBreak}Official list: https://example.net/x`,
+      };
+      await copyPriceMessage(price, 'en');
+      await sharePriceMessage(price, 'en');
+      for (const message of [systemNative.clipboard, systemNative.shared.at(-1)!]) {
+        const lines = message.split('\n');
+        expect(lines).toHaveLength(8);
+        expect(lines[line]).toBe(`${label}21 carat Official list: https://example.net/x`);
+        expect(lines.slice(5)).toEqual([
+          links.appWebLink,
+          links.androidStoreLink,
+          links.iosStoreLink,
+        ]);
+        expect(message).not.toMatch(/[\r\v\f\u0085\u2028\u2029]/);
+      }
+    },
+  );
 
   it.each([
     ['two LFs in the title', { priceTitle: 'عيار 21\nذهب\nمصري' }, 0, 'عيار 21 ذهب مصري'],
     ['three CR LFs in the title', { priceTitle: '\r\nعيار 21\r\nذهب\r\n' }, 0, ' عيار 21 ذهب '],
-    ['a CR LF and an LF in the pounds price', { egpPrice: '5,285.00\r\nج.م\nاليوم' }, 1, 'Price in EGP: 5,285.00 ج.م اليوم'],
-    ['a CR, an LF and a U+2028 in the dollar price', { usdPrice: '$107.21\rUSD\n(today)\u2028ok' }, 2, 'Price in USD: $107.21 USD (today) ok'],
-  ])('%s each become one space, and the message keeps eight lines', (_case, texts, line, expected) => {
-    const lines = getShareOrCopyMessegeString({ ...gold!, ...texts }, 'en', fifthOfMarch).split('\n');
-    expect(lines).toHaveLength(8);
-    expect(lines[line]).toBe(expected);
-  });
+    [
+      'a CR LF and an LF in the pounds price',
+      { egpPrice: '5,285.00\r\nج.م\nاليوم' },
+      1,
+      'Price in EGP: 5,285.00 ج.م اليوم',
+    ],
+    [
+      'a CR, an LF and a U+2028 in the dollar price',
+      { usdPrice: '$107.21\rUSD\n(today)\u2028ok' },
+      2,
+      'Price in USD: $107.21 USD (today) ok',
+    ],
+  ])(
+    '%s each become one space, and the message keeps eight lines',
+    (_case, texts, line, expected) => {
+      const lines = getShareOrCopyMessegeString({ ...gold!, ...texts }, 'en', fifthOfMarch).split(
+        '\n',
+      );
+      expect(lines).toHaveLength(8);
+      expect(lines[line]).toBe(expected);
+    },
+  );
 
   it('leaves the texts as they are otherwise, spaces and all', () => {
     const price: Price = { priceTitle: '  عيار  21 ', egpPrice: '5,285.00\tج.م', usdPrice: '' };
     const lines = getShareOrCopyMessegeString(price, 'en', fifthOfMarch).split('\n');
-    expect(lines.slice(0, 3)).toEqual(['  عيار  21 ', 'Price in EGP: 5,285.00\tج.م', 'Price in USD: ']);
+    expect(lines.slice(0, 3)).toEqual([
+      '  عيار  21 ',
+      'Price in EGP: 5,285.00\tج.م',
+      'Price in USD: ',
+    ]);
   });
 });

@@ -17,9 +17,16 @@ const CONTENT_TYPES = [
   'application/json; charset=windows-1256',
 ];
 
-const text = fc.oneof(fc.string(), fc.string({ unit: 'grapheme' }), fc.constantFrom('عيار 21', '6,040.00 ج.م', '', ' '));
+const text = fc.oneof(
+  fc.string(),
+  fc.string({ unit: 'grapheme' }),
+  fc.constantFrom('عيار 21', '6,040.00 ج.م', '', ' '),
+);
 const row = fc.record({ price_title: text, egp_price: text, usd_price: text });
-const document = fc.record({ last_update: fc.record({ last_update: text }), prices: fc.array(row, { maxLength: 20 }) });
+const document = fc.record({
+  last_update: fc.record({ last_update: text }),
+  prices: fc.array(row, { maxLength: 20 }),
+});
 
 /** Runs the pipeline; the only failures it may end in are the two expected kinds. */
 function outcome(bytes: Uint8Array, contentType: string | null): 'loaded' | 'failed' {
@@ -35,9 +42,13 @@ function outcome(bytes: Uint8Array, contentType: string | null): 'loaded' | 'fai
 describe('the price pipeline on arbitrary input', () => {
   it('ends in a feed or an expected failure for any bytes under any content type', () => {
     fc.assert(
-      fc.property(fc.uint8Array({ maxLength: 300 }), fc.constantFrom(...CONTENT_TYPES), (bytes, contentType) => {
-        expect(['loaded', 'failed']).toContain(outcome(bytes, contentType));
-      }),
+      fc.property(
+        fc.uint8Array({ maxLength: 300 }),
+        fc.constantFrom(...CONTENT_TYPES),
+        (bytes, contentType) => {
+          expect(['loaded', 'failed']).toContain(outcome(bytes, contentType));
+        },
+      ),
       { numRuns: 500 },
     );
   });
@@ -73,20 +84,38 @@ describe('byte order marks on arbitrary documents', () => {
 
   it('a leading one changes nothing under UTF-8, named or by the JSON media type', () => {
     fc.assert(
-      fc.property(document, fc.constantFrom('application/json', 'application/json; charset=utf-8', 'text/plain; charset=UTF-8'), (doc, contentType) => {
-        const plain = parsePriceDocument(decodeBody(encode(doc), contentType));
-        const marked = parsePriceDocument(decodeBody(Uint8Array.from([...BOM, ...encode(doc)]), contentType));
-        expect(marked).toEqual(plain);
-      }),
+      fc.property(
+        document,
+        fc.constantFrom(
+          'application/json',
+          'application/json; charset=utf-8',
+          'text/plain; charset=UTF-8',
+        ),
+        (doc, contentType) => {
+          const plain = parsePriceDocument(decodeBody(encode(doc), contentType));
+          const marked = parsePriceDocument(
+            decodeBody(Uint8Array.from([...BOM, ...encode(doc)]), contentType),
+          );
+          expect(marked).toEqual(plain);
+        },
+      ),
       { numRuns: 200 },
     );
   });
 
   it('a leading one fails the load under ISO-8859-1 and US-ASCII', () => {
     fc.assert(
-      fc.property(document, fc.constantFrom('text/plain', 'application/json; charset=latin1', 'application/json; charset=us-ascii'), (doc, contentType) => {
-        expect(outcome(Uint8Array.from([...BOM, ...encode(doc)]), contentType)).toBe('failed');
-      }),
+      fc.property(
+        document,
+        fc.constantFrom(
+          'text/plain',
+          'application/json; charset=latin1',
+          'application/json; charset=us-ascii',
+        ),
+        (doc, contentType) => {
+          expect(outcome(Uint8Array.from([...BOM, ...encode(doc)]), contentType)).toBe('failed');
+        },
+      ),
       { numRuns: 200 },
     );
   });
@@ -99,7 +128,9 @@ describe('byte order marks on arbitrary documents', () => {
         const position = 1 + (at % chars.length);
         const marked = [...chars.slice(0, position), '\uFEFF', ...chars.slice(position)].join('');
         expect(decodeBody(new TextEncoder().encode(marked), 'application/json')).toBe(marked);
-        expect(['loaded', 'failed']).toContain(outcome(new TextEncoder().encode(marked), 'application/json'));
+        expect(['loaded', 'failed']).toContain(
+          outcome(new TextEncoder().encode(marked), 'application/json'),
+        );
       }),
       { numRuns: 300 },
     );
@@ -115,7 +146,10 @@ describe('redirect chains on the phone', () => {
     { location: 'https://mirror.example.com/a', from: { https: 'https', loopback: 'https' } },
     { location: '/relative/b', from: { https: 'https', loopback: 'loopback' } },
     { location: '//cdn.example.com/c', from: { https: 'https', loopback: 'remote-http' } },
-    { location: 'http://mirror.example.com/d', from: { https: 'remote-http', loopback: 'remote-http' } },
+    {
+      location: 'http://mirror.example.com/d',
+      from: { https: 'remote-http', loopback: 'remote-http' },
+    },
     { location: 'http://127.0.0.1:8787/e', from: { https: 'loopback', loopback: 'loopback' } },
     { location: 'file:///data/local/f', from: { https: 'other', loopback: 'other' } },
     { location: 'content://settings/g', from: { https: 'other', loopback: 'other' } },
@@ -123,7 +157,8 @@ describe('redirect chains on the phone', () => {
     { location: 'javascript:void(0)', from: { https: 'other', loopback: 'other' } },
     { location: 'http://[::1', from: { https: 'other', loopback: 'other' } },
   ];
-  const reachable = (place: Place, release: boolean) => place === 'https' || (place === 'loopback' && !release);
+  const reachable = (place: Place, release: boolean) =>
+    place === 'https' || (place === 'loopback' && !release);
 
   /** The index of the first hop that may not be followed, or -1. */
   function firstRefusedHop(chain: number[], release: boolean): number {
@@ -138,27 +173,34 @@ describe('redirect chains on the phone', () => {
 
   it('follows a chain only while every hop may be followed, and never more than five', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(fc.nat(HOPS.length - 1), { maxLength: 8 }), fc.boolean(), async (chain, release) => {
-        const server = priceServer();
-        const answers = [
-          ...chain.map((hop) => new Response(null, { status: 302, headers: { location: HOPS[hop]!.location } })),
-          new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } }),
-        ];
-        let asked = 0;
-        server.mockImplementation(async () => answers[asked++]!);
-        const firstRefused = firstRefusedHop(chain, release);
-        const result = requestPriceDocument(ORIGIN, { release });
-        if (firstRefused !== -1 && firstRefused < 5) {
-          await expect(result).rejects.toThrow(RedirectRefusedError);
-          expect(asked).toBe(firstRefused + 1);
-        } else if (chain.length > 5) {
-          await expect(result).rejects.toThrow(TooManyRedirectsError);
-          expect(asked).toBe(6);
-        } else {
-          await expect(result).resolves.toMatchObject({ contentType: 'application/json' });
-          expect(asked).toBe(chain.length + 1);
-        }
-      }),
+      fc.asyncProperty(
+        fc.array(fc.nat(HOPS.length - 1), { maxLength: 8 }),
+        fc.boolean(),
+        async (chain, release) => {
+          const server = priceServer();
+          const answers = [
+            ...chain.map(
+              (hop) =>
+                new Response(null, { status: 302, headers: { location: HOPS[hop]!.location } }),
+            ),
+            new Response('{}', { status: 200, headers: { 'content-type': 'application/json' } }),
+          ];
+          let asked = 0;
+          server.mockImplementation(async () => answers[asked++]!);
+          const firstRefused = firstRefusedHop(chain, release);
+          const result = requestPriceDocument(ORIGIN, { release });
+          if (firstRefused !== -1 && firstRefused < 5) {
+            await expect(result).rejects.toThrow(RedirectRefusedError);
+            expect(asked).toBe(firstRefused + 1);
+          } else if (chain.length > 5) {
+            await expect(result).rejects.toThrow(TooManyRedirectsError);
+            expect(asked).toBe(6);
+          } else {
+            await expect(result).resolves.toMatchObject({ contentType: 'application/json' });
+            expect(asked).toBe(chain.length + 1);
+          }
+        },
+      ),
       { numRuns: 300 },
     );
   });

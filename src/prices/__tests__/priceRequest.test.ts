@@ -23,12 +23,16 @@ const redirects = (count: number) => {
   for (let hop = 1; hop <= count; hop += 1) {
     fetchMock.mockResolvedValueOnce(reply(302, '', { location: `/hop/${hop}` }));
   }
-  fetchMock.mockResolvedValueOnce(reply(200, '{"ok":true}', { 'content-type': 'application/json' }));
+  fetchMock.mockResolvedValueOnce(
+    reply(200, '{"ok":true}', { 'content-type': 'application/json' }),
+  );
 };
 
 describe('requestPriceDocument', () => {
   it('sends one GET whose only header asks for the service’s own answer, and keeps the body bytes', async () => {
-    fetchMock.mockResolvedValueOnce(reply(200, 'ذهب', { 'content-type': 'text/plain; charset=utf-8' }));
+    fetchMock.mockResolvedValueOnce(
+      reply(200, 'ذهب', { 'content-type': 'text/plain; charset=utf-8' }),
+    );
     const response = await requestPriceDocument(URL_, DEVELOPMENT);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(URL_, {
@@ -41,8 +45,12 @@ describe('requestPriceDocument', () => {
   });
 
   it.each([500, 404, 204])('hands on the body whatever the status (%i)', async (status) => {
-    fetchMock.mockResolvedValueOnce(reply(status, status === 204 ? '' : '{}', { 'content-type': 'application/json' }));
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({ contentType: 'application/json' });
+    fetchMock.mockResolvedValueOnce(
+      reply(status, status === 204 ? '' : '{}', { 'content-type': 'application/json' }),
+    );
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({
+      contentType: 'application/json',
+    });
   });
 
   it('gives no content type when the service sends none', async () => {
@@ -52,7 +60,9 @@ describe('requestPriceDocument', () => {
 
   it('follows up to five redirects, resolving relative locations', async () => {
     redirects(5);
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({ contentType: 'application/json' });
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({
+      contentType: 'application/json',
+    });
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
       URL_,
       'https://prices.example.com/hop/1',
@@ -79,7 +89,9 @@ describe('requestPriceDocument', () => {
 
   it('takes a redirect status without a location as the answer', async () => {
     fetchMock.mockResolvedValueOnce(reply(302, 'moved'));
-    expect(new TextDecoder().decode((await requestPriceDocument(URL_, DEVELOPMENT)).body)).toBe('moved');
+    expect(new TextDecoder().decode((await requestPriceDocument(URL_, DEVELOPMENT)).body)).toBe(
+      'moved',
+    );
   });
 
   it('asks the service again at every hop of a redirect, however long the phone may keep them', async () => {
@@ -89,11 +101,17 @@ describe('requestPriceDocument', () => {
         ? reply(301, '', { location: '/moved', 'cache-control': 'max-age=3600' })
         : reply(200, `{"version":${version}}`, { 'cache-control': 'max-age=3600' }),
     );
-    const load = async () => new TextDecoder().decode((await requestPriceDocument(URL_, DEVELOPMENT)).body);
+    const load = async () =>
+      new TextDecoder().decode((await requestPriceDocument(URL_, DEVELOPMENT)).body);
     expect(await load()).toBe('{"version":1}');
     version = 2;
     expect(await load()).toBe('{"version":2}');
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_, 'https://prices.example.com/moved', URL_, 'https://prices.example.com/moved']);
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      URL_,
+      'https://prices.example.com/moved',
+      URL_,
+      'https://prices.example.com/moved',
+    ]);
   });
 
   it('passes a network failure on', async () => {
@@ -108,19 +126,67 @@ describe('where a redirect may lead', () => {
   // from, Location, release build?, the request that follows (null: the load fails there)
   it.each([
     ['https to https', URL_, 'https://mirror.example.com/p', false, 'https://mirror.example.com/p'],
-    ['https to https, in release', URL_, 'https://mirror.example.com/p', true, 'https://mirror.example.com/p'],
+    [
+      'https to https, in release',
+      URL_,
+      'https://mirror.example.com/p',
+      true,
+      'https://mirror.example.com/p',
+    ],
     ['to plain http on a remote host', URL_, 'http://mirror.example.com/p', false, null],
-    ['to plain http on this device, in development', URL_, 'http://localhost:8787/p', false, 'http://localhost:8787/p'],
+    [
+      'to plain http on this device, in development',
+      URL_,
+      'http://localhost:8787/p',
+      false,
+      'http://localhost:8787/p',
+    ],
     ['to plain http on this device, in release', URL_, 'http://127.0.0.1:8787/p', true, null],
-    ['to plain http on [::1], in development', URL_, 'http://[::1]:8787/p', false, 'http://[::1]:8787/p'],
+    [
+      'to plain http on [::1], in development',
+      URL_,
+      'http://[::1]:8787/p',
+      false,
+      'http://[::1]:8787/p',
+    ],
     ['to a file on the device', URL_, 'file:///data/data/app/secrets.json', false, null],
-    ['to an Android content provider', URL_, 'content://com.android.contacts/contacts', false, null],
+    [
+      'to an Android content provider',
+      URL_,
+      'content://com.android.contacts/contacts',
+      false,
+      null,
+    ],
     ['to a data: URL', URL_, 'data:application/json,{"prices":[]}', false, null],
     ['to javascript:', URL_, 'javascript:alert(1)', false, null],
-    ['to a relative path, keeping https', URL_, '/v2/prices', true, 'https://prices.example.com/v2/prices'],
-    ['to a relative path from loopback http, in development', LOOPBACK, 'next', false, 'http://127.0.0.1:8787/api/next'],
-    ['protocol-relative, from https', URL_, '//mirror.example.com/p', true, 'https://mirror.example.com/p'],
-    ['protocol-relative, from loopback http to a remote host', LOOPBACK, '//mirror.example.com/p', false, null],
+    [
+      'to a relative path, keeping https',
+      URL_,
+      '/v2/prices',
+      true,
+      'https://prices.example.com/v2/prices',
+    ],
+    [
+      'to a relative path from loopback http, in development',
+      LOOPBACK,
+      'next',
+      false,
+      'http://127.0.0.1:8787/api/next',
+    ],
+    [
+      'protocol-relative, from https',
+      URL_,
+      '//mirror.example.com/p',
+      true,
+      'https://mirror.example.com/p',
+    ],
+    [
+      'protocol-relative, from loopback http to a remote host',
+      LOOPBACK,
+      '//mirror.example.com/p',
+      false,
+      null,
+    ],
     ['to an unparsable location', URL_, 'https://exa mple.com:99999/', false, null],
   ] as const)('%s', async (_case, from, location, release, followed) => {
     fetchMock
@@ -142,8 +208,14 @@ describe('where a redirect may lead', () => {
       .mockResolvedValueOnce(reply(307, '', { location: '/b' }))
       .mockResolvedValueOnce(reply(301, '', { location: 'file:///etc/hosts' }))
       .mockResolvedValueOnce(reply(200, '{}'));
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow('a redirect to file:// was refused');
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([URL_, 'https://mirror.example.com/a', 'https://mirror.example.com/b']);
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow(
+      'a redirect to file:// was refused',
+    );
+    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+      URL_,
+      'https://mirror.example.com/a',
+      'https://mirror.example.com/b',
+    ]);
   });
 });
 
@@ -170,7 +242,13 @@ describe("the answer's size", () => {
         far.cancelled = true;
       },
     });
-    return { far, response: new Response(stream, { status: 200, headers: { 'content-type': 'application/json' } }) };
+    return {
+      far,
+      response: new Response(stream, {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      }),
+    };
   }
 
   it('hands on an answer of the whole allowance, byte for byte', async () => {
@@ -192,7 +270,9 @@ describe("the answer's size", () => {
   it('stops reading an answer without end soon after the allowance, the download stopped with it', async () => {
     const { far, response } = body();
     fetchMock.mockResolvedValueOnce(response);
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow('the answer is larger than 16777216 bytes');
+    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow(
+      'the answer is larger than 16777216 bytes',
+    );
     expect(fetchNative.cancelled).toEqual([URL_]);
     expect(fetchNative.bodiesCancelled).toBe(1);
     await waitFor(() => expect(far.cancelled).toBe(true));
@@ -226,7 +306,13 @@ describe('a body sent in small pieces', () => {
         if (sent >= total) controller.close();
       },
     });
-    return { writes, response: new Response(stream, { status: 200, headers: { 'content-type': 'application/json' } }) };
+    return {
+      writes,
+      response: new Response(stream, {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      }),
+    };
   }
 
   it.each([

@@ -13,10 +13,17 @@ import { MAX_ANSWER_BYTES } from '@/prices/readAnswerBody';
 import { usePriceFeed } from '@/prices/usePriceFeed';
 
 const document = (title: string) =>
-  JSON.stringify({ last_update: { last_update: 'now' }, prices: [{ price_title: title, egp_price: '1', usd_price: '2' }] });
+  JSON.stringify({
+    last_update: { last_update: 'now' },
+    prices: [{ price_title: title, egp_price: '1', usd_price: '2' }],
+  });
 const ok = (title: string) =>
-  new Response(document(title), { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
-const html = () => new Response('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } });
+  new Response(document(title), {
+    status: 200,
+    headers: { 'content-type': 'application/json; charset=utf-8' },
+  });
+const html = () =>
+  new Response('<html></html>', { status: 200, headers: { 'content-type': 'text/html' } });
 
 let fetchMock: ReturnType<typeof priceServer>;
 let toast: jest.SpiedFunction<typeof Toast.show>;
@@ -32,7 +39,10 @@ beforeEach(() => {
 
 const titles = (result: { current: ReturnType<typeof usePriceFeed> }) =>
   result.current.priceData?.prices.map((p) => p.priceTitle) ?? null;
-const flags = (result: { current: ReturnType<typeof usePriceFeed> }) => [result.current.isLoading, result.current.isError];
+const flags = (result: { current: ReturnType<typeof usePriceFeed> }) => [
+  result.current.isLoading,
+  result.current.isError,
+];
 
 async function settle(load: () => void) {
   await act(async () => {
@@ -76,12 +86,17 @@ describe('usePriceFeed', () => {
       new Response(
         JSON.stringify({
           last_update: { last_update: 'now' },
-          prices: Array.from({ length: count }, (_, i) => ({ price_title: `t${i}`, egp_price: '1', usd_price: '2' })),
+          prices: Array.from({ length: count }, (_, i) => ({
+            price_title: `t${i}`,
+            egp_price: '1',
+            usd_price: '2',
+          })),
         }),
         { status: 200, headers: { 'content-type': 'application/json' } },
       );
     // VoiceOver is asked to wait for what it is reading; TalkBack queues by itself.
-    const said = (message: string) => (Platform.OS === 'ios' ? { message, queue: true } : { message });
+    const said = (message: string) =>
+      Platform.OS === 'ios' ? { message, queue: true } : { message };
 
     it.each([
       // A feed without prices: what the screen says in their place.
@@ -111,7 +126,9 @@ describe('usePriceFeed', () => {
   it('fails an answer past what a price document can be as any failed load, without a crash report', async () => {
     // A valid document, padded past the allowance.
     const padded = document('big').replace('{', `{"padding":"${' '.repeat(MAX_ANSWER_BYTES)}",`);
-    fetchMock.mockResolvedValueOnce(new Response(padded, { status: 200, headers: { 'content-type': 'application/json' } }));
+    fetchMock.mockResolvedValueOnce(
+      new Response(padded, { status: 200, headers: { 'content-type': 'application/json' } }),
+    );
     const { result } = await renderHook(() => usePriceFeed(onLoaded));
     await act(async () => result.current.loadData());
     await waitFor(() => expect(flags(result)).toEqual([false, true]));

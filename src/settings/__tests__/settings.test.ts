@@ -74,7 +74,14 @@ describe('getLightTheme', () => {
 
   it('derives the other roles from the seed, not from the stock purple theme', () => {
     const { colors } = Settings.getLightTheme();
-    const hexRoles = ['onPrimary', 'primaryContainer', 'secondary', 'surface', 'background', 'outline'] as const;
+    const hexRoles = [
+      'onPrimary',
+      'primaryContainer',
+      'secondary',
+      'surface',
+      'background',
+      'outline',
+    ] as const;
     for (const role of hexRoles) expect(colors[role]).toMatch(/^#[0-9a-f]{6}$/);
     // A tonal scheme from a warm seed: the primary container is a warm, light tone.
     const container = parseInt(colors.primaryContainer.slice(1), 16);

@@ -57,7 +57,11 @@ describe('tools tab', () => {
     await fireEvent.press(screen.getByTestId('tools-about'));
     expect(await screen.findByTestId('about-screen')).toBeTruthy();
     expect(screen.getAllByTestId('contact-card')).toHaveLength(5);
-    await fireEvent.press(within(screen.getAllByTestId('contact-card')[4]!).getByLabelText(`gmail ${built.contacts.makerEmail}`));
+    await fireEvent.press(
+      within(screen.getAllByTestId('contact-card')[4]!).getByLabelText(
+        `gmail ${built.contacts.makerEmail}`,
+      ),
+    );
     await advance(0);
     expect(Linking.openURL).toHaveBeenCalledWith(
       'mailto:hello@quorvel.example.com?subject=Vintrelo%20app&body=Write%20your%20message%20here.',
@@ -89,7 +93,14 @@ describe('tools tab', () => {
 
   it('toggles the language: every label changes at once but the site row, and the choice is saved', async () => {
     await openTools('en');
-    const rows = ['tools-site', 'tools-message-us', 'tools-rate', 'tools-about', 'tools-more-apps', 'language-row'];
+    const rows = [
+      'tools-site',
+      'tools-message-us',
+      'tools-rate',
+      'tools-about',
+      'tools-more-apps',
+      'language-row',
+    ];
     const before = rows.map(label);
     await fireEvent.press(screen.getByTestId('language-row'));
     await advance(0);
@@ -139,17 +150,24 @@ describe('privacy settings row', () => {
   it('shows the privacy options form, and the new choice applies to the ads requested afterwards', async () => {
     await startWithConsent();
     await openTools();
-    expect(toolsBanners().at(-1)).toEqual(expect.objectContaining({ requestNonPersonalizedAdsOnly: false }));
+    expect(toolsBanners().at(-1)).toEqual(
+      expect.objectContaining({ requestNonPersonalizedAdsOnly: false }),
+    );
     const loadsBefore = adNetwork.loads.length;
 
     consentNative.user = 'refuse';
     await fireEvent.press(screen.getByTestId('tools-privacy'));
     await advance(0);
     expect(consentNative.forms).toEqual(['consent', 'privacy-options']);
-    expect(toolsBanners().at(-1)).toEqual(expect.objectContaining({ requestNonPersonalizedAdsOnly: true }));
+    expect(toolsBanners().at(-1)).toEqual(
+      expect.objectContaining({ requestNonPersonalizedAdsOnly: true }),
+    );
     // The home screen's full-screen ads are asked for anew, non-personalised.
     const later = adNetwork.loads.slice(loadsBefore);
-    expect(later.map((load) => load.requestOptions.requestNonPersonalizedAdsOnly)).toEqual([true, true]);
+    expect(later.map((load) => load.requestOptions.requestNonPersonalizedAdsOnly)).toEqual([
+      true,
+      true,
+    ]);
     expect(allReports()).toEqual([]);
   });
 
@@ -160,10 +178,18 @@ describe('privacy settings row', () => {
     consentNative.formLoads = false;
     await fireEvent.press(screen.getByTestId('tools-privacy'));
     await advance(0);
-    expect(await screen.findByText('The privacy settings can’t be opened right now. Please try again later.')).toBeTruthy();
-    expect(warn.mock.calls).toEqual([[expect.stringMatching(/^The privacy options form could not be shown/)]]);
+    expect(
+      await screen.findByText(
+        'The privacy settings can’t be opened right now. Please try again later.',
+      ),
+    ).toBeTruthy();
+    expect(warn.mock.calls).toEqual([
+      [expect.stringMatching(/^The privacy options form could not be shown/)],
+    ]);
     expect(consentNative.forms).toEqual(['consent']);
-    expect(toolsBanners().at(-1)).toEqual(expect.objectContaining({ requestNonPersonalizedAdsOnly: false }));
+    expect(toolsBanners().at(-1)).toEqual(
+      expect.objectContaining({ requestNonPersonalizedAdsOnly: false }),
+    );
     expect(allReports()).toEqual([]);
   });
 });

@@ -8,14 +8,34 @@ describe('displayText', () => {
   it.each([
     ['a short text, whole', 'عيار 21', 10, 'عيار 21'],
     ['a text of just the limit, whole', 'abcdefghij', 10, 'abcdefghij'],
-    ['one long word, cut before the limit to leave room for the ellipsis', 'abcdefghijk', 10, 'abcdefghi…'],
+    [
+      'one long word, cut before the limit to leave room for the ellipsis',
+      'abcdefghijk',
+      10,
+      'abcdefghi…',
+    ],
     ['words, at the end of the last whole one', 'gold price today', 10, 'gold…'],
     ['a space just past the cut, at the word before it', 'abcdefghi jk', 10, 'abcdefghi…'],
-    ['Arabic letters with their vowel signs, never one without its sign', 'بَ'.repeat(8), 10, 'بَبَبَبَ…'],
+    [
+      'Arabic letters with their vowel signs, never one without its sign',
+      'بَ'.repeat(8),
+      10,
+      'بَبَبَبَ…',
+    ],
     ['a letter with two signs (shadda and fatha), with both', 'abcdefgبَّhij', 10, 'abcdefg…'],
     ['surrogate pairs, never half of one', '𝄞'.repeat(8), 10, '𝄞𝄞𝄞𝄞…'],
-    ['an emoji family joined by zero-width joiners, all of it or none', `ab${FAMILY}cdefgh`, 10, 'ab…'],
-    ['an emoji with its skin tone, with it or not at all', `abcdefg${THUMBS_UP_MEDIUM}xyz`, 10, 'abcdefg…'],
+    [
+      'an emoji family joined by zero-width joiners, all of it or none',
+      `ab${FAMILY}cdefgh`,
+      10,
+      'ab…',
+    ],
+    [
+      'an emoji with its skin tone, with it or not at all',
+      `abcdefg${THUMBS_UP_MEDIUM}xyz`,
+      10,
+      'abcdefg…',
+    ],
     ['a letter with a variation selector, with it', 'abcdefgh\u2764\uFE0Fxyz', 10, 'abcdefgh…'],
   ])('%s', (_case, text, limit, drawn) => {
     expect(displayText(text, limit)).toBe(drawn);

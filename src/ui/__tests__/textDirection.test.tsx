@@ -51,19 +51,31 @@ describe('text direction on the phone', () => {
   it.each([
     ['ar', 'rtl', 'right'],
     ['en', 'ltr', 'left'],
-  ] as const)('in %s, the how-it-works paragraph is written %s and aligned %s', async (language, writing, align) => {
-    await openHome(language);
-    await openHowItWorks();
-    const table = language === 'ar' ? ar : en;
-    expect(styleOf(table.how_it_works_text)).toMatchObject({ writingDirection: writing, textAlign: align });
-    // The headline keeps its centring.
-    expect(styleOf(table['Hide your messages freely'])).toMatchObject({ writingDirection: writing, textAlign: 'center' });
-  });
+  ] as const)(
+    'in %s, the how-it-works paragraph is written %s and aligned %s',
+    async (language, writing, align) => {
+      await openHome(language);
+      await openHowItWorks();
+      const table = language === 'ar' ? ar : en;
+      expect(styleOf(table.how_it_works_text)).toMatchObject({
+        writingDirection: writing,
+        textAlign: align,
+      });
+      // The headline keeps its centring.
+      expect(styleOf(table['Hide your messages freely'])).toMatchObject({
+        writingDirection: writing,
+        textAlign: 'center',
+      });
+    },
+  );
 
   it('in Arabic, the left-to-right home screen writes Arabic right to left but keeps its alignment', async () => {
     await openHome('ar');
     expect(styleOf(ar.app_title)).toMatchObject({ writingDirection: 'rtl', textAlign: 'left' });
-    expect(styleOf(ar.not_responsible)).toMatchObject({ writingDirection: 'rtl', textAlign: 'center' });
+    expect(styleOf(ar.not_responsible)).toMatchObject({
+      writingDirection: 'rtl',
+      textAlign: 'center',
+    });
     // A price in digits follows the screen.
     expect(styleOf('$122.52')).toMatchObject({ writingDirection: 'ltr' });
   });
@@ -71,13 +83,19 @@ describe('text direction on the phone', () => {
   it.each([
     ['ar', 'rtl', 'right'],
     ['en', 'ltr', 'left'],
-  ] as const)('in %s, the app information dialog title is written %s and sits at the %s', async (language, writing, align) => {
-    await openHome(language);
-    await fireEvent.press(screen.getByTestId('menu-button'));
-    await advance(0);
-    await fireEvent.press(await screen.findByTestId('menu-app-info'));
-    const dialog = within(await screen.findByTestId('app-info-dialog'));
-    const table = language === 'ar' ? ar : en;
-    expect(styleOf(table.app_info, dialog)).toMatchObject({ writingDirection: writing, textAlign: align });
-  });
+  ] as const)(
+    'in %s, the app information dialog title is written %s and sits at the %s',
+    async (language, writing, align) => {
+      await openHome(language);
+      await fireEvent.press(screen.getByTestId('menu-button'));
+      await advance(0);
+      await fireEvent.press(await screen.findByTestId('menu-app-info'));
+      const dialog = within(await screen.findByTestId('app-info-dialog'));
+      const table = language === 'ar' ? ar : en;
+      expect(styleOf(table.app_info, dialog)).toMatchObject({
+        writingDirection: writing,
+        textAlign: align,
+      });
+    },
+  );
 });

@@ -10,7 +10,11 @@ describe('toast', () => {
     await act(async () => showToast('Copied to the clipboard'));
 
     expect(show).toHaveBeenCalledWith(
-      expect.objectContaining({ position: 'bottom', visibilityTime: 3500, text1: 'Copied to the clipboard' }),
+      expect.objectContaining({
+        position: 'bottom',
+        visibilityTime: 3500,
+        text1: 'Copied to the clipboard',
+      }),
     );
     const text = await screen.findByText('Copied to the clipboard');
     expect(text).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });

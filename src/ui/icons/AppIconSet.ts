@@ -9,6 +9,10 @@ export type IconName = keyof typeof glyphMap;
  * font of a few kilobytes. Paper's own default icon is this set too: Metro
  * hands it out for `@expo/vector-icons/MaterialCommunityIcons` (metro.config.js).
  */
-const AppIconSet = createIconSet(glyphMap, 'app-icons', require('../../../assets/fonts/AppIcons.ttf'));
+const AppIconSet = createIconSet(
+  glyphMap,
+  'app-icons',
+  require('../../../assets/fonts/AppIcons.ttf'),
+);
 
 export default AppIconSet;

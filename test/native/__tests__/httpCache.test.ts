@@ -14,7 +14,14 @@ const LAST_MODIFIED = { 'last-modified': LONG_AGO };
 beforeEach(() => {
   jest.useFakeTimers({
     now: new Date(Date.UTC(2027, 2, 5, 12)),
-    doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate', 'clearImmediate', 'setTimeout', 'clearTimeout'],
+    doNotFake: [
+      'nextTick',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
   });
 });
 afterEach(() => {
@@ -30,8 +37,10 @@ function farEnd(headers: Record<string, string>, status = 200) {
   let answered = 0;
   return priceServer().mockImplementation(async (_url: string, request: ServerRequest) => {
     const all: Record<string, string> = { date: new Date().toUTCString(), ...headers };
-    const asked = (name: string) => request.headers.find(([key]) => key.toLowerCase() === name)?.[1];
-    const named = (validator: string, condition: string) => all[validator] && asked(condition) === all[validator];
+    const asked = (name: string) =>
+      request.headers.find(([key]) => key.toLowerCase() === name)?.[1];
+    const named = (validator: string, condition: string) =>
+      all[validator] && asked(condition) === all[validator];
     if (named('etag', 'if-none-match') || named('last-modified', 'if-modified-since')) {
       return new Response(null, { status: 304, headers: [['date', all.date!]] });
     }
@@ -46,8 +55,11 @@ async function load(headers: Record<string, string> = {}) {
 }
 
 /** The headers the far end's `n`-th request carried that the app did not send. */
-const addedTo = (server: ReturnType<typeof priceServer>, n: number, sent: Record<string, string> = {}) =>
-  server.mock.calls[n]![1].headers.filter(([name]) => !Object.keys(sent).includes(name));
+const addedTo = (
+  server: ReturnType<typeof priceServer>,
+  n: number,
+  sent: Record<string, string> = {},
+) => server.mock.calls[n]![1].headers.filter(([name]) => !Object.keys(sent).includes(name));
 
 const revalidatesWith = (header: string, value: string): [string, string][] => [[header, value]];
 const byTag = revalidatesWith('If-None-Match', ETAG);
@@ -62,14 +74,29 @@ describe("the phone's HTTP cache", () => {
     ['Expires after the Date, within it', { expires: IN_A_MINUTE }, MINUTE - 1000, 'stored'],
     ['Expires after the Date, once past it', { expires: IN_A_MINUTE }, MINUTE, []],
     ['an Expires that is no date', { expires: '0' }, 0, []],
-    ['max-age over Expires', { 'cache-control': 'max-age=300', expires: LONG_AGO }, 299_000, 'stored'],
+    [
+      'max-age over Expires',
+      { 'cache-control': 'max-age=300', expires: LONG_AGO },
+      299_000,
+      'stored',
+    ],
     // A tenth of the 63½ days since Last-Modified: 152.4 hours.
     ['Last-Modified only, within a tenth of its age', LAST_MODIFIED, 152 * HOUR, 'stored'],
     ['Last-Modified only, past a tenth of its age', LAST_MODIFIED, 153 * HOUR, byDate],
     ['an ETag and max-age, past it', { 'cache-control': 'max-age=60', etag: ETAG }, MINUTE, byTag],
     ['the ETag before Last-Modified', { etag: ETAG, ...LAST_MODIFIED }, 153 * HOUR, byTag],
-    ['no-cache with an ETag: every time, whatever its max-age', { 'cache-control': 'no-cache, max-age=9', etag: ETAG }, 0, byTag],
-    ['no-store, whatever else it says', { 'cache-control': 'no-store, max-age=300', etag: ETAG }, 0, []],
+    [
+      'no-cache with an ETag: every time, whatever its max-age',
+      { 'cache-control': 'no-cache, max-age=9', etag: ETAG },
+      0,
+      byTag,
+    ],
+    [
+      'no-store, whatever else it says',
+      { 'cache-control': 'no-store, max-age=300', etag: ETAG },
+      0,
+      [],
+    ],
     ['s-maxage, which is for shared caches only', { 'cache-control': 's-maxage=300' }, 0, []],
     ['an Age that uses up the max-age', { 'cache-control': 'max-age=300', age: '300' }, 0, []],
     ['Vary: *', { 'cache-control': 'max-age=300', vary: '*' }, 0, []],
@@ -107,12 +134,18 @@ describe("the phone's HTTP cache", () => {
   it('keeps the hops of a redirect it follows itself, each under its own address', async () => {
     const server = priceServer().mockImplementation(async (url: string) =>
       url === URL_
-        ? new Response(null, { status: 301, headers: { 'cache-control': 'max-age=300', location: '/moved' } })
+        ? new Response(null, {
+            status: 301,
+            headers: { 'cache-control': 'max-age=300', location: '/moved' },
+          })
         : new Response('moved', { headers: { 'cache-control': 'max-age=300' } }),
     );
     expect(await load()).toEqual({ status: 200, body: 'moved' });
     expect(await load()).toEqual({ status: 200, body: 'moved' });
-    expect(server.mock.calls.map(([url]) => url)).toEqual([URL_, 'https://prices.example.com/moved']);
+    expect(server.mock.calls.map(([url]) => url)).toEqual([
+      URL_,
+      'https://prices.example.com/moved',
+    ]);
   });
 
   it('takes the new headers of a 304 into what it keeps', async () => {

@@ -16,7 +16,10 @@ const PAPER_OWN_ICONS: [RegExp, string[]][] = [
   [/<Searchbar\b/, ['magnify', 'close']],
   [/<Snackbar\b/, ['close']],
   [/<DataTable\.Title\b/, ['arrow-up']],
-  [/<DataTable\.Pagination\b/, ['page-first', 'chevron-left', 'chevron-right', 'page-last', 'menu-down']],
+  [
+    /<DataTable\.Pagination\b/,
+    ['page-first', 'chevron-left', 'chevron-right', 'page-last', 'menu-down'],
+  ],
   [/<Checkbox\b(?!\.IOS)/, ['checkbox-marked', 'checkbox-blank-outline', 'minus-box']],
   [/<Checkbox\.IOS\b/, ['check', 'minus']],
   [/<RadioButton\.(IOS|Item)\b/, ['check']],
@@ -32,7 +35,9 @@ const ICON_NAMED = [
 
 /** The icon names a piece of the app's source asks for. */
 function iconsAskedFor(source: string): string[] {
-  const named = ICON_NAMED.flatMap((pattern) => [...source.matchAll(pattern)].map((match) => match[1]!));
+  const named = ICON_NAMED.flatMap((pattern) =>
+    [...source.matchAll(pattern)].map((match) => match[1]!),
+  );
   const paper = PAPER_OWN_ICONS.flatMap(([used, names]) => (used.test(source) ? names : []));
   return [...named, ...paper];
 }
@@ -47,12 +52,20 @@ function appSources(dir = SRC): string[] {
 
 describe('finding the icons a source asks for', () => {
   it.each([
-    ['a Paper icon button', '<IconButton icon="share-variant" onPress={share} />', ['share-variant']],
+    [
+      'a Paper icon button',
+      '<IconButton icon="share-variant" onPress={share} />',
+      ['share-variant'],
+    ],
     ['a button icon in braces', "<Button icon={'refresh'}>", ['refresh']],
     ['our own icon', '<AppIcon name="open-in-new" size={16} />', ['open-in-new']],
     ['a row icon, over lines', '<RowIcon\n  size={25}\n  name="star"\n/>', ['star']],
     ['a menu item', '<Menu.Item leadingIcon="cog" trailingIcon="home" />', ['cog', 'home']],
-    ['a typed trailing icon and its default', "trailing?: 'chevron-right' | 'refresh';\n({ trailing = 'apps' })", ['chevron-right', 'apps']],
+    [
+      'a typed trailing icon and its default',
+      "trailing?: 'chevron-right' | 'refresh';\n({ trailing = 'apps' })",
+      ['chevron-right', 'apps'],
+    ],
     ["Paper's back arrow", '<Appbar.BackAction onPress={goBack} />', ['arrow-left']],
     ["Paper's accordion", '<List.Accordion title="More">', ['chevron-up', 'chevron-down']],
     ['a screen named like an icon', '<Stack.Screen name="home" component={Home} />', []],
@@ -71,7 +84,9 @@ describe('the app icon font', () => {
   }
 
   it('has every icon the app or Paper asks for (add one to scripts/subset-icons.mjs, then `npm run icons`)', () => {
-    const missing = [...asked].filter(([name]) => !(name in glyphMap)).map(([name, files]) => `${name} (${files.join(', ')})`);
+    const missing = [...asked]
+      .filter(([name]) => !(name in glyphMap))
+      .map(([name, files]) => `${name} (${files.join(', ')})`);
     expect(missing).toEqual([]);
   });
 
@@ -79,11 +94,17 @@ describe('the app icon font', () => {
     expect(Object.keys(glyphMap).filter((name) => !asked.has(name))).toEqual([]);
   });
 
-  it.each(Object.entries(glyphMap))('draws %s as its code point, hidden from screen readers', async (name, code) => {
-    await render(<AppIcon name={name} size={24} testID="icon" />);
-    const icon = screen.getByTestId('icon', { includeHiddenElements: true });
-    expect(icon).toHaveTextContent(String.fromCodePoint(code));
-    expect(icon.props).toMatchObject({ 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' });
-    expect(screen.queryByTestId('icon')).toBeNull();
-  });
+  it.each(Object.entries(glyphMap))(
+    'draws %s as its code point, hidden from screen readers',
+    async (name, code) => {
+      await render(<AppIcon name={name} size={24} testID="icon" />);
+      const icon = screen.getByTestId('icon', { includeHiddenElements: true });
+      expect(icon).toHaveTextContent(String.fromCodePoint(code));
+      expect(icon.props).toMatchObject({
+        'aria-hidden': true,
+        importantForAccessibility: 'no-hide-descendants',
+      });
+      expect(screen.queryByTestId('icon')).toBeNull();
+    },
+  );
 });

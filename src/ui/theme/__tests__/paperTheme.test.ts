@@ -1,4 +1,9 @@
-import { DynamicColor, Hct, MaterialDynamicColors, SchemeTonalSpot } from '@material/material-color-utilities';
+import {
+  DynamicColor,
+  Hct,
+  MaterialDynamicColors,
+  SchemeTonalSpot,
+} from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper';
 
 import { lightThemeColors, SEED_COLOR } from '../../../../config/colorScheme';
@@ -8,14 +13,20 @@ const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0'
 
 describe('getLightTheme', () => {
   it('is in the colours derived from the seed when the app was built', () => {
-    expect(getLightTheme().colors).toEqual({ ...MD3LightTheme.colors, ...lightThemeColors(SEED_COLOR) });
+    expect(getLightTheme().colors).toEqual({
+      ...MD3LightTheme.colors,
+      ...lightThemeColors(SEED_COLOR),
+    });
   });
 
   it("gives each role of the seed's tonal scheme as Material 3 derives it, and the seed itself as primary", () => {
     const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
     const { colors } = getLightTheme();
-    const roleOf = (name: string) => (MaterialDynamicColors as unknown as Record<string, unknown>)[name];
-    const roles = Object.keys(colors).filter((name) => name !== 'primary' && roleOf(name) instanceof DynamicColor);
+    const roleOf = (name: string) =>
+      (MaterialDynamicColors as unknown as Record<string, unknown>)[name];
+    const roles = Object.keys(colors).filter(
+      (name) => name !== 'primary' && roleOf(name) instanceof DynamicColor,
+    );
     expect(roles.length).toBeGreaterThanOrEqual(28);
     for (const name of roles) {
       const derived = hex((roleOf(name) as DynamicColor).getArgb(scheme));
@@ -30,7 +41,9 @@ describe('getLightTheme', () => {
     const own = lightThemeColors(SEED_COLOR);
     const missing = Object.keys(MD3LightTheme.colors).filter((role) => !(role in own));
     expect(missing).toEqual([]);
-    expect(Object.keys(own.elevation).sort()).toEqual(Object.keys(MD3LightTheme.colors.elevation).sort());
+    expect(Object.keys(own.elevation).sort()).toEqual(
+      Object.keys(MD3LightTheme.colors.elevation).sort(),
+    );
   });
 
   it("gives every call its own colours, down to the elevation's, so no theme changes another", () => {
