@@ -13,19 +13,11 @@
 // (expo.doctor.reactNativeDirectoryCheck), since its answer changes from day to
 // day and would make the build depend on a third party's service.
 import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { projectRoot } from './lib/exportApp.mjs';
 
-const require = createRequire(import.meta.url);
-
-/** The command a package names in its `bin`, found through its exported package.json. */
-function binOf(name) {
-  const manifestPath = require.resolve(`${name}/package.json`);
-  const { bin } = require(manifestPath);
-  return path.join(path.dirname(manifestPath), typeof bin === 'string' ? bin : bin[name]);
-}
+const bin = (name) => path.join(projectRoot, 'node_modules', '.bin', name);
 
 const projectDir = path.resolve(process.argv[2] ?? projectRoot);
 
@@ -38,20 +30,14 @@ const env = {
 };
 
 const checks = [
-  {
-    name: 'expo install --check',
-    args: [require.resolve('expo/bin/cli'), 'install', '--check'],
-  },
-  {
-    name: 'expo-doctor',
-    args: [binOf('expo-doctor'), projectDir, '--verbose'],
-  },
+  { name: 'expo install --check', command: bin('expo'), args: ['install', '--check'] },
+  { name: 'expo-doctor', command: bin('expo-doctor'), args: [projectDir, '--verbose'] },
 ];
 
 let failed = 0;
 for (const check of checks) {
   console.log(`\n> ${check.name}`);
-  const run = spawnSync(process.execPath, check.args, { cwd: projectDir, env, stdio: 'inherit' });
+  const run = spawnSync(check.command, check.args, { cwd: projectDir, env, stdio: 'inherit' });
   if (run.status !== 0) {
     failed += 1;
     console.error(`${check.name} failed (${run.signal ?? `exit ${run.status}`}).`);

@@ -12,6 +12,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { parseStringsFile } from './lib/appleStrings.mjs';
 import { projectRoot } from './lib/exportApp.mjs';
+import { copyProjectFiles } from './lib/projectCopy.mjs';
 
 const expoPlist = createRequire(import.meta.url)('@expo/plist').default;
 
@@ -57,16 +58,7 @@ function canonicalManifest(manifest) {
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-prebuild-'));
-const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
-  cwd: projectRoot,
-  encoding: 'utf8',
-})
-  .split('\0')
-  .filter((file) => file && fs.existsSync(path.join(projectRoot, file)));
-for (const file of files) {
-  fs.mkdirSync(path.dirname(path.join(work, file)), { recursive: true });
-  fs.copyFileSync(path.join(projectRoot, file), path.join(work, file));
-}
+copyProjectFiles(work);
 fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(work, 'node_modules'), 'dir');
 
 const failures = [];

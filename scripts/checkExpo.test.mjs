@@ -10,17 +10,14 @@ import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import { projectRoot } from './lib/exportApp.mjs';
+import { copyProjectFiles } from './lib/projectCopy.mjs';
 
 const run = promisify(execFile);
 const checkScript = path.join(projectRoot, 'scripts', 'check-expo.mjs');
 
-/** Every tracked file of the app, copied; node_modules as links to the installed packages. */
-async function copyProject(into) {
-  const { stdout } = await run('git', ['ls-files', '-z'], { cwd: projectRoot, maxBuffer: 1 << 26 });
-  for (const file of stdout.split('\0').filter(Boolean)) {
-    fs.mkdirSync(path.dirname(path.join(into, file)), { recursive: true });
-    fs.copyFileSync(path.join(projectRoot, file), path.join(into, file));
-  }
+/** The app's files, copied; node_modules as links to the installed packages, one by one. */
+function copyProject(into) {
+  copyProjectFiles(into);
   const modules = path.join(projectRoot, 'node_modules');
   for (const entry of fs.readdirSync(modules)) {
     const from = path.join(modules, entry);
@@ -70,7 +67,7 @@ describe('check:expo', () => {
 
   before(async () => {
     pristine = fs.mkdtempSync(path.join(os.tmpdir(), 'check-expo-'));
-    await copyProject(pristine);
+    copyProject(pristine);
   });
   after(() => {
     for (const dir of [pristine, ...copies]) fs.rmSync(dir, { recursive: true, force: true });
