@@ -1,11 +1,11 @@
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog } from 'react-native-paper';
 
 import { type Direction } from '@/platform/textDirection';
 import { DialogButton } from '@/ui/DialogButton';
 import { ErrorBox } from '@/ui/ErrorBox';
-import { startAlignedStyle } from '@/ui/Text';
 
+import { AppInfoDialogShell } from './AppInfoDialogShell';
 import { type Shown } from './useAppInfoDialogState';
 
 interface Props {
@@ -21,23 +21,14 @@ interface Props {
  * button that closes it, since nothing else does. Modal as the frame is.
  */
 export function AppInfoDialogFailure({ shown, frameRef, layout, close, style }: Props) {
-  const { texts } = shown;
   return (
-    <View
-      ref={frameRef}
-      role="dialog"
-      aria-modal
-      aria-label={texts.title}
-      accessibilityViewIsModal
-      style={style}
-    >
-      <Dialog.Title style={startAlignedStyle(texts.title, layout)}>{texts.title}</Dialog.Title>
+    <AppInfoDialogShell shown={shown} frameRef={frameRef} layout={layout} style={style}>
       <Dialog.Content>
         <ErrorBox />
       </Dialog.Content>
       <Dialog.Actions>
-        <DialogButton label={texts.ok} onPress={() => close(shown.id)} testID="app-info-ok" />
+        <DialogButton label={shown.texts.ok} onPress={() => close(shown.id)} testID="app-info-ok" />
       </Dialog.Actions>
-    </View>
+    </AppInfoDialogShell>
   );
 }

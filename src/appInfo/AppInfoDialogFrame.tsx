@@ -5,10 +5,11 @@ import { reportFatal } from '@/errors/reportFatal';
 import { type Direction } from '@/platform/textDirection';
 import { AppIcon } from '@/ui/AppIcon';
 import { DialogButton } from '@/ui/DialogButton';
-import { startAlignedStyle, Text } from '@/ui/Text';
+import { Text } from '@/ui/Text';
 import { type useKeyboardScroll } from '@/ui/keyboardScroll';
 import { APP_LOGO, MAKER_LOGO } from '@/ui/logos';
 
+import { AppInfoDialogShell } from './AppInfoDialogShell';
 import { type Shown } from './useAppInfoDialogState';
 
 interface FrameProps {
@@ -35,15 +36,7 @@ export function AppInfoDialogFrame({
 }: FrameProps) {
   const { texts } = shown;
   return (
-    <View
-      ref={frameRef}
-      role="dialog"
-      aria-modal
-      aria-label={texts.title}
-      accessibilityViewIsModal
-      style={style}
-    >
-      <Dialog.Title style={startAlignedStyle(texts.title, layout)}>{texts.title}</Dialog.Title>
+    <AppInfoDialogShell shown={shown} frameRef={frameRef} layout={layout} style={style}>
       {/* Scrolls when the screen is too short for it, as with a large system font. */}
       <ScrollView style={styles.scroll} testID="app-info-scroll" {...keyboardScroll}>
         <AppInfoContent shown={shown} />
@@ -57,7 +50,7 @@ export function AppInfoDialogFrame({
           testID="app-info-rate"
         />
       </Dialog.Actions>
-    </View>
+    </AppInfoDialogShell>
   );
 }
 
