@@ -125,7 +125,8 @@ export async function dismissAds(page, { steps } = {}) {
  * Waits until an element is drawn in full and has stopped changing: it and
  * all around it are opaque, and its look and place are the same over several
  * frames: colours, sizes and places are judged as they end up, not in the
- * middle of a fade, of a menu growing open or of a screen sliding in.
+ * middle of a fade, of a menu growing open, of a screen sliding in or of a
+ * line shrinking to fit.
  */
 export function settled(page, testID) {
   // Checked on every animation frame; settled once three frames in a row look alike.
@@ -143,7 +144,14 @@ export function settled(page, testID) {
         }
         for (const node of element.querySelectorAll('*')) {
           const style = getComputedStyle(node);
-          parts.push(style.opacity, style.color, style.backgroundColor, style.transform);
+          // The font size too: a line that shrinks to fit does so after it is first drawn.
+          parts.push(
+            style.opacity,
+            style.color,
+            style.backgroundColor,
+            style.transform,
+            style.fontSize,
+          );
         }
         return parts.join('|');
       })();

@@ -55,30 +55,6 @@ function firstScreen(page) {
   });
 }
 
-/**
- * Waits until the first four cards' texts have kept their sizes for three
- * frames in a row: a price shrinks to fit its line after it is first drawn,
- * and on a busy machine the grid may be laid out again after that.
- */
-function cardTextsSettled(page) {
-  return page.waitForFunction(
-    () => {
-      const texts = [...document.querySelectorAll('[data-testid="price-card"]')]
-        .slice(0, 4)
-        .flatMap((card) => [...card.querySelectorAll('[data-testid^="price-"]')]);
-      const sizes = texts
-        .map((text) => `${getComputedStyle(text).fontSize}/${text.getBoundingClientRect().width}`)
-        .join('|');
-      const seen = (window.__cardTexts ??= { sizes: null, frames: 0 });
-      if (sizes === seen.sizes) seen.frames += 1;
-      else Object.assign(seen, { sizes, frames: 0 });
-      return texts.length > 0 && seen.frames >= 3;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
-}
-
 for (const locale of ['ar-EG', 'en-US']) {
   describe(`the first screen in ${locale}`, () => {
     for (const { width, height, wholeRows, nextRow } of SIZES) {
@@ -91,7 +67,7 @@ for (const locale of ['ar-EG', 'en-US']) {
           .getByTestId('price-card')
           .nth(2 * wholeRows + 1)
           .waitFor();
-        await cardTextsSettled(page);
+        await settled(page, 'price-grid');
         const screen = await firstScreen(page);
         // The banner is in its place, between the last-update card and the grid.
         assert.ok(
@@ -148,7 +124,7 @@ for (const locale of ['ar-EG', 'en-US']) {
           await page.setViewportSize({ width, height });
           assert.equal(await settledPriceState(page), 'last-update-card');
           await page.getByTestId('price-card').nth(3).waitFor();
-          await cardTextsSettled(page);
+          await settled(page, 'price-grid');
           const looks = await page.evaluate(() => {
             const look = (element) => {
               const computed = getComputedStyle(element);
