@@ -16,13 +16,14 @@ import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { localNotifications } from '@/platform/localNotifications';
 import { usePhoneBack } from '@/platform/phoneBack';
 import { shareSheet } from '@/platform/shareSheet';
-import { hideSplash } from '@/platform/splashScreen';
 import { ToastHost } from '@/ui/toast';
 import { SplashPage } from '@/splash/SplashPage';
+import { useSplashHandOver } from '@/splash/splashHandOver';
 import { AppIcon } from '@/ui/AppIcon';
 import { backButtonOptions } from '@/ui/backButton';
 import { titleBarTitleOptions } from '@/ui/titleBarText';
 import type { RootStackParamList } from '@/navigation/routes';
+import { HostBoundary } from '@/ui/HostBoundary';
 import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 import { useAppThemes } from '@/ui/theme/useAppThemes';
 
@@ -56,6 +57,7 @@ export function MainApp() {
       return true;
     }, [navigation]),
   );
+  const onReady = useSplashHandOver(navigation);
 
   return (
     // With the window's insets from the start (the phone hands them over at
@@ -71,7 +73,7 @@ export function MainApp() {
                 theme={navigationTheme}
                 direction={direction}
                 documentTitle={documentTitle}
-                onReady={hideSplash}
+                onReady={onReady}
               >
                 <Stack.Navigator
                   initialRouteName="Splash"
@@ -93,14 +95,36 @@ export function MainApp() {
                 </Stack.Navigator>
               </NavigationContainer>
             </AppInfoDialogHost>
-            <adsClient.Host />
-            <localNotifications.Host />
-            <shareSheet.Host />
-            <ToastHost />
+            <Hosts />
           </PaperProvider>
         </LayoutDirectionProvider>
       </View>
     </SafeAreaProvider>
+  );
+}
+
+/**
+ * What draws over every screen: full-screen ads, notifications and the share
+ * sheet where the platform has none of its own (the preview), and toasts.
+ * Each fails alone, so that a toast that cannot be drawn does not take the
+ * prices with it.
+ */
+function Hosts() {
+  return (
+    <>
+      <HostBoundary name="full-screen ads">
+        <adsClient.Host />
+      </HostBoundary>
+      <HostBoundary name="notifications">
+        <localNotifications.Host />
+      </HostBoundary>
+      <HostBoundary name="share sheet">
+        <shareSheet.Host />
+      </HostBoundary>
+      <HostBoundary name="toasts">
+        <ToastHost />
+      </HostBoundary>
+    </>
   );
 }
 

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { ErrorBoundary } from '@/errors/ErrorBoundary';
 import { PlainErrorScreen } from '@/errors/PlainErrorScreen';
+import { ReportedFaults, ReportedFaultsContext } from '@/errors/reportedFaults';
+import { useForegroundReturns } from '@/platform/appForeground';
 import { hideSplash } from '@/platform/splashScreen';
 import { ErrorBox } from '@/ui/ErrorBox';
 
@@ -14,17 +16,27 @@ const DrawnContext = createContext<() => void>(() => {});
  * hung: the plain error screen takes it down and says the app could not
  * start, in plain text, as the texts may not have loaded. A failure after
  * that, in a part no inner boundary covers, shows the error box in the
- * chosen language.
+ * chosen language. Either way the app tries again when the user comes back
+ * to it, since what broke it may have been a moment's. The run's record of
+ * the faults it reported lives here, for every boundary below.
  */
 export function RootBoundary({ children }: { children: ReactNode }) {
   const [drawn, setDrawn] = useState(false);
   const markDrawn = useCallback(() => setDrawn(true), []);
+  const [reportedFaults] = useState(() => new ReportedFaults());
+  const returns = useForegroundReturns();
   return (
-    <DrawnContext.Provider value={markDrawn}>
-      <ErrorBoundary name="root" fallback={drawn ? <LaterFailure /> : firstDrawFailure}>
-        {children}
-      </ErrorBoundary>
-    </DrawnContext.Provider>
+    <ReportedFaultsContext.Provider value={reportedFaults}>
+      <DrawnContext.Provider value={markDrawn}>
+        <ErrorBoundary
+          name="root"
+          fallback={drawn ? <LaterFailure /> : firstDrawFailure}
+          resetKey={returns}
+        >
+          {children}
+        </ErrorBoundary>
+      </DrawnContext.Provider>
+    </ReportedFaultsContext.Provider>
   );
 }
 

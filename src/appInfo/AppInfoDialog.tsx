@@ -47,7 +47,6 @@ export function AppInfoDialogHost({ children }: { children: ReactNode }) {
                 <AppInfoDialogFailure
                   shown={shown}
                   frameRef={dialogDrawn}
-                  layout={layout}
                   close={close}
                   style={styles.frame}
                 />

@@ -1,6 +1,7 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 
 import { reportFatal, toError } from './reportFatal';
+import { ReportedFaultsContext } from './reportedFaults';
 
 interface Props {
   /** Where the boundary sits, for the crash report. */
@@ -27,10 +28,12 @@ interface State {
 
 /**
  * Catches errors thrown while rendering its children, reports each one as a
- * fatal framework error and shows the fallback in their place, so the rest of
- * the app keeps working. (React offers boundaries only as class components.)
+ * fatal framework error (once a run, for the same fault in the same place)
+ * and shows the fallback in their place, so the rest of the app keeps
+ * working. (React offers boundaries only as class components.)
  */
 export class ErrorBoundary extends Component<Props, State> {
+  static override contextType = ReportedFaultsContext;
   override state: State = { failure: null };
 
   static getDerivedStateFromError(error: unknown): State {
@@ -50,7 +53,10 @@ export class ErrorBoundary extends Component<Props, State> {
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    reportFatal(error, `Render error in ${this.props.name}${info.componentStack ?? ''}`);
+    const place = `Render error in ${this.props.name}${info.componentStack ?? ''}`;
+    const faults = this.context as ContextType<typeof ReportedFaultsContext>;
+    if (faults && !faults.isNew(place, error)) return;
+    reportFatal(error, place);
   }
 
   override render(): ReactNode {

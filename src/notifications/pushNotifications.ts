@@ -1,55 +1,30 @@
-import { reportFatal } from '@/errors/reportFatal';
 import { firebaseCore } from '@/platform/firebase';
-import { localNotifications as localNotificationsClient } from '@/platform/localNotifications';
-import type { LocalNotifications, NotificationChannel } from '@/platform/localNotifications.types';
+import { localNotifications } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging.types';
 import { DefaultFirebaseOptions } from '@/settings/firebaseOptions';
 import { foregroundAnswer, HIGH_IMPORTANCE_CHANNEL } from './channel';
 
 // One copy per JS context: Android runs background messages in a headless
-// context of its own, where these start afresh and start-up never ran.
+// context of its own, where this starts afresh and start-up never ran.
 let notificationsInitialised = false;
-let channel: NotificationChannel | null = null;
-let localNotifications: LocalNotifications | null = null;
 
 /** One-time notification set-up; a failed one runs again in full next time. */
 export async function setupLocalNotifications(): Promise<void> {
   if (notificationsInitialised) return;
-  channel = HIGH_IMPORTANCE_CHANNEL;
-  localNotifications = localNotificationsClient;
-  if (localNotifications.android) await localNotifications.android.createChannel(channel);
+  const { android } = localNotifications;
+  if (android) await android.createChannel(HIGH_IMPORTANCE_CHANNEL);
   await localNotifications.setForegroundPresentation(foregroundAnswer());
   notificationsInitialised = true;
 }
 
-/** Largest notification id: 2^30 - 1. */
-const MAX_NOTIFICATION_ID = 0x3fffffff;
-
-/**
- * Posts a message that carries a notification part with an Android part,
- * under an id of its own; does not wait for the post. Not one the system
- * showed already, which would be a second copy of the same push. A
- * notification with neither title nor body has nothing to show: Android drops
- * such a post while the app is in the background anyway, so it is never
- * posted, on any system.
- */
-export function showLocalNotification(message: PushMessage): void {
-  if (messaging.shownBySystem(message)) return;
-  const notification = message.notification;
-  if (!notification?.android || !localNotifications || !channel) return;
-  if (!notification.title && !notification.body) return;
-  const id = 1 + Math.floor(Math.random() * MAX_NOTIFICATION_ID);
-  localNotifications
-    .show({ id, title: notification.title, body: notification.body, channelId: channel.id })
-    .catch(reportFatal);
-}
-
 /** Entry for messages that arrive while the app is not in the foreground. */
-export async function _firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+export async function _firebaseMessagingBackgroundHandler(_message: PushMessage): Promise<void> {
   await firebaseCore.ensureDefaultApp(DefaultFirebaseOptions.currentPlatform);
+  // The channel the system shows a push's notification on. The app posts
+  // no copy of its own: the system has shown a message with a notification
+  // part already, and a data-only message has nothing to show.
   await setupLocalNotifications();
-  showLocalNotification(message);
   console.log(`Handling a background message ${MESSAGE_GENERIC_FORM}`);
 }
 

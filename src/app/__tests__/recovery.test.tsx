@@ -2,11 +2,13 @@
 // once, and tried again when the user comes back to it, from the entry point
 // the phone loads. The faults are planted in the app's own components.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { Dimensions } from 'react-native';
 
 import { advance, closeAds, goBack, press, registeredRoot } from '@test/appJourney';
 import { allReports, fatalReports } from '@test/crashReports';
+import { appStateNative } from '@test/native/appState';
 import { priceServer } from '@test/native/fetch';
 import { splashScreenNative } from '@test/native/splashScreen';
 import { storageNative } from '@test/native/storage';
@@ -53,6 +55,35 @@ jest.mock('@/home/LastUpdateCard', () =>
 jest.mock('@/ui/toast', () =>
   require('@test/renderFaults').withFault('toasts', jest.requireActual('@/ui/toast'), 'ToastHost'),
 );
+jest.mock('@/splash/SplashPage', () =>
+  require('@test/renderFaults').withFault(
+    'splash',
+    jest.requireActual('@/splash/SplashPage'),
+    'SplashPage',
+  ),
+);
+// Around the outer navigation, outside every screen: a failure there is the root's.
+jest.mock('@/appInfo/AppInfoDialog', () =>
+  require('@test/renderFaults').withFault(
+    'dialog host',
+    jest.requireActual('@/appInfo/AppInfoDialog'),
+    'AppInfoDialogHost',
+  ),
+);
+jest.mock('@/appInfo/AppInfoDialogShell', () =>
+  require('@test/renderFaults').withFault(
+    'app information shell',
+    jest.requireActual('@/appInfo/AppInfoDialogShell'),
+    'AppInfoDialogShell',
+  ),
+);
+jest.mock('@/home/PriceCard', () =>
+  require('@test/renderFaults').withFault(
+    'price card',
+    jest.requireActual('@/home/PriceCard'),
+    'PriceCard',
+  ),
+);
 jest.mock('@/appInfo/AppInfoDialogFrame', () =>
   require('@test/renderFaults').withFault(
     'app information',
@@ -87,8 +118,9 @@ async function startApp() {
   await closeAds();
 }
 
-// The same fault again when the user comes back means one more report (one
-// per failed draw), and the error box again; a fault gone means the part.
+// The same fault again when the user comes back means the error box again,
+// and no second report (one per fault and place, for the run); a fault gone
+// means the part.
 const COMING_BACK = [
   ['mended meanwhile', true],
   ['still there', false],
@@ -119,7 +151,7 @@ describe('the tools tab', () => {
       expect(fatalReports()).toEqual([faultOf('tools tab')]);
     } else {
       expect(screen.getAllByTestId('error-box')).toHaveLength(1);
-      expect(fatalReports()).toEqual([faultOf('tools tab'), faultOf('tools tab')]);
+      expect(fatalReports()).toEqual([faultOf('tools tab')]);
     }
   });
 });
@@ -191,8 +223,30 @@ describe('the price section', () => {
       expect(fatalReports()).toEqual([faultOf('last-update card')]);
     } else {
       expect(screen.getAllByTestId('error-box')).toHaveLength(1);
-      expect(fatalReports()).toEqual([faultOf('last-update card'), faultOf('last-update card')]);
+      expect(fatalReports()).toEqual([faultOf('last-update card')]);
     }
+  });
+});
+
+describe('the price section failed once, then a load fails', () => {
+  it('shows the failed state, not the error box', async () => {
+    renderFaults.arm('last-update card');
+    await startApp();
+    expect(screen.getAllByTestId('error-box')).toHaveLength(1);
+
+    // The next load keeps the prices it had: only the state of the feed changes.
+    renderFaults.disarm('last-update card');
+    priceServer().mockImplementation(async () => {
+      throw new TypeError('Network request failed');
+    });
+    await press('menu-button');
+    await advance(500);
+    await press('menu-refresh');
+    await advance(100);
+
+    expect(screen.getByTestId('price-error')).toBeTruthy();
+    expect(screen.queryAllByTestId('error-box')).toEqual([]);
+    expect(fatalReports()).toEqual([faultOf('last-update card')]);
   });
 });
 
@@ -231,6 +285,31 @@ describe('the app information dialog', () => {
   });
 });
 
+describe('the app information dialog whose shell fails', () => {
+  it('shows its failure inside itself, modal, with the ok that closes it', async () => {
+    await startApp();
+    renderFaults.arm('app information shell');
+    await press('menu-button');
+    await advance(500);
+    await press('menu-app-info');
+    await advance(500);
+
+    const dialog = screen.getByTestId('app-info-dialog');
+    const failure = within(dialog).getByTestId('app-info-failure');
+    expect(failure).toHaveProp('accessibilityViewIsModal', true);
+    expect(failure).toHaveProp('aria-label', en.app_info);
+    expect(within(failure).getByTestId('error-box')).toBeTruthy();
+    expect(screen.getByTestId('app-root')).toBeTruthy();
+    expect(fatalReports()).toEqual([faultOf('app information shell')]);
+
+    await press('app-info-ok');
+    await advance(500);
+    expect(screen.queryByTestId('app-info-dialog')).toBeNull();
+    expect(screen.getAllByTestId('price-card')).toHaveLength(SAMPLE_ROWS.length);
+    expect(screen.queryAllByTestId('error-box')).toEqual([]);
+  });
+});
+
 describe('the root app failing as it is first drawn', () => {
   it('takes the splash down and shows the plain error screen, with one report', async () => {
     renderFaults.arm('root app');
@@ -248,8 +327,8 @@ describe('the root app failing as it is first drawn', () => {
 describe('the root app failing once it is on screen', () => {
   it('shows the error box in its place, not the start-up failure, with one report', async () => {
     await startApp();
-    // Outside every screen: a change of language draws it again with the root app.
-    renderFaults.arm('toasts');
+    // Around the outer navigation: a change of language draws it again.
+    renderFaults.arm('dialog host');
     await press('tab-tools');
     await press('language-row');
     await advance(100);
@@ -257,7 +336,152 @@ describe('the root app failing once it is on screen', () => {
     expect(screen.getByText(en.part_failed)).toBeTruthy();
     expect(screen.queryByTestId('startup-failure')).toBeNull();
     expect(screen.queryByTestId('app-root')).toBeNull();
+    expect(fatalReports()).toEqual([faultOf('dialog host')]);
+  });
+});
+
+/** The user leaves the app for the home screen of the phone, then comes back to it. */
+async function tripToTheBackground() {
+  await act(async () => appStateNative.moveTo('background'));
+  await act(async () => appStateNative.moveTo('active'));
+  await advance();
+}
+
+describe('the whole root failed', () => {
+  const FAILURES = [
+    {
+      when: 'as it was first drawn',
+      part: 'root app',
+      fail: async () => {
+        renderFaults.arm('root app');
+        await render(<RegisteredRoot />);
+        await advance(1000);
+        expect(screen.getByTestId('startup-failure')).toBeTruthy();
+      },
+    },
+    {
+      when: 'once it was on screen',
+      part: 'dialog host',
+      fail: async () => {
+        await startApp();
+        renderFaults.arm('dialog host');
+        await press('tab-tools');
+        await press('language-row');
+        await advance(100);
+        expect(screen.getByTestId('error-box')).toBeTruthy();
+      },
+    },
+  ];
+
+  it.each(FAILURES)(
+    '$when: tried again when the user comes back to the app',
+    async ({ part, fail }) => {
+      await fail();
+      expect(screen.queryByTestId('app-root')).toBeNull();
+
+      // Still broken: the same failure again, and no second report.
+      await tripToTheBackground();
+      expect(screen.queryByTestId('app-root')).toBeNull();
+      expect(fatalReports()).toEqual([faultOf(part)]);
+
+      renderFaults.disarm(part);
+      await tripToTheBackground();
+      await advance(1000);
+      expect(await screen.findByTestId('home-screen')).toBeTruthy();
+      await advance(100);
+      await closeAds();
+      expect(screen.getAllByTestId('price-card')).toHaveLength(SAMPLE_ROWS.length);
+      expect(screen.queryAllByTestId('error-box')).toEqual([]);
+      expect(screen.queryByTestId('startup-failure')).toBeNull();
+      expect(fatalReports()).toEqual([faultOf(part)]);
+    },
+  );
+});
+
+describe('the splash screen failing to draw', () => {
+  it.each([
+    ['once', true],
+    ['every time', false],
+  ] as const)('%s: the home screen still comes a second after start', async (_case, goneAtOnce) => {
+    renderFaults.arm('splash');
+    await render(<RegisteredRoot />);
+    await advance();
+    expect(screen.queryByTestId('splash-screen')).toBeNull();
+    expect(screen.getByTestId('error-box')).toBeTruthy();
+    if (goneAtOnce) renderFaults.disarm('splash');
+
+    await advance(999);
+    expect(screen.queryByTestId('home-screen')).toBeNull();
+    await advance(1);
+    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    await advance(100);
+    await closeAds();
+    expect(screen.getAllByTestId('price-card')).toHaveLength(SAMPLE_ROWS.length);
+    expect(screen.queryAllByTestId('error-box')).toEqual([]);
+    expect(fatalReports()).toEqual([faultOf('splash')]);
+  });
+});
+
+describe('a part drawn outside every screen failing', () => {
+  it('the toasts: they fail alone, the prices stay, and they come back after a trip away', async () => {
+    await startApp();
+    // A change of language draws them again with the root app.
+    renderFaults.arm('toasts');
+    await press('tab-tools');
+    await press('language-row');
+    await advance(100);
     expect(fatalReports()).toEqual([faultOf('toasts')]);
+    expect(screen.queryAllByTestId('error-box')).toEqual([]);
+    await press('tab-home');
+    await closeAds();
+    expect(screen.getAllByTestId('price-card')).toHaveLength(SAMPLE_ROWS.length);
+
+    // A copy still copies, with no toast to say so, and nothing breaks.
+    await press('copy-button');
+    expect(screen.queryByTestId('toast')).toBeNull();
+    expect(screen.getByTestId('home-screen')).toBeTruthy();
+
+    renderFaults.disarm('toasts');
+    await tripToTheBackground();
+    await press('copy-button');
+    expect(screen.getByTestId('toast')).toBeTruthy();
+    expect(fatalReports()).toEqual([faultOf('toasts')]);
+  });
+});
+
+describe('400 price cards failing alike', () => {
+  const ROWS = 200;
+  const feed = Array.from({ length: ROWS * 2 }, (_, n) => ({
+    price_title: `grade ${n}`,
+    egp_price: `${n},000.00 ج.م`,
+    usd_price: `$${n}`,
+  }));
+
+  /** Scrolls the grid as a finger would, to `rows` rows below its top. */
+  async function scrollTo(rows: number) {
+    const window = Dimensions.get('window');
+    const side = window.width / 2;
+    await fireEvent.scroll(screen.getByTestId('price-grid'), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: rows * side },
+        contentSize: { width: window.width, height: ROWS * side },
+        layoutMeasurement: window,
+      },
+    });
+    await advance(1000);
+  }
+
+  it('file one crash report for the run, however far the grid is scrolled', async () => {
+    priceServer().mockImplementation(async () => priceResponse(feed));
+    renderFaults.arm('price card');
+    await startApp();
+    expect(screen.getAllByTestId('error-box').length).toBeGreaterThan(2);
+
+    for (const rows of [ROWS / 2, ROWS - 4, ROWS / 2, 0]) {
+      await scrollTo(rows);
+      expect(screen.getAllByTestId('error-box').length).toBeGreaterThan(2);
+    }
+    expect(fatalReports()).toEqual([faultOf('price card')]);
   });
 });
 

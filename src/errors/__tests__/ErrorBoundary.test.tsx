@@ -7,6 +7,7 @@ import { firebaseNative } from '@test/native/firebase';
 import { useLanguageTable } from '@test/i18n';
 import { ScreenBoundary } from '@/ui/ScreenBoundary';
 import { ErrorBoundary } from '@/errors/ErrorBoundary';
+import { ReportedFaults, ReportedFaultsContext } from '@/errors/reportedFaults';
 
 function Broken(): never {
   throw new Error('render failed');
@@ -90,5 +91,58 @@ describe('a boundary whose cell is reused for another row', () => {
     await view.rerender(cell(BAD));
     expect(screen.getByText('failed')).toBeTruthy();
     expect(fatalReports()).toEqual(['cannot draw broken']);
+  });
+});
+
+describe('faults reported once a run', () => {
+  function Failing({ message }: { message: string }): never {
+    throw new Error(message);
+  }
+  const part = (name: string, message: string, key: number) => (
+    <ErrorBoundary key={key} name={name} fallback={<Text>failed</Text>}>
+      <Failing message={message} />
+    </ErrorBoundary>
+  );
+
+  it.each([
+    ['the same fault in the same place', ['card', 'cannot draw'], ['card', 'cannot draw'], 1],
+    ['the same fault in another place', ['card', 'cannot draw'], ['tab', 'cannot draw'], 2],
+    ['another fault in the same place', ['card', 'cannot draw'], ['card', 'out of memory'], 2],
+  ])('%s', async (_case, [firstPlace, first], [secondPlace, second], reports) => {
+    const faults = new ReportedFaults();
+    await render(
+      <ReportedFaultsContext.Provider value={faults}>
+        {part(firstPlace!, first!, 1)}
+        {part(secondPlace!, second!, 2)}
+        {part(firstPlace!, first!, 3)}
+      </ReportedFaultsContext.Provider>,
+    );
+    expect(screen.getAllByText('failed')).toHaveLength(3);
+    expect(fatalReports()).toHaveLength(reports);
+  });
+
+  it('past its limit of faults, a new fault is still reported every time', async () => {
+    const faults = new ReportedFaults();
+    const messages = Array.from({ length: ReportedFaults.LIMIT + 1 }, (_, n) => `fault ${n}`);
+    await render(
+      <ReportedFaultsContext.Provider value={faults}>
+        {messages.map((message, n) => part('card', message, n))}
+        {part('card', messages.at(-1)!, -1)}
+        {part('card', messages[0]!, -2)}
+      </ReportedFaultsContext.Provider>,
+    );
+    for (let i = 0; i < 5; i += 1) await flushPromises();
+    expect(fatalReports()).toHaveLength(ReportedFaults.LIMIT + 2);
+  });
+
+  it('every failure is reported where no root keeps the record', async () => {
+    await render(
+      <>
+        {part('card', 'cannot draw', 1)}
+        {part('card', 'cannot draw', 2)}
+      </>,
+    );
+    for (let i = 0; i < 5; i += 1) await flushPromises();
+    expect(fatalReports()).toEqual(['cannot draw', 'cannot draw']);
   });
 });

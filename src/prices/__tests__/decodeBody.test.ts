@@ -14,7 +14,12 @@ describe('parseMediaType', () => {
     ['application/json', 'application/json', {}],
     ['Application/JSON; Charset=UTF-8', 'application/json', { charset: 'UTF-8' }],
     ['text/plain;charset="iso-8859-1"', 'text/plain', { charset: 'iso-8859-1' }],
+    // Spaces and tabs may stand around ";", not around "=".
+    ['application/json ; charset=utf-8', 'application/json', { charset: 'utf-8' }],
+    ['application/json\t;\tcharset=utf-8 ;q=1', 'application/json', { charset: 'utf-8', q: '1' }],
     ['text/plain ; charset = "a\\"b"', undefined, undefined],
+    ['text/plain; charset =utf-8', undefined, undefined],
+    ['text/plain; charset= utf-8', undefined, undefined],
     ['text/plain; charset="a\\"b"', 'text/plain', { charset: 'a"b' }],
     [
       'application/vnd.api+json; charset=utf-8; q=1',
@@ -71,6 +76,7 @@ describe('charsetFor', () => {
     ['APPLICATION/JSON', 'utf-8'],
     ['application/json; charset=windows-1256', 'iso-8859-1'],
     ['text/plain; charset=UTF-8', 'utf-8'],
+    ['text/plain ; charset=UTF-8', 'utf-8'],
     ['text/plain; charset=csUTF8', 'utf-8'],
     ['text/plain; charset=utf8', 'iso-8859-1'],
     ['text/plain; charset=Latin1', 'iso-8859-1'],
