@@ -57,10 +57,6 @@ function canonicalManifest(manifest) {
   };
 }
 
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-prebuild-'));
-copyProjectFiles(work);
-fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-
 const failures = [];
 let passed = 0;
 const check = (what, ok) => {
@@ -68,7 +64,10 @@ const check = (what, ok) => {
   else failures.push(what);
 };
 
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-prebuild-'));
 try {
+  copyProjectFiles(work);
+  fs.symlinkSync(path.join(projectRoot, 'node_modules'), path.join(work, 'node_modules'), 'dir');
   execFileSync(
     path.join(projectRoot, 'node_modules', '.bin', 'expo'),
     ['prebuild', '--no-install', '--clean'],

@@ -3,32 +3,9 @@ import vm from 'node:vm';
 import { describe, it } from 'node:test';
 
 import { evaluatedBeforeRoot, evaluateOnce, failureOf } from './lib/evaluateBundle.mjs';
+import { bundleCode } from './lib/smallBundle.mjs';
 
-// A bundle as Metro writes one, cut down to its runtime: `__d` defines, `__r`
-// requires, and a module's error goes to ErrorUtils, which hands it to the
-// runtime as React Native's InitializeCore arranges.
-const RUNTIME = `(function (global) {
-var modules = new Map();
-global.__d = function (factory, id) { modules.set(id, { factory, done: false, exports: {} }); };
-global.__r = function (id) {
-  var mod = modules.get(id);
-  if (!mod.done) {
-    mod.done = true;
-    try { mod.factory(global, global.__r, mod, mod.exports); }
-    catch (error) { global.RN$handleException(error, true); }
-  }
-  return mod.exports;
-};
-var keys = [];
-global.RN$registerCallableModule('AppRegistry', function () { return { getAppKeys: function () { return keys; } }; });
-global.register = function (key) { keys.push(key); };
-})(globalThis);
-`;
-
-const bundle = (...modules) =>
-  new vm.Script(
-    `${RUNTIME}${modules.map((body, id) => `__d(function (global, require) { ${body} }, ${id});`).join('\n')}\n__r(0);`,
-  );
+const bundle = (...modules) => new vm.Script(bundleCode(modules));
 
 const evaluate = (script, platform = 'android', later = [], watchRoot = false) =>
   evaluateOnce(script, {

@@ -8,17 +8,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import {
-  compileBundle,
-  embeddedAppConfig,
-  evaluatedBeforeRoot,
-  evaluateOnce,
-  failureOf,
-  jsBundleIn,
-  moduleSources,
-  PLAIN_EXPORT,
-} from './lib/evaluateBundle.mjs';
+import { embeddedAppConfig, jsBundleIn, PLAIN_EXPORT } from './lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from './lib/exportApp.mjs';
+import { checkNativeStart } from './lib/nativeStart.mjs';
 
 // Texts that only reach a bundle with code it must not carry.
 const UNWANTED = [
@@ -38,66 +30,17 @@ function bundlesIn(dir) {
     .map((file) => path.join(dir, file));
 }
 
-// What the app leaves for once start-up is done, so that the phone's start
-// runs as little as it can before the root: each group's `module` is required
-// after the registration, so that a crash in it shows here too, and none of
-// its `paths` may have begun evaluating before the registration (an eager
-// import passes every other test).
-const LOADED_LATER = [
-  {
-    what: "the app's screens",
-    module: '/src/app/MainApp.tsx',
-    paths: [
-      '/src/app/MainApp.tsx',
-      '/src/navigation/',
-      '/src/home/',
-      '/src/splash/',
-      '/src/howItWorks/',
-      '/src/appInfo/',
-      '/src/tools/',
-      '/src/about/',
-      '/node_modules/@react-navigation/',
-      '/node_modules/react-native-screens/',
-      '/node_modules/react-native-tab-view/',
-      '/node_modules/@shopify/flash-list/',
-      // Start-up takes Paper's theme and its Text (for its error box); the
-      // provider comes with the screens.
-      '/node_modules/react-native-paper/lib/module/core/PaperProvider.js',
-    ],
-  },
-  {
-    what: 'the ads SDK',
-    module: '/node_modules/react-native-google-mobile-ads/src/index.ts',
-    paths: ['/node_modules/react-native-google-mobile-ads/', '/node_modules/@iabtcf/'],
-  },
-];
-
-/** Evaluates the plain bundle of `platform` once; throws with what kept it from registering its root. */
+/** Evaluates the plain bundle of `platform` once; throws with what kept it from starting as the app must. */
 async function evaluatePlain(platform, manifest) {
   const outputDir = path.join(projectRoot, 'build', `export-${platform}-js`);
   await exportApp(platform, outputDir, {}, PLAIN_EXPORT);
-  const bundle = jsBundleIn(outputDir, platform);
-  const sources = moduleSources(bundle);
-  const later = LOADED_LATER.map(({ module }) => {
-    const index = sources.indexOf(module);
-    if (index === -1) throw new Error(`the ${platform} bundle has no module ${module}`);
-    return index;
-  });
-  const result = evaluateOnce(compileBundle(bundle), {
+  const { elapsed, beforeRoot, modules } = await checkNativeStart(jsBundleIn(outputDir, platform), {
     platform,
     manifest,
     clock: () => performance.now(),
-    later,
-    watchRoot: true,
   });
-  // What the modules left for later (promises) runs before the verdict, as it would on the phone.
-  await new Promise((resolve) => setImmediate(resolve));
-  const failure = failureOf(result);
-  if (failure) throw new Error(`The ${platform} bundle does not start: ${failure}`);
-  const early = evaluatedBeforeRoot(result, sources, LOADED_LATER);
-  if (early) throw new Error(`The ${platform} bundle starts too much: ${early}`);
   console.log(
-    `${platform} bundle evaluated up to the root's registration: ok (${result.elapsed.toFixed(0)} ms), with ${result.beforeRoot.size} of its ${sources.length} modules`,
+    `${platform} bundle evaluated up to the root's registration: ok (${elapsed.toFixed(0)} ms), with ${beforeRoot} of its ${modules} modules`,
   );
 }
 

@@ -27,8 +27,10 @@ const INFO_PLIST = (short, build) =>
   `<key>CFBundleShortVersionString</key><string>${short}</string>` +
   `<key>CFBundleVersion</key><string>${build}</string></dict></plist>\n`;
 
-function project(files) {
+/** A project folder of its own, removed when test `t` ends. */
+function project(t, files) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-maps-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
   for (const [file, text] of Object.entries({ 'eas.json': JSON.stringify(EAS_JSON), ...files })) {
     fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
     fs.writeFileSync(path.join(dir, file), text);
@@ -53,7 +55,7 @@ const kept = (dir) =>
     : [];
 
 describe('keeping a release build source map', () => {
-  test('names the map by platform, version and build number, unchanged', () => {
+  test('names the map by platform, version and build number, unchanged', (t) => {
     const cases = [
       {
         platform: 'android',
@@ -74,7 +76,7 @@ describe('keeping a release build source map', () => {
       },
     ];
     for (const { platform, files, expected, map } of cases) {
-      const dir = project(files);
+      const dir = project(t, files);
       const run = keep(dir, { EAS_BUILD_PLATFORM: platform, EAS_BUILD_PROFILE: 'production' });
       assert.equal(run.status, 0, run.stderr);
       assert.deepEqual(kept(dir), [expected]);
@@ -82,16 +84,16 @@ describe('keeping a release build source map', () => {
     }
   });
 
-  test('a development build, which has no map, keeps nothing and passes', () => {
+  test('a development build, which has no map, keeps nothing and passes', (t) => {
     for (const profile of ['development', 'development-simulator']) {
-      const dir = project({ 'android/app/build.gradle': GRADLE('1.2.0', 17) });
+      const dir = project(t, { 'android/app/build.gradle': GRADLE('1.2.0', 17) });
       const run = keep(dir, { EAS_BUILD_PLATFORM: 'android', EAS_BUILD_PROFILE: profile });
       assert.equal(run.status, 0, run.stderr);
       assert.deepEqual(kept(dir), []);
     }
   });
 
-  test('refuses what would leave a crash unreadable or misnamed', () => {
+  test('refuses what would leave a crash unreadable or misnamed', (t) => {
     const cases = [
       {
         what: 'a release build without its map',
@@ -123,7 +125,7 @@ describe('keeping a release build source map', () => {
       },
     ];
     for (const { what, files, env, error } of cases) {
-      const dir = project(files);
+      const dir = project(t, files);
       const run = keep(dir, env);
       assert.equal(run.status, 1, what);
       assert.match(run.stderr, error, what);

@@ -63,6 +63,7 @@ test('a stack thrown by the Hermes VM symbolicates back to the throwing lines', 
     return;
   }
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-hermes-stack-'));
+  t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
   const source = [
     'function readPrice(text) {',
     '  if (text.length > 1) {',

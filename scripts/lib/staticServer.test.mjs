@@ -7,16 +7,23 @@ import { after, before, describe, test } from 'node:test';
 
 import { startStaticServer } from './staticServer.mjs';
 
-/** A preview folder of its own, and a server on it. */
+/** A preview folder of its own, and a server on it; `stop` closes the server and removes the folder. */
 async function serve(files) {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'static-server-'));
-  for (const [name, content] of Object.entries(files)) {
-    const file = path.join(root, name);
-    fs.mkdirSync(path.dirname(file), { recursive: true });
-    if (content === null) fs.mkdirSync(file);
-    else fs.writeFileSync(file, content);
+  const remove = () => fs.rmSync(root, { recursive: true, force: true });
+  let server;
+  try {
+    for (const [name, content] of Object.entries(files)) {
+      const file = path.join(root, name);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      if (content === null) fs.mkdirSync(file);
+      else fs.writeFileSync(file, content);
+    }
+    server = await startStaticServer({ root, port: 0 });
+  } catch (error) {
+    remove();
+    throw error;
   }
-  const server = await startStaticServer({ root, port: 0 });
   const { port } = server.address();
   const url = `http://127.0.0.1:${port}`;
   /** A request for a path exactly as written, which fetch would tidy up first. */
@@ -28,7 +35,11 @@ async function serve(files) {
         )
         .on('error', reject);
     });
-  return { root, server, raw, get: (pathname, init) => fetch(url + pathname, init) };
+  const stop = () => {
+    server.close();
+    remove();
+  };
+  return { stop, raw, get: (pathname, init) => fetch(url + pathname, init) };
 }
 
 describe('the preview file server', () => {
@@ -40,7 +51,7 @@ describe('the preview file server', () => {
       'assets/logo.png': 'PNG',
     });
   });
-  after(() => site.server.close());
+  after(() => site?.stop());
 
   test('serves each file with its type, whole', async () => {
     for (const [pathname, type, body] of [
@@ -79,7 +90,7 @@ describe('a file that cannot be served', () => {
       assert.equal(missing.status, 404);
       assert.equal((await site.get('/app.js')).status, 200);
     } finally {
-      site.server.close();
+      site.stop();
     }
   });
 
@@ -90,7 +101,7 @@ describe('a file that cannot be served', () => {
       assert.equal((await site.get('/some/route')).status, 500);
       assert.equal(await (await site.get('/app.js')).text(), 'run()');
     } finally {
-      site.server.close();
+      site.stop();
     }
   });
 });
