@@ -8,14 +8,9 @@ import type { TestInstance } from 'test-renderer';
 
 import ar from '../assets/locales/ar.json';
 import en from '../assets/locales/en.json';
-import { advance, closeAds, goBack, press, registeredRoot } from './appJourney';
-import {
-  type Language,
-  otherLanguage,
-  PLACE_NAMES,
-  type PlaceName,
-  placeLanguageCheck,
-} from './languageOfPlaces';
+import { advance, closeAds, registeredRoot } from './appJourney';
+import { toggleLanguage, visitEveryPlace } from './everyPlace';
+import { type Language, otherLanguage, placeLanguageCheck } from './languageOfPlaces';
 import { priceServer } from './native/fetch';
 import { priceResponse } from './priceResponses';
 
@@ -48,91 +43,11 @@ function shownTexts(): string[] {
   return shown;
 }
 
-interface Way {
-  /** Goes there from the prices tab. */
-  open(): Promise<void>;
-  /** Back to the prices tab. */
-  leave(): Promise<void>;
-}
-
-const toPricesTab = async () => {
-  await press('tab-home');
-  await closeAds();
-};
-
-const WAYS: Record<PlaceName, Way> = {
-  'the prices tab': {
-    open: async () => {
-      await screen.findAllByTestId('price-card');
-    },
-    leave: async () => {},
-  },
-  'the tools tab': {
-    open: async () => {
-      await press('tab-tools');
-      await screen.findByTestId('tools-screen');
-    },
-    leave: toPricesTab,
-  },
-  'the open menu': {
-    open: async () => {
-      await press('menu-button');
-      await advance(500);
-      await screen.findByTestId('menu-how-it-works');
-    },
-    // Left by its second item, for the next place.
-    leave: async () => {},
-  },
-  'how-it-works': {
-    open: async () => {
-      await press('menu-how-it-works');
-      await screen.findByTestId('how-it-works-screen');
-      await advance(500);
-    },
-    leave: () => goBack('how-it-works-screen'),
-  },
-  'the app information dialog': {
-    open: async () => {
-      await press('menu-button');
-      await advance(500);
-      await press('menu-app-info');
-      await screen.findByTestId('app-info-dialog');
-    },
-    leave: async () => {
-      await press('app-info-ok');
-      await advance(500);
-    },
-  },
-  'the about screen': {
-    open: async () => {
-      await press('tab-tools');
-      await press('tools-about');
-      await screen.findByTestId('about-screen');
-      await advance(500);
-    },
-    leave: async () => {
-      await goBack('about-screen');
-      await toPricesTab();
-    },
-  },
-};
-
 /** Visits every place and collects what speaks the wrong language. */
-async function visitEveryPlace(language: Language): Promise<string[]> {
+async function wrongLanguage(language: Language): Promise<string[]> {
   const faults: string[] = [];
-  for (const place of PLACE_NAMES) {
-    await WAYS[place].open();
-    faults.push(...check.faults(place, language, shownTexts()));
-    await WAYS[place].leave();
-  }
+  await visitEveryPlace((place) => faults.push(...check.faults(place, language, shownTexts())));
   return faults;
-}
-
-async function toggleLanguage() {
-  await press('tab-tools');
-  await press('language-row');
-  await advance(100);
-  await toPricesTab();
 }
 
 /**
@@ -159,7 +74,7 @@ export function everyScreenSpeaksAfterEachToggle(start: Language) {
       if (step > 0) await toggleLanguage();
       expect(await AsyncStorage.getItem('locale')).toBe(step === 0 ? start : language);
       faults[step === 0 ? `at start (${language})` : `after switch ${step} (to ${language})`] =
-        await visitEveryPlace(language);
+        await wrongLanguage(language);
     }
     expect(faults).toEqual(Object.fromEntries(Object.keys(faults).map((when) => [when, []])));
     // In place: no splash again, and no new price request.

@@ -8,7 +8,9 @@ import { forDensity } from '@/platform/bitmapSource';
  * `name@3x.png` beside it (scripts/draw-logos.py), so that Metro hands each
  * phone the one for its density and no screen decodes more pixels than it
  * shows. scripts/bitmapSizes.test.mjs reads every bitmap required under src/
- * and fails on one without its side here, or whose files are another size.
+ * and fails on one without its side here, or whose files are another size;
+ * src/app/__tests__/logoSizes.test.tsx walks every screen and fails on one
+ * that draws a logo larger than its side, or on a side no screen draws.
  */
 export type Bitmap = { readonly source: ImageRequireSource; readonly side: number };
 

@@ -1,6 +1,7 @@
 // The phone's own services that the app reaches through React Native and
-// Expo: the share sheet and the clipboard. They record what the user would
-// see; the user shares (or dismisses) at once.
+// Expo: the share sheet, the clipboard, and the system's font size. They
+// record what the user would see; the user shares (or dismisses) at once.
+import { emitDeviceEvent } from './nativeEvents';
 
 class SystemNative {
   /** Texts handed to the share sheet, in order. */
@@ -73,3 +74,16 @@ export const systemExpoModules = {
     isPasteButtonAvailable: false,
   },
 };
+
+/**
+ * The user sets the system's font size: the phone reports the window and the
+ * screen again, as they were but for the new font scale.
+ */
+export function setFontScale(fontScale: number): void {
+  // Read when called: this file is loaded before React Native, to install the fakes it reaches.
+  const { Dimensions } = require('react-native') as typeof import('react-native');
+  emitDeviceEvent('didUpdateDimensions', {
+    window: { ...Dimensions.get('window'), fontScale },
+    screen: { ...Dimensions.get('screen'), fontScale },
+  });
+}

@@ -356,7 +356,7 @@ describe('menu', () => {
   });
 });
 
-describe('back arrows', () => {
+describe('pushed pages', () => {
   async function openHowItWorks() {
     await fireEvent.press(screen.getByTestId('menu-button'));
     await advance(0);
@@ -369,12 +369,57 @@ describe('back arrows', () => {
   }
   // How it works opens in the root app and speaks the chosen language; the
   // about screen opens in the home screen's own root, whose standard controls speak English.
-  it.each([
+  const PAGES = [
     ['how-it-works-screen', 'ar', openHowItWorks, 'كيف يعمل التطبيق؟', 'رجوع', 'menu-button'],
     ['how-it-works-screen', 'en', openHowItWorks, 'How it works', 'Back', 'menu-button'],
     ['about-screen', 'ar', openAbout, 'من نحن', 'Back', 'tools-about'],
     ['about-screen', 'en', openAbout, 'About us', 'Back', 'tools-about'],
-  ] as const)(
+  ] as const;
+
+  // The native header shows the title view it is handed in place of its own
+  // title on iOS; on Android beside the back arrow.
+  const TITLE_VIEW = testOS === 'ios' ? 'center' : 'left';
+
+  it.each(PAGES)(
+    '%s in %s: the title bar draws our title, grown at most 1.3× and shrunk to fit, in the direction of its letters',
+    async (page, language, open, title) => {
+      fetchMock.mockResolvedValue(priceResponse());
+      await openHome(language);
+      await open();
+      expect(await screen.findByTestId(page)).toBeTruthy();
+      await advance(500);
+      const [header, ...others] = screen.container.queryAll(
+        (node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === title,
+      );
+      expect(others).toEqual([]);
+      const drawn = within(header!)
+        .queryAllByTestId('header-title')
+        .map((text) => {
+          let view = text.parent;
+          while (view && view.type !== 'RNSScreenStackHeaderSubview') view = view.parent;
+          return {
+            view: view?.props.type,
+            text: text.props.children,
+            numberOfLines: text.props.numberOfLines,
+            maxFontSizeMultiplier: text.props.maxFontSizeMultiplier,
+            adjustsFontSizeToFit: text.props.adjustsFontSizeToFit,
+            writingDirection: StyleSheet.flatten(text.props.style).writingDirection,
+          };
+        });
+      expect(drawn).toEqual([
+        {
+          view: TITLE_VIEW,
+          text: title,
+          numberOfLines: 1,
+          maxFontSizeMultiplier: 1.3,
+          adjustsFontSizeToFit: true,
+          writingDirection: language === 'ar' ? 'rtl' : 'ltr',
+        },
+      ]);
+    },
+  );
+
+  it.each(PAGES)(
     "%s in %s: the back arrow is announced in its root's language and goes back, to what opened the page",
     async (page, language, open, title, label, opener) => {
       fetchMock.mockResolvedValue(priceResponse());
