@@ -97,13 +97,16 @@ export class PriceData {
   }
 }
 
-/** Parses the decoded body text into the feed. */
-export function parsePriceDocument(body: string): PriceData {
-  let json: unknown;
+/** The decoded body text as JSON: the first step of parsePriceDocument. */
+export function readPriceJson(body: string): unknown {
   try {
-    json = JSON.parse(body);
+    return JSON.parse(body);
   } catch (error) {
     throw new PriceFormatError(`the body is not JSON (${(error as Error).message})`);
   }
-  return PriceData.fromJson(json);
+}
+
+/** Parses the decoded body text into the feed. */
+export function parsePriceDocument(body: string): PriceData {
+  return PriceData.fromJson(readPriceJson(body));
 }
