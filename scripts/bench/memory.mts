@@ -4,11 +4,12 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { MAX_OPENINGS, MAX_PRICE_ROWS } from '../../src/prices/priceData';
 import { MAX_ANSWER_BYTES } from '../../src/prices/readAnswerBody';
 import { documentOfSize } from '../price-service/document.mjs';
 import { findHermesVm, runInHermes } from './hermes.mjs';
 import { collectGarbage, median } from './measure.mjs';
-import { heapInRounds, type LoadHeap, type MemoryDocument } from './memoryRuns';
+import { heapInRounds, type LoadHeap, MEMORY_DOCUMENTS, type MemoryDocument } from './memoryRuns';
 
 const ROUNDS = 3;
 /** Goal: any document under the cap takes at most this many times the heap of everyday rows. */
@@ -30,18 +31,41 @@ function everydayText(): string {
   return text;
 }
 
-/** As many empty rows as the cap holds. */
-function emptyRowsText(): string {
-  const head = '{"last_update":{"last_update":"now"},"prices":[';
-  const tail = '{}]}';
-  const rows = Math.floor((MAX_ANSWER_BYTES - head.length - tail.length) / 3);
-  return `${head}${'{},'.repeat(rows)}${tail}`;
+const list = (item: string, count: number) =>
+  count > 0 ? `${item},`.repeat(count - 1) + item : '';
+
+/** A document of `rows` rows `row`, and beside them a member of `arrays` empty arrays. */
+function rowsText(row: string, rows: number, arrays = 0): string {
+  const beside = arrays > 0 ? `,"beside":[${list('[]', arrays)}]` : '';
+  return `{"last_update":{"last_update":"now"},"prices":[${list(row, rows)}]${beside}}`;
+}
+
+/** As many rows `row` as the cap holds. */
+function rowsUpToCap(row: string): string {
+  const bare = rowsText(row, 0).length;
+  return rowsText(row, Math.floor((MAX_ANSWER_BYTES - bare + 1) / (row.length + 1)));
+}
+
+/**
+ * The most the app's limits let through: empty rows up to the row limit, and
+ * empty arrays beside them up to the limit on objects and arrays.
+ */
+function crowdedText(): string {
+  // The document's own object, its last-update object, the list, and the member beside it.
+  const own = 4;
+  const text = rowsText('{}', MAX_PRICE_ROWS, MAX_OPENINGS - MAX_PRICE_ROWS - own);
+  if ((text.match(/[{[]/g) ?? []).length !== MAX_OPENINGS)
+    throw new Error('the crowded document is not at the limit');
+  return text;
 }
 
 const mib = (bytes: number) => `${(bytes / MiB).toFixed(1)} MiB`;
 const NAMES: Record<MemoryDocument, string> = {
   everyday: 'everyday rows',
-  empty: 'empty rows ({})',
+  empty: 'empty rows ({}) up to the cap',
+  // Texts cost the parse the most of any value but objects and arrays.
+  texts: 'two-letter texts ("ab") as rows up to the cap',
+  crowded: `${MAX_PRICE_ROWS} empty rows and empty arrays up to ${MAX_OPENINGS} objects and arrays`,
 };
 
 function reportEngine(loads: Record<MemoryDocument, LoadHeap[]>) {
@@ -54,34 +78,35 @@ function reportEngine(loads: Record<MemoryDocument, LoadHeap[]>) {
     };
   };
   const everyday = figures('everyday');
-  for (const document of ['everyday', 'empty'] as const) {
+  for (const document of MEMORY_DOCUMENTS) {
     const { peak, held, last } = figures(document);
     const outcome =
       last.refused === null
         ? `shown (${last.prices} prices, ${last.gridRows} grid rows)`
         : `refused (${last.refused})`;
     console.log(`  ${NAMES[document]}: ${outcome}; at most ${mib(peak)} live, ${mib(held)} held`);
+    if (document === 'everyday') continue;
+    // The reference is what everyday rows keep; what another document takes
+    // at any point of its load, refused or not, is judged against it.
+    const ratio = peak / everyday.held;
+    console.log(
+      `    at most live vs everyday rows held: ${ratio.toFixed(2)}× (goal ≤ ${GOAL}×, ${ratio <= GOAL ? 'meets' : 'MISSES'})`,
+    );
   }
-  const empty = figures('empty');
-  // The reference is what everyday rows keep; what empty rows take at any
-  // point of their load, refused or not, is judged against it.
-  const ratio = empty.peak / everyday.held;
-  console.log(
-    `  empty rows at most live vs everyday rows held: ${ratio.toFixed(2)}× (goal ≤ ${GOAL}×, ${ratio <= GOAL ? 'meets' : 'MISSES'});` +
-      ` everyday rows at most live vs held: ${(everyday.peak / everyday.held).toFixed(2)}×`,
-  );
 }
 
 export async function benchMemory(): Promise<void> {
   const texts: Record<MemoryDocument, string> = {
     everyday: everydayText(),
-    empty: emptyRowsText(),
+    empty: rowsUpToCap('{}'),
+    texts: rowsUpToCap('"ab"'),
+    crowded: crowdedText(),
   };
   const rowsOf = (text: string) => (JSON.parse(text) as { prices: unknown[] }).prices.length;
   console.log(
     `Memory of a load, from the decoded text to the grid rows (the text itself not counted), median of ${ROUNDS} rounds:`,
   );
-  for (const document of ['everyday', 'empty'] as const) {
+  for (const document of MEMORY_DOCUMENTS) {
     const text = texts[document];
     console.log(
       `  ${NAMES[document]}: ${(utf8Length(text) / MiB).toFixed(2)} MiB, ${rowsOf(text)} rows`,

@@ -49,7 +49,14 @@ export function heapOfLoad(text: string, live: () => number): LoadHeap {
   return { refused: null, peak, held, prices: data.prices.length, gridRows: rows.length };
 }
 
-export type MemoryDocument = 'everyday' | 'empty';
+/** The figures' reference and the documents measured against it. */
+export type MemoryDocument = 'everyday' | 'empty' | 'texts' | 'crowded';
+export const MEMORY_DOCUMENTS: readonly MemoryDocument[] = [
+  'everyday',
+  'empty',
+  'texts',
+  'crowded',
+];
 
 /** Each document's loads in `rounds` rounds, one of each per round, in turn. */
 export function heapInRounds(
@@ -57,10 +64,15 @@ export function heapInRounds(
   rounds: number,
   live: () => number,
 ): Record<MemoryDocument, LoadHeap[]> {
-  const loads: Record<MemoryDocument, LoadHeap[]> = { everyday: [], empty: [] };
+  const loads: Record<MemoryDocument, LoadHeap[]> = {
+    everyday: [],
+    empty: [],
+    texts: [],
+    crowded: [],
+  };
   for (let round = 0; round < rounds; round += 1) {
-    loads.everyday.push(heapOfLoad(texts.everyday, live));
-    loads.empty.push(heapOfLoad(texts.empty, live));
+    for (const document of MEMORY_DOCUMENTS)
+      loads[document].push(heapOfLoad(texts[document], live));
   }
   return loads;
 }
