@@ -1,7 +1,8 @@
-// Benchmarks: `npm run bench [-- parse contentType preview bundle startup]`. Prints figures
+// Benchmarks: `npm run bench [-- parse memory contentType preview bundle startup]`. Prints figures
 // against their goals; asserts nothing. Each benchmark lives in bench/.
 import { benchBundle } from './bench/bundle.mjs';
 import { benchContentType } from './bench/contentType.mjs';
+import { benchMemory } from './bench/memory.mjs';
 import { benchParse } from './bench/parse.mjs';
 import { benchPreview } from './bench/preview.mjs';
 import { benchStartup } from './bench/startup.mjs';
@@ -9,6 +10,7 @@ import { benchStartup } from './bench/startup.mjs';
 // `npm run bench -- parse bundle` runs only the benchmarks named.
 const BENCHMARKS: Record<string, () => void | Promise<void>> = {
   parse: benchParse,
+  memory: benchMemory,
   contentType: benchContentType,
   preview: benchPreview,
   bundle: benchBundle,

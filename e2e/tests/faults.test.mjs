@@ -116,6 +116,7 @@ describe('answers too large to hold', () => {
     ['gzip-bomb', 'half a MB of gzip that unpacks to 512 MiB'],
     ['brotli-bomb', 'a kB of brotli that unpacks to 1 GiB'],
     ['endless-body', 'an answer without end'],
+    ['empty-rows', '16 MiB of empty rows, 5.6 million "{}" within the answer cap'],
   ]) {
     test(`${what} fails the load with one toast, and the page's memory stays bounded`, async () => {
       await setScenario(scenario);

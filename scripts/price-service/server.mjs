@@ -39,6 +39,8 @@ const GZIP_BOMB_BYTES = 512 * MiB;
 const BROTLI_BOMB_BYTES = 1024 * MiB;
 // An answer without end still ends somewhere, so that the service never runs away.
 const ENDLESS_BODY_LIMIT_BYTES = 4096 * MiB;
+// The most of an answer the app reads: a document of empty rows fills it.
+const EMPTY_ROWS_BYTES = 16 * MiB;
 
 const CORS_HEADERS = {
   'Access-Control-Allow-Origin': '*',
@@ -147,6 +149,17 @@ let largeBody;
 function largeDocumentBytes() {
   largeBody ??= jsonBytes(documentOfSize(LARGE_DOCUMENT_BYTES));
   return largeBody;
+}
+
+let emptyRowsBody;
+/** A valid document of EMPTY_ROWS_BYTES: rows "{}", 5.6 million of them; built once. */
+function emptyRowsBytes() {
+  if (!emptyRowsBody) {
+    const head = '{"last_update":{"last_update":"now"},"prices":[';
+    const rows = Math.floor((EMPTY_ROWS_BYTES - head.length - 2 + 1) / 3);
+    emptyRowsBody = Buffer.from(`${head}${'{},'.repeat(rows - 1)}{}]}`);
+  }
+  return emptyRowsBody;
 }
 
 // The long documents are built once: the benchmarks time the app's refresh,
@@ -321,6 +334,7 @@ const SCENARIOS = {
       'br',
     ),
   'endless-body': (res) => sendEndlessBody(res),
+  'empty-rows': (res) => send(res, 200, JSON_TYPE, emptyRowsBytes()),
   ...Object.fromEntries(
     Object.entries(CACHE_KINDS).map(([name, kind]) => [
       name,

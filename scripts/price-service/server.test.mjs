@@ -249,6 +249,17 @@ describe('price answers by scenario (query override)', () => {
       },
     },
     {
+      name: 'empty-rows',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        assert.ok(bytes.length <= 16 * 1024 * 1024 && bytes.length > 16 * 1024 * 1024 - 3);
+        const { prices } = utf8Json(bytes);
+        assert.ok(prices.length > 5_000_000, `${prices.length} rows`);
+        assert.ok(prices.every((row) => Object.keys(row).length === 0));
+      },
+    },
+    {
       name: 'malformed-content-type',
       status: 200,
       type: 'application/json; charset',

@@ -9,8 +9,61 @@
  * good row costs more than reading the row.
  */
 
+import { MAX_ANSWER_BYTES } from './readAnswerBody';
+
 export class PriceFormatError extends Error {
   override name = 'PriceFormatError';
+}
+
+/** A document with more rows than the app lays out; well-formed or not, it is not read. */
+export class FeedTooLargeError extends Error {
+  override name = 'FeedTooLargeError';
+}
+
+/**
+ * The most price rows a feed may have. The live feed has a few dozen; an
+ * answer within MAX_ANSWER_BYTES holds at most this many rows that name their
+ * three members, even empty ones, so the limit never refuses such a feed.
+ * Only rows that leave their members out come more densely (5.6 million
+ * "{}" fit the answer cap), and each costs the heap a parsed object, a price
+ * and its share of a grid row: some twenty-five times its bytes in all.
+ */
+export const MAX_PRICE_ROWS = Math.floor(
+  MAX_ANSWER_BYTES / '{"price_title":"","egp_price":"","usd_price":""},'.length,
+);
+
+/**
+ * The most "{" and "[" a body may hold before it is parsed. JSON.parse builds
+ * an object or an array for each one outside strings, some fifteen times the
+ * bytes of "{}," in the heap, where a text or a number takes a few times its
+ * bytes: counting them bounds what the parse itself holds. Twice the rows,
+ * so that the texts of a feed at the row limit may hold nearly a bracket a
+ * row. At both limits a load holds at most about one and a half times what
+ * 16 MiB of everyday rows keeps (`npm run bench -- memory`).
+ */
+export const MAX_OPENINGS = 2 * MAX_PRICE_ROWS;
+
+/** How many times `character` comes in `text`, counted no further than `most + 1`. */
+function countUpTo(text: string, character: string, most: number): number {
+  let count = 0;
+  // indexOf searches natively: one call per hit, none per character.
+  for (
+    let at = text.indexOf(character);
+    at !== -1 && count <= most;
+    at = text.indexOf(character, at + 1)
+  )
+    count += 1;
+  return count;
+}
+
+function refuseCrowdedBody(body: string): void {
+  // A body shorter than the limit cannot hold more.
+  if (body.length <= MAX_OPENINGS) return;
+  const braces = countUpTo(body, '{', MAX_OPENINGS);
+  if (braces + countUpTo(body, '[', MAX_OPENINGS - braces) > MAX_OPENINGS)
+    throw new FeedTooLargeError(
+      `the document opens more than ${MAX_OPENINGS} objects and arrays, more than ${MAX_PRICE_ROWS} price rows need`,
+    );
 }
 
 export interface LastUpdate {
@@ -48,6 +101,10 @@ const rowPlace = (index: number) => `prices[${index}]`;
  */
 function pricesOf(rows: readonly unknown[]): readonly Price[] {
   const count = rows.length;
+  if (count > MAX_PRICE_ROWS)
+    throw new FeedTooLargeError(
+      `the document has ${count} price rows, more than the ${MAX_PRICE_ROWS} the app shows`,
+    );
   const prices = new Array<Price>(count);
   for (let index = 0; index < count; index += 1) {
     const value = rows[index];
@@ -97,13 +154,21 @@ export class PriceData {
   }
 }
 
-/** Parses the decoded body text into the feed. */
-export function parsePriceDocument(body: string): PriceData {
-  let json: unknown;
+/**
+ * The decoded body text as JSON: the first step of parsePriceDocument. A body
+ * that would parse into more objects and arrays than a feed at the row limit
+ * has is refused unparsed.
+ */
+export function readPriceJson(body: string): unknown {
+  refuseCrowdedBody(body);
   try {
-    json = JSON.parse(body);
+    return JSON.parse(body);
   } catch (error) {
     throw new PriceFormatError(`the body is not JSON (${(error as Error).message})`);
   }
-  return PriceData.fromJson(json);
+}
+
+/** Parses the decoded body text into the feed. */
+export function parsePriceDocument(body: string): PriceData {
+  return PriceData.fromJson(readPriceJson(body));
 }

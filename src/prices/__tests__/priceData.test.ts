@@ -1,4 +1,12 @@
-import { parsePriceDocument, PriceData, PriceFormatError } from '@/prices/priceData';
+import {
+  FeedTooLargeError,
+  MAX_OPENINGS,
+  MAX_PRICE_ROWS,
+  parsePriceDocument,
+  PriceData,
+  PriceFormatError,
+} from '@/prices/priceData';
+import { MAX_ANSWER_BYTES } from '@/prices/readAnswerBody';
 
 const row = (fields: Record<string, unknown>) => ({
   price_title: 'عيار 21',
@@ -157,5 +165,84 @@ describe('parsePriceDocument', () => {
 
   it('reads a valid document', () => {
     expect(parsePriceDocument(JSON.stringify(doc())).prices).toHaveLength(1);
+  });
+});
+
+describe('the row limit', () => {
+  const list = (item: string, count: number) =>
+    count > 0 ? `${item},`.repeat(count - 1) + item : '';
+  /** `rows` rows `row`, and beside them a member of `arrays` empty arrays. */
+  const rowsText = (row: string, rows: number, arrays = 0) =>
+    `{"last_update":{"last_update":"now"},"prices":[${list(row, rows)}]` +
+    (arrays > 0 ? `,"beside":[${list('[]', arrays)}]` : '') +
+    '}';
+  // The document's own object, its last-update object, the list and the member beside it.
+  const OWN_OPENINGS = 4;
+  const FULL_ROW = '{"price_title":"","egp_price":"","usd_price":""}';
+
+  it('is above every feed of rows naming their members that the answer cap lets through', () => {
+    const rows = Math.floor(
+      (MAX_ANSWER_BYTES - rowsText(FULL_ROW, 0).length + 1) / (FULL_ROW.length + 1),
+    );
+    expect(rowsText(FULL_ROW, rows).length).toBeLessThanOrEqual(MAX_ANSWER_BYTES);
+    expect(rowsText(FULL_ROW, rows + 1).length).toBeGreaterThan(MAX_ANSWER_BYTES);
+    expect(rows).toBeLessThanOrEqual(MAX_PRICE_ROWS);
+  });
+
+  it.each([
+    ['empty rows up to the limit', rowsText('{}', MAX_PRICE_ROWS), MAX_PRICE_ROWS],
+    [
+      'empty rows up to the limit, with empty arrays beside them up to the limit on both',
+      rowsText('{}', MAX_PRICE_ROWS, MAX_OPENINGS - MAX_PRICE_ROWS - OWN_OPENINGS),
+      MAX_PRICE_ROWS,
+    ],
+    // Each row opens an object and its title a bracket, beside the document's three openings.
+    [
+      'rows nearly up to the limit whose titles each hold a bracket',
+      rowsText('{"price_title":"["}', MAX_PRICE_ROWS - 2),
+      MAX_PRICE_ROWS - 2,
+    ],
+  ])('reads %s', (_case, body, rows) => {
+    const data = parsePriceDocument(body);
+    expect(data.prices).toHaveLength(rows);
+    expect(data.prices[rows - 1]).toStrictEqual(data.prices[0]);
+  });
+
+  it.each([
+    [
+      'one empty row past the limit',
+      rowsText('{}', MAX_PRICE_ROWS + 1),
+      `the document has ${MAX_PRICE_ROWS + 1} price rows, more than the ${MAX_PRICE_ROWS} the app shows`,
+    ],
+    [
+      'texts as rows past the limit',
+      rowsText('"ab"', MAX_PRICE_ROWS + 1),
+      `the document has ${MAX_PRICE_ROWS + 1} price rows`,
+    ],
+    // Refused unparsed: JSON.parse would build an object or an array for each.
+    [
+      'empty rows up to the limit, and one empty array past the limit on both',
+      rowsText('{}', MAX_PRICE_ROWS, MAX_OPENINGS - MAX_PRICE_ROWS - OWN_OPENINGS + 1),
+      `the document opens more than ${MAX_OPENINGS} objects and arrays`,
+    ],
+    [
+      'empty arrays as rows, one past the limit on objects and arrays',
+      rowsText('[]', MAX_OPENINGS - OWN_OPENINGS + 2),
+      `the document opens more than ${MAX_OPENINGS} objects and arrays`,
+    ],
+    [
+      'a body of nothing but brackets, one past the limit',
+      '['.repeat(MAX_OPENINGS + 1),
+      `the document opens more than ${MAX_OPENINGS} objects and arrays`,
+    ],
+  ])('refuses %s', (_case, body, message) => {
+    let thrown: unknown;
+    try {
+      parsePriceDocument(body);
+    } catch (error) {
+      thrown = error;
+    }
+    expect(thrown).toBeInstanceOf(FeedTooLargeError);
+    expect((thrown as Error).message).toContain(message);
   });
 });

@@ -9,6 +9,7 @@ import { deferred, flushPromises } from '@test/deferred';
 import { useLanguageTable } from '@test/i18n';
 import { accessibilityNative } from '@test/native/accessibility';
 import { fetchNative, priceServer } from '@test/native/fetch';
+import { MAX_OPENINGS, MAX_PRICE_ROWS } from '@/prices/priceData';
 import { MAX_ANSWER_BYTES } from '@/prices/readAnswerBody';
 import { usePriceFeed } from '@/prices/usePriceFeed';
 
@@ -136,6 +137,67 @@ describe('usePriceFeed', () => {
     expect(toast).toHaveBeenCalledTimes(1);
     expect(onLoaded).not.toHaveBeenCalled();
     expect(fatalReports()).toEqual([]);
+  });
+
+  describe('a document of more rows than the app lays out', () => {
+    const emptyRows = (rows: number) =>
+      new Response(`{"last_update":{"last_update":"now"},"prices":[${'{},'.repeat(rows - 1)}{}]}`, {
+        status: 200,
+        headers: { 'content-type': 'application/json' },
+      });
+
+    it.each([
+      [
+        'one empty row past the row limit',
+        MAX_PRICE_ROWS + 1,
+        `the document has ${MAX_PRICE_ROWS + 1} price rows, more than the ${MAX_PRICE_ROWS} the app shows`,
+      ],
+      // With the document's own object and list, these open more than the limit allows.
+      [
+        'empty rows past the limit on objects and arrays',
+        MAX_OPENINGS,
+        `the document opens more than ${MAX_OPENINGS} objects and arrays`,
+      ],
+    ])(
+      'fails as any failed load, saying why, and keeps the feed it had whole: %s',
+      async (_case, rows, message) => {
+        fetchMock.mockResolvedValueOnce(ok('first')).mockResolvedValueOnce(emptyRows(rows));
+        const { result } = await renderHook(() => usePriceFeed(onLoaded));
+        await settle(result.current.loadData);
+        const before = result.current.priceData;
+        await act(async () => result.current.loadData());
+        await waitFor(() => expect(flags(result)).toEqual([false, true]));
+
+        expect(result.current.priceData).toBe(before);
+        expect(titles(result)).toEqual(['first']);
+        expect(result.current.priceData?.prices[0]).toStrictEqual({
+          priceTitle: 'first',
+          egpPrice: '1',
+          usdPrice: '2',
+        });
+        expect(toast).toHaveBeenCalledTimes(1);
+        expect(toast.mock.calls[0]![0]).toMatchObject({ text1: en.error_happened });
+        expect(console.warn).toHaveBeenCalledWith(
+          'The price load failed:',
+          expect.objectContaining({
+            name: 'FeedTooLargeError',
+            message: expect.stringContaining(message),
+          }),
+        );
+        expect(onLoaded).toHaveBeenCalledTimes(1);
+        expect(fatalReports()).toEqual([]);
+      },
+    );
+
+    it('at the limit is shown', async () => {
+      fetchMock.mockResolvedValueOnce(emptyRows(MAX_PRICE_ROWS));
+      const { result } = await renderHook(() => usePriceFeed(onLoaded));
+      await settle(result.current.loadData);
+      await waitFor(() => expect(flags(result)).toEqual([false, false]));
+      expect(result.current.priceData?.prices).toHaveLength(MAX_PRICE_ROWS);
+      expect(toast).not.toHaveBeenCalled();
+      expect(onLoaded).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('sets the loading state at once, keeping the feed, and never retries by itself', async () => {
