@@ -5,7 +5,7 @@ import { translate } from '@/i18n/translate';
 import { announce } from '@/platform/announce';
 import { showToast } from '@/ui/toast';
 import { fetchPriceData } from './fetchPriceData';
-import type { PriceData } from './priceData';
+import { FeedTooLargeError, type PriceData } from './priceData';
 
 /** The home screen's price state: idle/loaded, loading, or failed. */
 export interface PriceFeed {
@@ -73,7 +73,11 @@ export function usePriceFeed(onLoaded: () => void): PriceFeedControl {
       },
       (error: unknown) => {
         if (!isCurrent()) return;
-        if (__DEV__) console.warn('The price load failed:', error);
+        // A document refused for its size says so in release builds too: the
+        // service sent a well-formed answer, and the log is where its
+        // operator learns why the app would not show it.
+        if (__DEV__ || error instanceof FeedTooLargeError)
+          console.warn('The price load failed:', error);
         setFeed((previous) => ({ isLoading: false, isError: true, priceData: previous.priceData }));
         showToast(translate('error_happened'));
       },
