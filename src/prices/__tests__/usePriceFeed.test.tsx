@@ -189,6 +189,28 @@ describe('usePriceFeed', () => {
       },
     );
 
+    it('says why in a release build too, where other failed loads are silent', async () => {
+      const dev = __DEV__;
+      (globalThis as { __DEV__: boolean }).__DEV__ = false;
+      try {
+        fetchMock
+          .mockRejectedValueOnce(new TypeError('Network request failed'))
+          .mockResolvedValueOnce(emptyRows(MAX_PRICE_ROWS + 1));
+        const { result } = await renderHook(() => usePriceFeed(onLoaded));
+        await settle(result.current.loadData);
+        expect(flags(result)).toEqual([false, true]);
+        expect(console.warn).not.toHaveBeenCalled();
+        await settle(result.current.loadData);
+        expect(console.warn).toHaveBeenCalledTimes(1);
+        expect(console.warn).toHaveBeenCalledWith(
+          'The price load failed:',
+          expect.objectContaining({ name: 'FeedTooLargeError' }),
+        );
+      } finally {
+        (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+      }
+    });
+
     it('at the limit is shown', async () => {
       fetchMock.mockResolvedValueOnce(emptyRows(MAX_PRICE_ROWS));
       const { result } = await renderHook(() => usePriceFeed(onLoaded));
