@@ -40,7 +40,9 @@ export function fetchSessionChecks(appDelegate, expo) {
     ) &&
     expo.fetchModule.includes(
       'public typealias URLSessionConfigurationProvider = @convention(block) () -> URLSessionConfiguration?',
-    );
+    ) &&
+    // The session, and with it the provider's answer, comes with the first request.
+    /private lazy var urlSession = createURLSession\(\)/.test(expo.fetchModule);
   const createSession = expo.fetchModule.indexOf('func createURLSession()');
   const sessionBody = braceBody(expo.fetchModule, createSession) ?? '';
   const readsProvider =

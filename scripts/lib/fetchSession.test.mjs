@@ -136,6 +136,13 @@ describe("the release check of expo/fetch's session on iOS", () => {
       [HOOK],
     ],
     [
+      'a session made before the first request',
+      'fetchModule',
+      'private lazy var urlSession = createURLSession()',
+      'private let urlSession = createURLSession()',
+      [HOOK],
+    ],
+    [
       'a session that no longer asks the provider',
       'fetchModule',
       'if let urlSessionConfigurationProvider, let concreteConfig',
