@@ -12,6 +12,7 @@ import { GOOGLE_SKADNETWORK_IDS } from './config/skAdNetworks';
 import { withFirebaseConfigure } from './plugins/withFirebaseConfigure';
 import { withLinkQueries } from './plugins/withLinkQueries';
 import { withReleaseSourceMaps } from './plugins/withReleaseSourceMaps';
+import { withUncachedFetchSession } from './plugins/withUncachedFetchSession';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);
@@ -97,5 +98,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     // The colour scheme is derived here, in Node, so that its library stays out of the app.
     extra: { ...config.extra, settings: app, colors: lightThemeColors() },
   };
-  return withReleaseSourceMaps(withFirebaseConfigure(withLinkQueries(expoConfig)));
+  return withReleaseSourceMaps(
+    withUncachedFetchSession(withFirebaseConfigure(withLinkQueries(expoConfig))),
+  );
 };

@@ -1,8 +1,9 @@
 // Generates the native projects in a throw-away copy (prebuild has no output
 // folder of its own) and checks what the app needs from them: permissions,
-// link queries, ad ids, Firebase start-up, the notification channel, and what
-// the stores ask for: the tracking prompt's texts, the SKAdNetwork ids, the
-// privacy manifest and the app's name per language.
+// link queries, ad ids, Firebase start-up, expo/fetch's session without a URL
+// cache on iOS, the notification channel, and what the stores ask for: the
+// tracking prompt's texts, the SKAdNetwork ids, the privacy manifest and the
+// app's name per language.
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -12,6 +13,7 @@ import { isDeepStrictEqual } from 'node:util';
 
 import { parseStringsFile } from './lib/appleStrings.mjs';
 import { projectRoot } from './lib/exportApp.mjs';
+import { fetchSessionChecks } from './lib/fetchSession.mjs';
 import { copyProjectFiles } from './lib/projectCopy.mjs';
 
 const expoPlist = createRequire(import.meta.url)('@expo/plist').default;
@@ -254,6 +256,15 @@ try {
     'FirebaseApp.configure() exactly once in the app delegate',
     appDelegate.split('FirebaseApp.configure()').length === 2,
   );
+  const expoFile = (file) =>
+    fs.readFileSync(path.join(projectRoot, 'node_modules', 'expo', file), 'utf8');
+  for (const [what, holds] of fetchSessionChecks(appDelegate, {
+    podspec: expoFile('Expo.podspec'),
+    fetchModule: expoFile('ios/Expo/Fetch/ExpoFetchModule.swift'),
+    customExtension: expoFile('ios/Expo/Fetch/ExpoFetchCustomExtension.swift'),
+  })) {
+    check(what, holds);
+  }
   check(
     'both Firebase config files are in place',
     fs.existsSync(path.join(work, 'android/app/google-services.json')) &&

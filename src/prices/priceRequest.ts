@@ -15,8 +15,11 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 // without asking while it looks fresh: a service that sends Last-Modified or
 // a max-age would have a refresh show old prices as today's. expo/fetch
 // passes no `cache` option to either, only headers; with this one every
-// request, each redirect hop too, reaches the service (OkHttp fetches the
-// whole answer, URLSession revalidates what it holds).
+// request, each redirect hop too, reaches the service on Android (OkHttp
+// fetches the whole answer). URLSession is not known to heed it, so the iOS
+// build gives expo/fetch's session no URL cache at all
+// (plugins/withUncachedFetchSession.ts); the header goes there too, so both
+// phones send the service the same request.
 const FRESH_ANSWER: [string, string][] = [['Cache-Control', 'no-cache']];
 
 /**
