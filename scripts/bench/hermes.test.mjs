@@ -1,4 +1,5 @@
-// The app's own UTF-8 decoder where phones run it: in the Hermes VM.
+// Code of the app's that depends on the JavaScript engine, where phones run
+// it: in the Hermes VM.
 import assert from 'node:assert/strict';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -18,5 +19,27 @@ test(
     );
     assert.deepEqual(disagreements, []);
     assert.ok(checked > 100_000, `only ${checked} sequences were checked`);
+  },
+);
+
+test(
+  "the app's grapheme rules, in the Hermes VM, start characters where node's Intl.Segmenter does",
+  { skip: typeof vm === 'string' ? vm : false },
+  async () => {
+    const found = JSON.parse(await runInHermes(vm, path.join(here, 'graphemes.hermes.ts')));
+    const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
+    const disagreements = [];
+    for (const [units, starts] of found) {
+      const text = String.fromCharCode(...units);
+      const expected = [...Array.from(segmenter.segment(text), ({ index }) => index), text.length];
+      if (starts.join() !== expected.join() && disagreements.length < 20)
+        disagreements.push({
+          text: units.map((unit) => unit.toString(16)).join(' '),
+          starts,
+          expected,
+        });
+    }
+    assert.deepEqual(disagreements, []);
+    assert.ok(found.length > 10_000, `only ${found.length} texts were checked`);
   },
 );

@@ -11,13 +11,13 @@ import { PriceCard } from '@/home/PriceCard';
 const price: Price = { priceTitle: 'عيار 24', egpPrice: '6,040.00 ج.م', usdPrice: '$122.52' };
 const look = cardLook(MD3LightTheme);
 
-async function renderCard(direction: 'ltr' | 'rtl' = 'ltr') {
+async function renderCard(direction: 'ltr' | 'rtl' = 'ltr', shown = price) {
   const onCopy = jest.fn();
   const onShare = jest.fn();
   await render(
     <LayoutDirectionProvider direction={direction}>
       <PriceCard
-        price={price}
+        price={shown}
         onCopy={onCopy}
         onShare={onShare}
         fit={cardTextFit(206, 1)}
@@ -48,6 +48,17 @@ describe('a price card', () => {
       expect(styleOf(testID)).toMatchObject({ writingDirection: writing, textAlign: 'center' });
     },
   );
+
+  // The buttons are named by the title as drawn: MainHomePage.test.
+  it('draws and names a long title cut between whole characters', async () => {
+    // The cut falls between the two letters of the flag.
+    const letters = 'ذ'.repeat(197);
+    await renderCard('rtl', { ...price, priceTitle: `${letters}\u{1F1EA}\u{1F1EC} عيار 21` });
+    expect(screen.getByTestId('price-title').props).toMatchObject({
+      children: `${letters}…`,
+      accessibilityLabel: `${letters}…`,
+    });
+  });
 
   it("draws its texts in Paper's type scale and the theme's colours, the price in pounds first of all", async () => {
     await renderCard();

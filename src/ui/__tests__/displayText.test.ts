@@ -2,6 +2,7 @@ import { DISPLAY_TEXT_LIMIT, displayText } from '@/ui/displayText';
 
 const FAMILY = '\u{1F468}\u200D\u{1F469}\u200D\u{1F467}';
 const THUMBS_UP_MEDIUM = '\u{1F44D}\u{1F3FD}';
+const EGYPT = '\u{1F1EA}\u{1F1EC}';
 
 describe('displayText', () => {
   // text, limit, what is drawn
@@ -37,8 +38,27 @@ describe('displayText', () => {
       'abcdefg…',
     ],
     ['a letter with a variation selector, with it', 'abcdefgh\u2764\uFE0Fxyz', 10, 'abcdefgh…'],
+    ['a flag, never one of its two letters', `abcdefg${EGYPT}xyz`, 10, 'abcdefg…'],
+    ['flags side by side, in their pairs', `ab${EGYPT}${EGYPT}${EGYPT}`, 10, `ab${EGYPT}…`],
+    ['a letter with an Arabic Extended-B mark', 'abcdefghب\u0898xyz', 10, 'abcdefgh…'],
+    ['a letter with an Arabic Extended-A mark', 'abcdefghب\u08CAxyz', 10, 'abcdefgh…'],
+    ['a Devanagari letter with its vowel sign', 'abcdefghका xyz', 10, 'abcdefgh…'],
+    ['a Devanagari conjunct through a virama, whole', 'abcdefgक्षxyz', 10, 'abcdefg…'],
+    ['a Hangul syllable written in jamo, whole', 'abcdefgh\u1100\u1161xyz', 10, 'abcdefgh…'],
+    ['a keycap, whole', 'abcdefg1\uFE0F\u20E3xyz', 10, 'abcdefg…'],
   ])('%s', (_case, text, limit, drawn) => {
     expect(displayText(text, limit)).toBe(drawn);
+  });
+
+  // Feed texts wrap their words and indent their lines as they like.
+  it.each([
+    ['two spaces', '  '],
+    ['a line break and an indent', '\n    '],
+    ['a CR LF line break and tabs', '\r\n\t\t'],
+    ['an ideographic space between spaces', ' \u3000 '],
+  ])('leaves out the whitespace before the ellipsis: %s', (_case, space) => {
+    const words = 'ذ'.repeat(180);
+    expect(displayText(words + space + 'ب'.repeat(40))).toBe(`${words}…`);
   });
 
   it('cuts a long Arabic text at the end of a word, within the limit, ending in an ellipsis', () => {
