@@ -144,6 +144,8 @@ export async function tableSource() {
     '// from the first code point up: the gap after the previous range, then its length less',
     "// one, each a number in base 32 whose last digit is a character from '0' and whose",
     "// digits before it are characters from 'P'. Code points of no range are of no class.",
+    `export const GRAPHEME_TABLE_UNICODE = '${process.versions.unicode}';`,
+    '',
     'export const GRAPHEME_CLASS_RANGES = {',
     ...names.map((name) => `  ${name}: '${ranges.get(name).text.replaceAll('\\', '\\\\')}',`),
     '};',

@@ -7,7 +7,7 @@ import { TABLE_FILE, tableSource } from './grapheme-table.mjs';
 import { projectRoot } from './lib/exportApp.mjs';
 
 const committed = fs.readFileSync(path.join(projectRoot, TABLE_FILE), 'utf8');
-const committedUnicode = /from node's Unicode (\d+\.\d+)/.exec(committed)?.[1];
+const committedUnicode = /GRAPHEME_TABLE_UNICODE = '([^']+)'/.exec(committed)?.[1];
 
 // Another Node (a later 22.x among them) may bring other Unicode data, whose
 // table is not the committed one and not wrong: only the Node whose data made

@@ -3,6 +3,8 @@
 // from the first code point up: the gap after the previous range, then its length less
 // one, each a number in base 32 whose last digit is a character from '0' and whose
 // digits before it are characters from 'P'. Code points of no range are of no class.
+export const GRAPHEME_TABLE_UNICODE = '16.0';
+
 export const GRAPHEME_CLASS_RANGES = {
   Consonant: 'RXEQ4N7H7EC161033Q2110@1U3C161114QO0KC161114Q2110A0U3C1?N2UJQ5',
   Control: '0OROQ0=0Q[>0T_A0QoL021H6QA?Qgd?0W@;]QD?QRS03UV?7h[d5OS0SOW@S`?',

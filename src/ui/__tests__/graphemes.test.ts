@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { graphemeStarts } from '@/ui/graphemes';
+import { GRAPHEME_TABLE_UNICODE } from '@/ui/graphemeTable';
 import { TRICKY_RANGES, TRICKY_TEXTS } from '@test/graphemeCases';
 
 const segmenter = new Intl.Segmenter('en', { granularity: 'grapheme' });
@@ -28,14 +29,21 @@ describe('graphemeStarts', () => {
     expect(graphemeStarts(text)).toEqual(segmenterStarts(text));
   });
 
-  it('starts the characters of random texts where Intl.Segmenter does', () => {
-    fc.assert(
-      fc.property(text, (sample) => {
-        expect(graphemeStarts(sample)).toEqual(segmenterStarts(sample));
-      }),
-      { numRuns: 20000 },
-    );
-  });
+  // Random code points reach characters that another Unicode version (a
+  // Node other than .nvmrc's) classes otherwise: only the table's own
+  // version is an oracle for them.
+  const sameUnicode = process.versions.unicode === GRAPHEME_TABLE_UNICODE;
+  (sameUnicode ? it : it.skip)(
+    'starts the characters of random texts where Intl.Segmenter does',
+    () => {
+      fc.assert(
+        fc.property(text, (sample) => {
+          expect(graphemeStarts(sample)).toEqual(segmenterStarts(sample));
+        }),
+        { numRuns: 20000 },
+      );
+    },
+  );
 
   it('gives the starts up to an index, the text’s end counting as one', () => {
     fc.assert(
