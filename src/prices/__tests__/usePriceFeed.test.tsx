@@ -191,7 +191,7 @@ describe('usePriceFeed', () => {
 
     it('says why in a release build too, where other failed loads are silent', async () => {
       const dev = __DEV__;
-      (globalThis as { __DEV__: boolean }).__DEV__ = false;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = false;
       try {
         fetchMock
           .mockRejectedValueOnce(new TypeError('Network request failed'))
@@ -207,7 +207,7 @@ describe('usePriceFeed', () => {
           expect.objectContaining({ name: 'FeedTooLargeError' }),
         );
       } finally {
-        (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+        (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
       }
     });
 
