@@ -13,6 +13,7 @@ import {
   LONG_LAST_UPDATE_LENGTH,
   longLastUpdateDocument,
   longTextsDocument,
+  longTitleDocument,
   manyRowsDocument,
   numberedTitle,
   sampleDocument,
@@ -193,6 +194,24 @@ describe('price answers by scenario (query override)', () => {
         assert.equal(text.length, LONG_LAST_UPDATE_LENGTH);
         assert.match(text, /^[^A-Za-z]*[\u0600-\u06FF]/, 'an Arabic text');
         assert.deepEqual(doc.prices, sampleDocument().prices);
+      },
+    },
+    {
+      name: 'long-title',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        const doc = utf8Json(bytes);
+        assert.deepEqual(doc, longTitleDocument());
+        const [first, ...rest] = doc.prices;
+        assert.equal(first.price_title.length, LONG_LAST_UPDATE_LENGTH);
+        assert.match(first.price_title, /^[^A-Za-z]*[\u0600-\u06FF]/, 'an Arabic text');
+        const everyday = sampleDocument();
+        assert.deepEqual(
+          { ...doc, prices: [{ ...first, price_title: everyday.prices[0].price_title }, ...rest] },
+          everyday,
+          'the everyday document otherwise',
+        );
       },
     },
     {
