@@ -21,6 +21,7 @@ import { ToastHost } from '@/ui/toast';
 import { SplashPage } from '@/splash/SplashPage';
 import { AppIcon } from '@/ui/AppIcon';
 import { backButtonOptions } from '@/ui/backButton';
+import { displayText } from '@/ui/displayText';
 import { titleBarTitleOptions } from '@/ui/titleBarText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
@@ -95,7 +96,7 @@ export function MainApp() {
             </AppInfoDialogHost>
             <adsClient.Host />
             <localNotifications.Host />
-            <shareSheet.Host />
+            <shareSheet.Host drawnLine={displayText} />
             <ToastHost />
           </PaperProvider>
         </LayoutDirectionProvider>
