@@ -62,8 +62,9 @@ export async function benchShareSheet(): Promise<void> {
     };
     const times = { long: [] as number[], everyday: [] as number[] };
     for (let round = 0; round < ROUNDS; round += 1) {
-      // A fresh phone each round: the long title's layouts leave the page
-      // more and more memory to carry, enough to crash it before the fix.
+      // A fresh phone each round: a sheet that lays out the whole title
+      // leaves the page more memory to carry each time, and it crashed so
+      // after a few rounds.
       const { context, page } = await openPhone(browser);
       await page.goto(`http://127.0.0.1:${(server.address() as { port: number }).port}`);
       await page.getByTestId('last-update-card').waitFor({ timeout: 20000 });

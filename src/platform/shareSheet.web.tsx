@@ -15,7 +15,7 @@ type Listener = (message: string) => void;
 const listeners = new Set<Listener>();
 
 /** What the sheet was last handed, for the preview's own tests. */
-export const testShareSheet = { handedOver: null as string | null };
+const testShareSheet = { handedOver: null as string | null };
 
 declare global {
   interface Window {
