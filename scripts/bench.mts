@@ -1,10 +1,11 @@
-// Benchmarks: `npm run bench [-- parse memory contentType preview bundle startup]`. Prints figures
+// Benchmarks: `npm run bench [-- parse memory contentType preview shareSheet bundle startup]`. Prints figures
 // against their goals; asserts nothing. Each benchmark lives in bench/.
 import { benchBundle } from './bench/bundle.mjs';
 import { benchContentType } from './bench/contentType.mjs';
 import { benchMemory } from './bench/memory.mjs';
 import { benchParse } from './bench/parse.mjs';
 import { benchPreview } from './bench/preview.mjs';
+import { benchShareSheet } from './bench/shareSheet.mjs';
 import { benchStartup } from './bench/startup.mjs';
 
 // `npm run bench -- parse bundle` runs only the benchmarks named.
@@ -13,6 +14,7 @@ const BENCHMARKS: Record<string, () => void | Promise<void>> = {
   memory: benchMemory,
   contentType: benchContentType,
   preview: benchPreview,
+  shareSheet: benchShareSheet,
   bundle: benchBundle,
   startup: benchStartup,
 };

@@ -11,12 +11,13 @@ export async function setScenario(name) {
 }
 
 /**
- * The price requests the service has had since the last reset (`count`), and
- * how many of them the app gave up before their answer was complete.
+ * The price requests the service has had since the last reset (`count`), how
+ * many of them the app gave up before their answer was complete, and the CORS
+ * preflights the browser sent ahead of them.
  */
 export async function requestCounts() {
-  const { count, cancelled } = await (await fetch(`${serviceUrl()}/__requests`)).json();
-  return { count, cancelled };
+  const { count, cancelled, preflights } = await (await fetch(`${serviceUrl()}/__requests`)).json();
+  return { count, cancelled, preflights };
 }
 
 export async function resetPriceRequests() {

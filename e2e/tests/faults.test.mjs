@@ -81,7 +81,7 @@ describe('price service faults', () => {
       async () => (await requestCounts()).cancelled > 0,
       'the first request to be given up',
     );
-    assert.deepEqual(await requestCounts(), { count: 2, cancelled: 1 });
+    assert.deepEqual(await requestCounts(), { count: 2, cancelled: 1, preflights: 0 });
   });
 
   test('a 5 MB document loads', async () => {

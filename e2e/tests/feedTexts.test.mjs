@@ -1,11 +1,16 @@
 // A feed text of any length costs the home screen no more than a few lines of
 // it: a last-update text of 256 K Arabic characters brings the cards up about
 // as soon as the everyday document does, and shows in a few lines (six at most).
+// A card title as long is copied and shared whole, and the preview's share
+// sheet draws the start of it.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { longLastUpdateDocument } from '../../scripts/price-service/document.mjs';
-import { openHome, setScenario, settledPriceState } from '../lib/app.mjs';
+import {
+  longLastUpdateDocument,
+  longTitleDocument,
+} from '../../scripts/price-service/document.mjs';
+import { dismissAds, openHome, setScenario, settledPriceState } from '../lib/app.mjs';
 import { browserForFile, openPhone, PATIENCE_MS } from '../lib/browser.mjs';
 
 const browser = await browserForFile();
@@ -87,4 +92,41 @@ describe('a very long last-update text', () => {
       assert.equal(direction, 'rtl', 'written right to left');
     });
   }
+});
+
+describe('a card title of 256 K characters', () => {
+  const title = longTitleDocument().prices[0].price_title;
+
+  test('copy and share hand on the whole message; the share sheet draws the start of the title', async () => {
+    const { page } = await openHome(browser(), {
+      scenario: 'long-title',
+      permissions: ['clipboard-read', 'clipboard-write'],
+    });
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    await dismissAds(page);
+    const card = page
+      .getByTestId('price-card')
+      .filter({ has: page.getByTestId('price-title').getByText(title.slice(0, 20)) });
+    await card.getByTestId('copy-button').click();
+    await page.getByTestId('toast').waitFor();
+    const message = await page.evaluate(() => navigator.clipboard.readText());
+    const lines = message.split('\n');
+    assert.equal(lines.length, 8);
+    assert.ok(lines[0] === title, `copied title: ${lines[0].length} characters`);
+
+    await card.getByTestId('share-button').click();
+    await page.getByTestId('share-sheet').waitFor();
+    const drawn = await page
+      .getByTestId('share-sheet-text')
+      .evaluate((root) => [...root.children].map((line) => line.textContent));
+    const [drawnTitle, ...rest] = drawn;
+    assert.ok(
+      drawnTitle.endsWith('…') && drawnTitle.length <= 200,
+      `drawn title: ${drawnTitle.length} characters`,
+    );
+    assert.ok(title.startsWith(drawnTitle.slice(0, -1).trimEnd()), 'the start of the title');
+    assert.deepEqual(rest, lines.slice(1), 'every other line of the message, whole');
+    const handedOver = await page.evaluate(() => window.__testShareSheet.handedOver);
+    assert.ok(handedOver === message, `handed over: ${handedOver.length} characters`);
+  });
 });

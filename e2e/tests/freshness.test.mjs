@@ -1,6 +1,9 @@
 // A price service may send ordinary cache headers, as a static file behind a
 // CDN does; the browser keeps such answers. Every load must still reach the
-// service, or a refresh shows old prices as today's.
+// service, or a refresh shows old prices as today's, and ask it unconditionally
+// as the phones do: a document rewritten within the same second keeps its
+// one-second Last-Modified, and a revalidation would be told it had not
+// changed.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
@@ -44,7 +47,12 @@ async function refresh(page, steps) {
 }
 
 describe('every load reaches the price service', () => {
-  for (const scenario of ['cache-last-modified', 'cache-max-age', 'cache-etag']) {
+  for (const scenario of [
+    'cache-last-modified',
+    'cache-max-age',
+    'cache-etag',
+    'cache-same-second',
+  ]) {
     test(`${scenario}: Refresh shows the document as it is then, one request per load`, async () => {
       await resetPriceRequests();
       const first = await documentVersion();
@@ -65,7 +73,11 @@ describe('every load reaches the price service', () => {
       const next = await changeDocument();
       await refresh(page, 3);
       assert.deepEqual(await shown(page), expected(next));
-      assert.equal((await requestCounts()).count, 3);
+      assert.deepEqual(
+        await requestCounts(),
+        { count: 3, cancelled: 0, preflights: 0 },
+        'simple requests, none asked leave for first',
+      );
     });
   }
 });

@@ -68,8 +68,17 @@ export function longTextsDocument() {
   };
 }
 
-/** Characters in the last-update text of longLastUpdateDocument: 256 K. */
+/** Characters in the long feed texts of longLastUpdateDocument and longTitleDocument: 256 K. */
 export const LONG_LAST_UPDATE_LENGTH = 256 * 1024;
+
+/**
+ * Short Arabic words and nothing else, `length` characters of them: what a
+ * browser's text layout finds hardest (digits among them, oddly, make the
+ * same length far cheaper).
+ */
+function longArabicText(length, sentence) {
+  return sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
+}
 
 /**
  * The everyday document with an Arabic last-update text of 256 K characters,
@@ -77,11 +86,19 @@ export const LONG_LAST_UPDATE_LENGTH = 256 * 1024;
  * it must not cost more than the rest of the screen.
  */
 export function longLastUpdateDocument(length = LONG_LAST_UPDATE_LENGTH) {
-  // Short Arabic words and nothing else: what a browser's text layout finds
-  // hardest (digits among them, oddly, make the same length far cheaper).
-  const sentence = 'آخر تحديث لأسعار الذهب في مصر اليوم ';
-  const lastUpdate = sentence.repeat(Math.ceil(length / sentence.length)).slice(0, length);
+  const lastUpdate = longArabicText(length, 'آخر تحديث لأسعار الذهب في مصر اليوم ');
   return { ...sampleDocument(), last_update: { last_update: lastUpdate } };
+}
+
+/**
+ * The everyday document whose first card's title has 256 K Arabic
+ * characters: its copy and share carry them all, its drawings a few lines.
+ */
+export function longTitleDocument(length = LONG_LAST_UPDATE_LENGTH) {
+  const doc = sampleDocument();
+  const [first, ...rest] = doc.prices;
+  const title = longArabicText(length, 'سبيكة ذهب خالص بختم الجودة ');
+  return { ...doc, prices: [{ ...first, price_title: title }, ...rest] };
 }
 
 function jsonByteLength(doc) {

@@ -8,10 +8,11 @@
 // Test controls:
 //   POST /__scenario/<name>   use <name> from now on (GET works too)
 //   GET  /__scenario          the scenario in use
-//   GET  /__requests          {"count": N, "cancelled": M} price requests since start
-//                             or reset, and how many of them the client gave up
-//                             before their answer was complete
-//   POST /__requests/reset    set both back to 0
+//   GET  /__requests          {"count": N, "cancelled": M, "preflights": P} price
+//                             requests since start or reset, how many of them the
+//                             client gave up before their answer was complete, and
+//                             the CORS preflights (OPTIONS) of the price path
+//   POST /__requests/reset    set all three back to 0
 //   GET  /__version           {"version": N} of the document the cache-* scenarios serve
 //   POST /__version/next      change that document (its prices and validators)
 //   GET  /api/getgoldprices?scenario=<name>&delay=<ms>   for this request only
@@ -24,6 +25,7 @@ import {
   latin1Document,
   longLastUpdateDocument,
   longTextsDocument,
+  longTitleDocument,
   manyRowsDocument,
   sampleDocument,
   versionedDocument,
@@ -233,7 +235,10 @@ function sendEndlessBody(res) {
 // A static file behind a CDN: it carries Last-Modified only (and browsers
 // and phones then keep it for a tenth of its age), or a max-age, alone or
 // with an ETag; a request that names the version it holds gets a 304 while
-// that version is current.
+// that version is current. Or a file rewritten within the second of its last
+// change, as a price feed's writer may: its Last-Modified counts whole
+// seconds (as does an ETag made of its mtime and size), so it stays the same
+// and names every version alike.
 
 /**
  * When the document of `version` was last changed: a day before the service
@@ -256,18 +261,25 @@ function matchesEtag(req, version) {
     .some((tag) => ['*', etagOf(version)].includes(tag.trim().replace(/^W\//, '')));
 }
 
-/** If-Modified-Since is no earlier than the current version's change (and If-None-Match is absent). */
-function unmodifiedSince(req, state, version) {
+/** If-Modified-Since is no earlier than `modified`, an HTTP date (and If-None-Match is absent). */
+function unmodifiedSince(req, modified) {
   const header = req.headers['if-modified-since'];
   if (header === undefined || req.headers['if-none-match'] !== undefined) return false;
   const since = Date.parse(header);
-  return Number.isFinite(since) && since >= Date.parse(lastModified(state, version));
+  return Number.isFinite(since) && since >= Date.parse(modified);
 }
+
+/** Every version's Last-Modified in the same-second scenario: the first version's. */
+const sameSecond = (state) => lastModified(state, 1);
 
 const CACHE_KINDS = {
   'cache-last-modified': {
     headers: (state, version) => ({ 'Last-Modified': lastModified(state, version) }),
-    unchanged: unmodifiedSince,
+    unchanged: (req, state, version) => unmodifiedSince(req, lastModified(state, version)),
+  },
+  'cache-same-second': {
+    headers: (state) => ({ 'Last-Modified': sameSecond(state) }),
+    unchanged: (req, state) => unmodifiedSince(req, sameSecond(state)),
   },
   'cache-max-age': {
     headers: () => ({ 'Cache-Control': 'max-age=300' }),
@@ -315,6 +327,7 @@ const SCENARIOS = {
   'rows-10000': (res) => send(res, 200, JSON_TYPE, manyRowsBytes(10000)),
   'long-texts': (res) => sendJson(res, 200, longTextsDocument()),
   'long-last-update': (res) => sendJson(res, 200, longLastUpdateDocument()),
+  'long-title': (res) => sendJson(res, 200, longTitleDocument()),
   'redirect-5': (res) => sendRedirect(res, redirectHopPath(4)),
   'redirect-6': (res) => sendRedirect(res, redirectHopPath(5)),
   slow: (res) => sendJson(res, 200, sampleDocument()),
@@ -397,13 +410,15 @@ function chooseScenario(state, res, url, { name }) {
 }
 
 function showCount(state, res) {
-  sendJson(res, 200, { count: state.count, cancelled: state.cancelled });
+  const { count, cancelled, preflights } = state;
+  sendJson(res, 200, { count, cancelled, preflights });
 }
 
 function resetCount(state, res) {
   state.count = 0;
   state.cancelled = 0;
-  sendJson(res, 200, { count: 0, cancelled: 0 });
+  state.preflights = 0;
+  sendJson(res, 200, { count: 0, cancelled: 0, preflights: 0 });
 }
 
 function showVersion(state, res) {
@@ -438,8 +453,13 @@ function pathParams(match) {
 }
 
 function handleRequest(state, req, res) {
-  if (req.method === 'OPTIONS') return sendPreflight(res);
   const url = new URL(req.url ?? '/', 'http://localhost');
+  if (req.method === 'OPTIONS') {
+    // A price request that the browser asks leave for first: the app's is a
+    // simple one, and a service that answers no OPTIONS would fail it.
+    if (url.pathname === PRICE_PATH) state.preflights += 1;
+    return sendPreflight(res);
+  }
   for (const route of ROUTES) {
     const match = route.path.exec(url.pathname);
     if (!match) continue;
@@ -481,7 +501,14 @@ function closeServer(server) {
 
 export async function startPriceService({ port = 8787, host = '127.0.0.1' } = {}) {
   const firstModified = Math.floor(Date.now() / 1000) * 1000 - 24 * 60 * 60 * 1000;
-  const state = { scenario: 'default', count: 0, cancelled: 0, version: 1, firstModified };
+  const state = {
+    scenario: 'default',
+    count: 0,
+    cancelled: 0,
+    preflights: 0,
+    version: 1,
+    firstModified,
+  };
   const server = http.createServer((req, res) => handleRequest(state, req, res));
   await listen(server, port, host);
   return {

@@ -13,6 +13,7 @@ import {
   LONG_LAST_UPDATE_LENGTH,
   longLastUpdateDocument,
   longTextsDocument,
+  longTitleDocument,
   manyRowsDocument,
   numberedTitle,
   sampleDocument,
@@ -196,6 +197,24 @@ describe('price answers by scenario (query override)', () => {
       },
     },
     {
+      name: 'long-title',
+      status: 200,
+      type: JSON_TYPE,
+      check: (bytes) => {
+        const doc = utf8Json(bytes);
+        assert.deepEqual(doc, longTitleDocument());
+        const [first, ...rest] = doc.prices;
+        assert.equal(first.price_title.length, LONG_LAST_UPDATE_LENGTH);
+        assert.match(first.price_title, /^[^A-Za-z]*[\u0600-\u06FF]/, 'an Arabic text');
+        const everyday = sampleDocument();
+        assert.deepEqual(
+          { ...doc, prices: [{ ...first, price_title: everyday.prices[0].price_title }, ...rest] },
+          everyday,
+          'the everyday document otherwise',
+        );
+      },
+    },
+    {
       name: 'number-for-string',
       status: 200,
       type: JSON_TYPE,
@@ -284,7 +303,7 @@ describe('price answers by scenario (query override)', () => {
       ...cases.map((c) => c.name),
       ...['redirect-5', 'redirect-6', 'slow', 'closed-mid-body', 'never-ends'],
       ...['gzip-bomb', 'brotli-bomb', 'endless-body'],
-      ...['cache-last-modified', 'cache-max-age', 'cache-etag'],
+      ...['cache-last-modified', 'cache-max-age', 'cache-etag', 'cache-same-second'],
     ];
     assert.deepEqual([...SCENARIO_NAMES].sort(), [...tested].sort());
   });
@@ -458,6 +477,7 @@ describe('answers that unpack or run on without end', () => {
       assert.deepEqual(await (await fetch(`${own.url}/__requests`)).json(), {
         count: 1,
         cancelled: 1,
+        preflights: 0,
       });
     } finally {
       await own.close();
@@ -575,6 +595,30 @@ describe('documents that change, with ordinary cache headers', () => {
     assert.equal(answer.status, 200);
   });
 
+  test('cache-same-second: the document changes under the same Last-Modified, which still gets a 304; an unconditional request gets the change', async () => {
+    const before = await priceAnswer('cache-same-second');
+    const modified = before.headers.get('last-modified');
+    assert.equal(before.status, 200);
+    assert.equal(before.headers.get('cache-control'), null);
+    assert.equal(before.headers.get('etag'), null);
+    assert.ok(Date.parse(before.headers.get('date')) - Date.parse(modified) > 60 * 60 * 1000);
+    assert.deepEqual(await before.json(), versionedDocument(await currentVersion()));
+
+    const version = await nextVersion();
+    const unconditional = await priceAnswer('cache-same-second');
+    assert.equal(unconditional.headers.get('last-modified'), modified);
+    assert.deepEqual(await unconditional.json(), versionedDocument(version));
+    const conditional = await priceAnswer('cache-same-second', { 'if-modified-since': modified });
+    assert.equal(conditional.status, 304);
+    assert.equal(conditional.headers.get('last-modified'), modified);
+    assert.equal((await bodyBytes(conditional)).length, 0);
+    const older = new Date(Date.parse(modified) - 1000).toUTCString();
+    assert.equal(
+      (await priceAnswer('cache-same-second', { 'if-modified-since': older })).status,
+      200,
+    );
+  });
+
   test('cache-max-age has no validators: a conditional request gets the document', async () => {
     const answer = await priceAnswer('cache-max-age', {
       'if-modified-since': new Date().toUTCString(),
@@ -653,20 +697,56 @@ describe('scenario control', () => {
 describe('request counter', () => {
   test('counts price requests only, until reset', async () => {
     const reset = await post('/__requests/reset');
-    assert.deepEqual(await reset.json(), { count: 0, cancelled: 0 });
+    assert.deepEqual(await reset.json(), { count: 0, cancelled: 0, preflights: 0 });
 
     await (await get(PRICE_PATH)).arrayBuffer();
     await (await get(`${PRICE_PATH}?scenario=html-200`)).arrayBuffer();
     await (await get('/__scenario')).arrayBuffer();
     await (await get('/no-such-path')).arrayBuffer();
-    assert.deepEqual(await (await get('/__requests')).json(), { count: 2, cancelled: 0 });
+    assert.deepEqual(await (await get('/__requests')).json(), {
+      count: 2,
+      cancelled: 0,
+      preflights: 0,
+    });
 
     // A redirect chain is one price request; its later hops are not counted.
     await followRedirects(`${PRICE_PATH}?scenario=redirect-5`);
-    assert.deepEqual(await (await get('/__requests')).json(), { count: 3, cancelled: 0 });
+    assert.deepEqual(await (await get('/__requests')).json(), {
+      count: 3,
+      cancelled: 0,
+      preflights: 0,
+    });
 
     await post('/__requests/reset');
-    assert.deepEqual(await (await get('/__requests')).json(), { count: 0, cancelled: 0 });
+    assert.deepEqual(await (await get('/__requests')).json(), {
+      count: 0,
+      cancelled: 0,
+      preflights: 0,
+    });
+  });
+
+  test("counts the price path's CORS preflights apart, until reset", async () => {
+    await post('/__requests/reset');
+    const preflight = (path) =>
+      get(path, {
+        method: 'OPTIONS',
+        headers: { Origin: 'http://127.0.0.1:8081', 'Access-Control-Request-Method': 'GET' },
+      });
+    await (await preflight(PRICE_PATH)).arrayBuffer();
+    await (await preflight(`${PRICE_PATH}?scenario=cache-etag`)).arrayBuffer();
+    await (await preflight('/__scenario')).arrayBuffer();
+    await (await get(PRICE_PATH)).arrayBuffer();
+    assert.deepEqual(await (await get('/__requests')).json(), {
+      count: 1,
+      cancelled: 0,
+      preflights: 2,
+    });
+    await post('/__requests/reset');
+    assert.deepEqual(await (await get('/__requests')).json(), {
+      count: 0,
+      cancelled: 0,
+      preflights: 0,
+    });
   });
 
   test('counts a price answer that the client gives up half-way as cancelled, and a whole one not', async () => {
@@ -685,7 +765,7 @@ describe('request counter', () => {
       if (counts.cancelled > 0) break;
       await new Promise((resolve) => setTimeout(resolve, 20));
     }
-    assert.deepEqual(counts, { count: 2, cancelled: 1 });
+    assert.deepEqual(counts, { count: 2, cancelled: 1, preflights: 0 });
   });
 });
 

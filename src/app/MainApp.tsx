@@ -21,6 +21,7 @@ import { SplashPage } from '@/splash/SplashPage';
 import { useSplashHandOver } from '@/splash/splashHandOver';
 import { AppIcon } from '@/ui/AppIcon';
 import { backButtonOptions } from '@/ui/backButton';
+import { displayText } from '@/ui/displayText';
 import { titleBarTitleOptions } from '@/ui/titleBarText';
 import type { RootStackParamList } from '@/navigation/routes';
 import { HostBoundary } from '@/ui/HostBoundary';
@@ -119,7 +120,7 @@ function Hosts() {
         <localNotifications.Host />
       </HostBoundary>
       <HostBoundary name="share sheet">
-        <shareSheet.Host />
+        <shareSheet.Host drawnLine={displayText} />
       </HostBoundary>
       <HostBoundary name="toasts">
         <ToastHost />

@@ -3,18 +3,32 @@ import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native
 import { Button } from 'react-native-paper';
 
 import { type Direction, firstStrongDirection } from './textDirection';
-import type { ShareSheet } from './shareSheet.types';
+import type { ShareSheet, ShareSheetHostProps } from './shareSheet.types';
 import { useModalHold } from './webModal';
 
 // Web preview stand-in: browsers without a share sheet of their own show this
-// in-page sheet with the exact text a phone would share.
+// in-page sheet. It is handed the exact text a phone would share, and keeps
+// it whole, as the system's sheet does; what it draws of each line is what
+// the app gives it to draw (`drawnLine`), since a line of the feed's can be
+// any length and laying out all of it held the page for seconds.
 type Listener = (message: string) => void;
 const listeners = new Set<Listener>();
+
+/** What the sheet was last handed, for the preview's own tests. */
+const testShareSheet = { handedOver: null as string | null };
+
+declare global {
+  interface Window {
+    /** Web preview only: the stand-in share sheet, for the browser tests. */
+    __testShareSheet?: typeof testShareSheet;
+  }
+}
+if (typeof window !== 'undefined') window.__testShareSheet = testShareSheet;
 
 /** The page's direction, which follows the app's language (see documentLanguage.web). */
 const pageDirection = (): Direction => (document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr');
 
-function PreviewShareSheet() {
+function PreviewShareSheet({ drawnLine }: ShareSheetHostProps) {
   const [message, setMessage] = useState<string | null>(null);
   // A phone's share sheet is a window over the app: while it is up, the app
   // is out of the keyboard's and screen readers' reach, and the focus goes
@@ -48,15 +62,18 @@ function PreviewShareSheet() {
               its own, written and aligned by its own letters, rather than all
               in the direction of the first. */}
           <View testID="share-sheet-text">
-            {message.split('\n').map((line, index) => (
-              <Text
-                key={index}
-                style={[styles.line, OWN_LINE[firstStrongDirection(line) ?? pageDirection()]]}
-                selectable
-              >
-                {line}
-              </Text>
-            ))}
+            {message
+              .split('\n')
+              .map((line) => drawnLine(line))
+              .map((line, index) => (
+                <Text
+                  key={index}
+                  style={[styles.line, OWN_LINE[firstStrongDirection(line) ?? pageDirection()]]}
+                  selectable
+                >
+                  {line}
+                </Text>
+              ))}
           </View>
         </ScrollView>
         <Button mode="contained" onPress={() => setMessage(null)} testID="share-sheet-close">
@@ -69,6 +86,7 @@ function PreviewShareSheet() {
 
 export const shareSheet: ShareSheet = {
   async shareText(message) {
+    testShareSheet.handedOver = message;
     for (const listener of listeners) listener(message);
   },
   Host: PreviewShareSheet,

@@ -12,11 +12,14 @@ export async function requestPriceDocument(
   options: PriceRequestOptions,
 ): Promise<PriceResponse> {
   const { signal, stop } = stoppableSignal(options.signal);
-  // The browser would hand out a copy it keeps by the answer's cache headers;
-  // `no-cache` has it ask the service each time (a 304 brings back its copy).
-  // As an option, not a Cache-Control header of ours, it keeps the request a
-  // simple one: a header would need a CORS preflight the service may refuse.
-  const response = await fetch(url, { method: 'GET', cache: 'no-cache', signal });
+  // The browser would hand out a copy it keeps by the answer's cache headers.
+  // `no-store` has it ask the service each time without a validator, sending
+  // `Cache-Control: no-cache` as the phones do: `no-cache` would revalidate
+  // with If-Modified-Since, and a document rewritten within the second of its
+  // Last-Modified (or an ETag of mtime and size) would come back a 304 with
+  // the old prices. As an option, not a header of ours, it keeps the request
+  // a simple one: a header would need a CORS preflight the service may refuse.
+  const response = await fetch(url, { method: 'GET', cache: 'no-store', signal });
   return {
     contentType: response.headers.get('content-type'),
     body: await readAnswerBody(response, stop),
