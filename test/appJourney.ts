@@ -2,7 +2,7 @@
 // the phone loads, for the suites that walk every screen.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry } from 'react-native';
+import { AppRegistry, Dimensions } from 'react-native';
 
 import { emitDeviceEvent } from './native/nativeEvents';
 import { adNetwork } from './native/googleMobileAds';
@@ -55,4 +55,21 @@ export async function goBack(screenTestID: string) {
   }
   await advance(500);
   expect(screen.queryByTestId(screenTestID)).toBeNull();
+}
+
+/**
+ * Scrolls the price grid as a finger would, to `rows` rows below its top, in
+ * a grid of `total` rows (each card a square of half the window's width).
+ */
+export async function scrollGrid(rows: number, total: number) {
+  const window = Dimensions.get('window');
+  const side = window.width / 2;
+  await fireEvent.scroll(screen.getByTestId('price-grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: rows * side },
+      contentSize: { width: window.width, height: total * side },
+      layoutMeasurement: window,
+    },
+  });
+  await advance(1000);
 }

@@ -2,11 +2,10 @@
 // once, and tried again when the user comes back to it, from the entry point
 // the phone loads. The faults are planted in the app's own components.
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, render, screen, within } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { Dimensions } from 'react-native';
 
-import { advance, closeAds, goBack, press, registeredRoot } from '@test/appJourney';
+import { advance, closeAds, goBack, press, registeredRoot, scrollGrid } from '@test/appJourney';
 import { allReports, fatalReports } from '@test/crashReports';
 import { appStateNative } from '@test/native/appState';
 import { priceServer } from '@test/native/fetch';
@@ -457,20 +456,6 @@ describe('400 price cards failing alike', () => {
     usd_price: `$${n}`,
   }));
 
-  /** Scrolls the grid as a finger would, to `rows` rows below its top. */
-  async function scrollTo(rows: number) {
-    const window = Dimensions.get('window');
-    const side = window.width / 2;
-    await fireEvent.scroll(screen.getByTestId('price-grid'), {
-      nativeEvent: {
-        contentOffset: { x: 0, y: rows * side },
-        contentSize: { width: window.width, height: ROWS * side },
-        layoutMeasurement: window,
-      },
-    });
-    await advance(1000);
-  }
-
   it('file one crash report for the run, however far the grid is scrolled', async () => {
     priceServer().mockImplementation(async () => priceResponse(feed));
     renderFaults.arm('price card');
@@ -478,7 +463,7 @@ describe('400 price cards failing alike', () => {
     expect(screen.getAllByTestId('error-box').length).toBeGreaterThan(2);
 
     for (const rows of [ROWS / 2, ROWS - 4, ROWS / 2, 0]) {
-      await scrollTo(rows);
+      await scrollGrid(rows, ROWS);
       expect(screen.getAllByTestId('error-box').length).toBeGreaterThan(2);
     }
     expect(fatalReports()).toEqual([faultOf('price card')]);

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions } from 'react-native';
+import { screen } from '@testing-library/react-native';
 
+import { scrollGrid } from '@test/appJourney';
 import { fatalReports } from '@test/crashReports';
 import { priceServer } from '@test/native/fetch';
 import { priceResponse } from '@test/priceResponses';
@@ -29,19 +29,7 @@ const feed = Array.from({ length: ROWS * 2 }, (_, n) => ({
 const titles = () =>
   screen.queryAllByTestId('price-title').map((node) => String(node.props.children));
 
-/** Scrolls the grid as a finger would, to `rows` rows below its top. */
-async function scrollTo(rows: number) {
-  const window = Dimensions.get('window');
-  const side = window.width / 2;
-  await fireEvent.scroll(screen.getByTestId('price-grid'), {
-    nativeEvent: {
-      contentOffset: { x: 0, y: rows * side },
-      contentSize: { width: window.width, height: ROWS * side },
-      layoutMeasurement: window,
-    },
-  });
-  await advance(1000);
-}
+const scrollTo = (rows: number) => scrollGrid(rows, ROWS);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0) });
