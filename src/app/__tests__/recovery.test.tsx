@@ -11,6 +11,7 @@ import { appStateNative } from '@test/native/appState';
 import { priceServer } from '@test/native/fetch';
 import { splashScreenNative } from '@test/native/splashScreen';
 import { storageNative } from '@test/native/storage';
+import { systemNative } from '@test/native/system';
 import { priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
 import en from '../../../assets/locales/en.json';
 import { faultOf, renderFaults } from '@test/renderFaults';
@@ -437,6 +438,7 @@ describe('a part drawn outside every screen failing', () => {
 
     // A copy still copies, with no toast to say so, and nothing breaks.
     await press('copy-button');
+    expect(systemNative.clipboard.split('\n')[0]).toBe(SAMPLE_ROWS[0]!.price_title);
     expect(screen.queryByTestId('toast')).toBeNull();
     expect(screen.getByTestId('home-screen')).toBeTruthy();
 
