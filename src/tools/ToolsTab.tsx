@@ -57,7 +57,13 @@ function MakerRows() {
   return (
     <>
       <ToolsRow
-        leading={<Image source={MAKER_LOGO.source} style={styles.makerLogo} />}
+        leading={
+          <Image
+            source={MAKER_LOGO.source}
+            style={styles.makerLogo}
+            accessibilityIgnoresInvertColors
+          />
+        }
         label={contacts.makerDomain}
         // At a large system font the domain does not fit on one line: it wraps between its parts.
         shownLabel={breakableAddress(contacts.makerDomain)}

@@ -1,6 +1,7 @@
 // Every logo is drawn at most as large as the side its files are made for
 // (src/ui/logos.ts), on every screen, in both languages, at 100 % and 200 %
-// system font; and its side is what some screen draws it at, no more.
+// system font; and its side is what some screen draws it at, no more. iOS
+// Smart Invert leaves each in its own colours rather than in negative.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
@@ -22,6 +23,7 @@ interface Drawn {
   logo: string;
   width: unknown;
   height: unknown;
+  ignoresInvert: unknown;
 }
 
 /** Every image on screen drawn from a logo's bitmap, at its drawn width and height. */
@@ -32,20 +34,33 @@ function drawnLogos(): Drawn[] {
       const found = LOGOS.find(([, bitmap]) => bitmap.source === image.props.source);
       if (!found) return [];
       const { width, height } = StyleSheet.flatten(image.props.style) ?? {};
-      return [{ logo: found[0], width, height }];
+      return [
+        {
+          logo: found[0],
+          width,
+          height,
+          ignoresInvert: image.props.accessibilityIgnoresInvertColors,
+        },
+      ];
     });
 }
 
-/** What is wrong with a logo drawn so: a size that is not a fixed number, or one past its side. */
-function faultOf({ logo, width, height }: Drawn): string | null {
+/**
+ * What is wrong with a logo drawn so: a size that is not a fixed number, one
+ * past its side, or colours that Smart Invert would turn.
+ */
+function faultsOf({ logo, width, height, ignoresInvert }: Drawn): string[] {
   const side = LOGOS.find(([name]) => name === logo)![1].side;
   const fits = (size: unknown) => typeof size === 'number' && size <= side;
-  return fits(width) && fits(height)
-    ? null
-    : `${logo} drawn at ${String(width)}×${String(height)}, its side ${side}`;
+  return [
+    ...(fits(width) && fits(height)
+      ? []
+      : [`${logo} drawn at ${String(width)}×${String(height)}, its side ${side}`]),
+    ...(ignoresInvert === true ? [] : [`${logo} inverted by Smart Invert`]),
+  ];
 }
 
-it('every screen draws each logo within its side, and some screen at its side', async () => {
+it('every screen draws each logo within its side and in its own colours, and some screen at its side', async () => {
   jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0), doNotFake: ['queueMicrotask'] });
   priceServer().mockImplementation(async () => priceResponse());
   await AsyncStorage.setItem('locale', 'en');
@@ -54,8 +69,7 @@ it('every screen draws each logo within its side, and some screen at its side', 
   const largest = new Map<string, number>();
   const look = (where: string) => {
     for (const drawn of drawnLogos()) {
-      const fault = faultOf(drawn);
-      if (fault) faults.push(`${where}: ${fault}`);
+      for (const fault of faultsOf(drawn)) faults.push(`${where}: ${fault}`);
       const size = Math.max(Number(drawn.width) || 0, Number(drawn.height) || 0);
       largest.set(drawn.logo, Math.max(largest.get(drawn.logo) ?? 0, size));
     }
