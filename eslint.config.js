@@ -43,6 +43,41 @@ function layerZones() {
   return zones;
 }
 
+/**
+ * Every image sets accessibilityIgnoresInvertColors: iOS Smart Invert would
+ * otherwise draw the logos in negative. ImageBackground sets it on itself.
+ */
+const imageKeepsColours = {
+  meta: {
+    type: 'problem',
+    messages: {
+      missing:
+        'An image keeps its colours under Smart Invert: give it accessibilityIgnoresInvertColors.',
+    },
+    schema: [],
+  },
+  create(context) {
+    const isImage = (name) =>
+      (name.type === 'JSXIdentifier' && name.name === 'Image') ||
+      (name.type === 'JSXMemberExpression' && name.property.name === 'Image');
+    const keepsColours = (attribute) =>
+      attribute.type === 'JSXAttribute' &&
+      attribute.name.name === 'accessibilityIgnoresInvertColors' &&
+      !(
+        attribute.value?.type === 'JSXExpressionContainer' &&
+        attribute.value.expression.type === 'Literal' &&
+        attribute.value.expression.value === false
+      );
+    return {
+      JSXOpeningElement(node) {
+        if (isImage(node.name) && !node.attributes.some(keepsColours)) {
+          context.report({ node, messageId: 'missing' });
+        }
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -106,6 +141,12 @@ module.exports = defineConfig([
       'import/no-cycle': 'error',
       'import/no-restricted-paths': ['error', { zones: layerZones() }],
     },
+  },
+  {
+    files: ['src/**'],
+    ignores: ['**/__tests__/**'],
+    plugins: { kestrava: { rules: { 'image-keeps-colours': imageKeepsColours } } },
+    rules: { 'kestrava/image-keeps-colours': 'error' },
   },
   {
     // jest.mock factories must require() their modules lazily.
