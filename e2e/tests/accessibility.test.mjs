@@ -110,7 +110,7 @@ for (const { language, locale } of LANGUAGES) {
         assert.deepEqual(small, [], JSON.stringify(rows));
       });
 
-      test("the back arrows are named in their root's language and are touch targets of at least 48 by 48", async () => {
+      test('the back arrows are named in the chosen language and are touch targets of at least 48 by 48', async () => {
         const { page } = await openHomeAt({ locale });
         const arrow = async () => {
           const back = page.getByTestId('header-back');
@@ -120,19 +120,19 @@ for (const { language, locale } of LANGUAGES) {
             big: box.width >= 47.5 && box.height >= 47.5,
           };
         };
-        // How it works opens in the root app, which speaks the chosen language.
+        const name = language === 'ar' ? 'رجوع' : 'Back';
+        // How it works opens in the root app, the about screen in the home screen's own root.
         await page.getByTestId('menu-button').click();
         await page.getByTestId('menu-how-it-works').click();
         await page.getByTestId('how-it-works-screen').waitFor();
-        assert.deepEqual(await arrow(), { name: language === 'ar' ? 'رجوع' : 'Back', big: true });
+        assert.deepEqual(await arrow(), { name, big: true });
         await page.getByTestId('header-back').click();
         await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
         await dismissAds(page);
-        // The about screen opens in the home screen's own root, whose standard controls speak English.
         await page.getByTestId('tab-tools').click();
         await page.getByTestId('tools-about').click();
         await page.getByTestId('about-screen').waitFor();
-        assert.deepEqual(await arrow(), { name: 'Back', big: true });
+        assert.deepEqual(await arrow(), { name, big: true });
         await page.getByTestId('header-back').click();
         await page.getByTestId('about-screen').waitFor({ state: 'detached' });
       });

@@ -367,12 +367,12 @@ describe('pushed pages', () => {
     await advance(0);
     await fireEvent.press(await screen.findByTestId('tools-about'));
   }
-  // How it works opens in the root app and speaks the chosen language; the
-  // about screen opens in the home screen's own root, whose standard controls speak English.
+  // How it works opens in the root app, the about screen in the home screen's
+  // own root: both speak the chosen language.
   const PAGES = [
     ['how-it-works-screen', 'ar', openHowItWorks, 'كيف يعمل التطبيق؟', 'رجوع', 'menu-button'],
     ['how-it-works-screen', 'en', openHowItWorks, 'How it works', 'Back', 'menu-button'],
-    ['about-screen', 'ar', openAbout, 'من نحن', 'Back', 'tools-about'],
+    ['about-screen', 'ar', openAbout, 'من نحن', 'رجوع', 'tools-about'],
     ['about-screen', 'en', openAbout, 'About us', 'Back', 'tools-about'],
   ] as const;
 
@@ -420,7 +420,7 @@ describe('pushed pages', () => {
   );
 
   it.each(PAGES)(
-    "%s in %s: the back arrow is announced in its root's language and goes back, to what opened the page",
+    '%s in %s: the back arrow is announced in the chosen language and goes back, to what opened the page',
     async (page, language, open, title, label, opener) => {
       fetchMock.mockResolvedValue(priceResponse());
       await openHome(language);
