@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 import Toast from 'react-native-toast-message';
 
 import ar from '../../../assets/locales/ar.json';
@@ -354,6 +355,55 @@ describe('menu', () => {
       `مشاركة أسعار ${SAMPLE_ROWS[1]!.price_title}`,
     );
   });
+});
+
+describe('headings and groups', () => {
+  const roleOf = (node: TestInstance): unknown => node.props.role ?? node.props.accessibilityRole;
+  const isHeading = (node: TestInstance) => ['heading', 'header'].includes(roleOf(node) as string);
+  // Host views only: a component and the view it draws carry the same props.
+  const hostNodes = (found: (node: TestInstance) => boolean) =>
+    screen.container.queryAll((node) => typeof node.type === 'string' && found(node));
+  const headingOf = (node: TestInstance) => ({
+    level: node.props['aria-level'],
+    text: node.props.accessibilityLabel ?? node.props.children,
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'in %s, the title bar, the page, the last update and each card are headings, in that order and under each other',
+    async (language) => {
+      fetchMock.mockResolvedValue(priceResponse());
+      await openHome(language);
+      await advance(0);
+      expect(hostNodes(isHeading).map(headingOf)).toEqual([
+        { level: 1, text: texts[language].translate('app_title') },
+        { level: 2, text: texts[language].translate('header_message') },
+        { level: 3, text: texts[language].translate('last_update') },
+        ...SAMPLE_ROWS.map((row) => ({ level: 3, text: row.price_title })),
+      ]);
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
+    'in %s, each card is one group named by its grade, with its grade its only heading',
+    async (language) => {
+      fetchMock.mockResolvedValue(priceResponse());
+      await openHome(language);
+      await advance(0);
+      const groups = hostNodes((node) => roleOf(node) === 'group');
+      // The cards, and nothing else.
+      expect(groups.map((group) => group.props.testID)).toEqual(
+        SAMPLE_ROWS.map(() => 'price-card'),
+      );
+      expect(
+        groups.map((group) => ({
+          name: group.props['aria-label'] ?? group.props.accessibilityLabel,
+          headings: group
+            .queryAll((node) => typeof node.type === 'string' && isHeading(node))
+            .map((heading) => headingOf(heading).text),
+        })),
+      ).toEqual(SAMPLE_ROWS.map((row) => ({ name: row.price_title, headings: [row.price_title] })));
+    },
+  );
 });
 
 describe('pushed pages', () => {
