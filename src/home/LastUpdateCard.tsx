@@ -32,7 +32,6 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
           maxFontSizeMultiplier={TEXT_GROWTH}
           role="heading"
           aria-level={3}
-          testID="last-update-heading"
         >
           {t('last_update')}
         </Text>
