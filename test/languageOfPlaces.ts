@@ -23,11 +23,6 @@ export type PlaceName = (typeof PLACE_NAMES)[number];
 interface PlaceTexts {
   /** The keys whose texts it shows, as text or as a name for screen readers. */
   keys: TranslationKey[];
-  /**
-   * Keys shown in English whatever the language: the home screen's own root
-   * names its standard controls in English (its back arrow).
-   */
-  englishAlways?: TranslationKey[];
 }
 
 const PLACE_TEXTS: Record<PlaceName, PlaceTexts> = {
@@ -78,8 +73,8 @@ const PLACE_TEXTS: Record<PlaceName, PlaceTexts> = {
       'This app is powered by:',
       MAKER_MOTTO,
       'Feel free to communicate with us through these online contacts:',
+      'back',
     ],
-    englishAlways: ['back'],
   },
 };
 
@@ -108,7 +103,7 @@ export function placeLanguageCheck(files: Record<Language, TranslationData>) {
 
   return {
     faults(place: PlaceName, language: Language, shown: readonly string[]): string[] {
-      const { keys: expected, englishAlways = [] } = PLACE_TEXTS[place];
+      const { keys: expected } = PLACE_TEXTS[place];
       const faults: string[] = [];
       for (const key of expected) {
         const text = pattern(language, key);
@@ -117,7 +112,6 @@ export function placeLanguageCheck(files: Record<Language, TranslationData>) {
       }
       const them = otherLanguage(language);
       for (const key of distinct) {
-        if (them === 'en' && englishAlways.includes(key)) continue;
         const text = pattern(them, key);
         const wrong = shown.find((s) => text.test(s));
         if (wrong !== undefined)

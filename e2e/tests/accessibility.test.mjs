@@ -2,9 +2,12 @@
 // languages, on a small and a large phone and at a 200 % system font, and
 // the page says which language it is in.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import {
+  cardTitles,
   dismissAds,
   eventually,
   openHome,
@@ -17,6 +20,14 @@ import { browserForFile, openPhone } from '../lib/browser.mjs';
 import { LANGUAGES, PHONES, visitEveryState } from '../lib/everyState.mjs';
 
 const browser = await browserForFile();
+
+const root = path.resolve(import.meta.dirname, '..', '..');
+const TEXTS = Object.fromEntries(
+  LANGUAGES.map(({ language }) => [
+    language,
+    JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8')),
+  ]),
+);
 
 /** Audits the page as it stands and remembers what failed, under the state's name. */
 async function audit(page, state, failures) {
@@ -87,6 +98,31 @@ for (const { language, locale } of LANGUAGES) {
         assert.deepEqual(small, []);
       });
 
+      test("the page, the last update and each card are headings under the title bar's, each card a group named by its grade", async () => {
+        const { page } = await openHomeAt({ locale });
+        const grades = await cardTitles(page);
+        const outline = (role) =>
+          page
+            .getByRole(role)
+            .evaluateAll((nodes) =>
+              nodes.map((node) => [
+                node.tagName,
+                node.getAttribute('aria-label') ?? node.textContent,
+              ]),
+            );
+        const { app_title, header_message, last_update } = TEXTS[language];
+        assert.deepEqual(await outline('heading'), [
+          ['H1', app_title],
+          ['H2', header_message],
+          ['H3', last_update],
+          ...grades.map((grade) => ['H3', grade]),
+        ]);
+        assert.deepEqual(
+          await outline('group'),
+          grades.map((grade) => ['DIV', grade]),
+        );
+      });
+
       test('every contact row of the about screen is a touch target at least 48 high, across the card', async () => {
         const { page } = await openHomeAt({ locale });
         await page.getByTestId('tab-tools').click();
@@ -110,7 +146,7 @@ for (const { language, locale } of LANGUAGES) {
         assert.deepEqual(small, [], JSON.stringify(rows));
       });
 
-      test("the back arrows are named in their root's language and are touch targets of at least 48 by 48", async () => {
+      test('the back arrows are named in the chosen language and are touch targets of at least 48 by 48', async () => {
         const { page } = await openHomeAt({ locale });
         const arrow = async () => {
           const back = page.getByTestId('header-back');
@@ -120,19 +156,19 @@ for (const { language, locale } of LANGUAGES) {
             big: box.width >= 47.5 && box.height >= 47.5,
           };
         };
-        // How it works opens in the root app, which speaks the chosen language.
+        const name = language === 'ar' ? 'رجوع' : 'Back';
+        // How it works opens in the root app, the about screen in the home screen's own root.
         await page.getByTestId('menu-button').click();
         await page.getByTestId('menu-how-it-works').click();
         await page.getByTestId('how-it-works-screen').waitFor();
-        assert.deepEqual(await arrow(), { name: language === 'ar' ? 'رجوع' : 'Back', big: true });
+        assert.deepEqual(await arrow(), { name, big: true });
         await page.getByTestId('header-back').click();
         await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
         await dismissAds(page);
-        // The about screen opens in the home screen's own root, whose standard controls speak English.
         await page.getByTestId('tab-tools').click();
         await page.getByTestId('tools-about').click();
         await page.getByTestId('about-screen').waitFor();
-        assert.deepEqual(await arrow(), { name: 'Back', big: true });
+        assert.deepEqual(await arrow(), { name, big: true });
         await page.getByTestId('header-back').click();
         await page.getByTestId('about-screen').waitFor({ state: 'detached' });
       });

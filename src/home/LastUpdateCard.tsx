@@ -30,6 +30,8 @@ export function LastUpdateCard({ lastUpdate, onRefresh, surface }: Props) {
           variant="titleMedium"
           style={[styles.centred, styles.bold]}
           maxFontSizeMultiplier={TEXT_GROWTH}
+          role="heading"
+          aria-level={3}
         >
           {t('last_update')}
         </Text>

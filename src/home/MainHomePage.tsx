@@ -143,8 +143,7 @@ const HomeRoot = memo(function HomeRoot({
                   name="About"
                   component={aboutScreen}
                   options={({ navigation }) => ({
-                    // This root's standard controls speak English, in both languages.
-                    ...backButtonOptions('Back', navigation),
+                    ...backButtonOptions(t('back'), navigation),
                     ...titleBarTitleOptions(),
                     headerShown: true,
                     title: t('about_author_text'),

@@ -29,7 +29,14 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
   const t = useTranslate();
   const grade = displayText(price.priceTitle);
   return (
-    <View style={[styles.card, look.styles.surface]} testID="price-card">
+    // One group named by its grade, the grade its heading (under the screen's,
+    // as the last update's is): screen readers move from card to card.
+    <View
+      style={[styles.card, look.styles.surface]}
+      role="group"
+      aria-label={grade}
+      testID="price-card"
+    >
       {/* However long the feed's texts and large the system font, the card
           keeps its square and its buttons: texts grow as far as the square
           allows, shrink where the system can, then end in an ellipsis, and
@@ -43,6 +50,8 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
           maxFontSizeMultiplier={fit.secondaryMultiplier}
           adjustsFontSizeToFit
           minimumFontScale={0.7}
+          role="heading"
+          aria-level={3}
           testID="price-title"
         />
         <PriceLine

@@ -54,7 +54,14 @@ export function PricesTab() {
     () => (
       <View style={styles.centred}>
         <Image source={APP_LOGO.source} style={styles.logo} accessibilityIgnoresInvertColors />
-        <Text style={styles.heading} maxFontSizeMultiplier={HEADING_GROWTH} testID="home-heading">
+        {/* The page's heading, under the title bar's. */}
+        <Text
+          style={styles.heading}
+          maxFontSizeMultiplier={HEADING_GROWTH}
+          role="heading"
+          aria-level={2}
+          testID="home-heading"
+        >
           {t('header_message')}
         </Text>
         <Divider style={styles.headerDivider} />

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
+import type { TestInstance } from 'test-renderer';
 import Toast from 'react-native-toast-message';
 
 import ar from '../../../assets/locales/ar.json';
@@ -356,6 +357,55 @@ describe('menu', () => {
   });
 });
 
+describe('headings and groups', () => {
+  const roleOf = (node: TestInstance): unknown => node.props.role ?? node.props.accessibilityRole;
+  const isHeading = (node: TestInstance) => ['heading', 'header'].includes(roleOf(node) as string);
+  // Host views only: a component and the view it draws carry the same props.
+  const hostNodes = (found: (node: TestInstance) => boolean) =>
+    screen.container.queryAll((node) => typeof node.type === 'string' && found(node));
+  const headingOf = (node: TestInstance) => ({
+    level: node.props['aria-level'],
+    text: node.props.accessibilityLabel ?? node.props.children,
+  });
+
+  it.each(['en', 'ar'] as const)(
+    'in %s, the title bar, the page, the last update and each card are headings, in that order and under each other',
+    async (language) => {
+      fetchMock.mockResolvedValue(priceResponse());
+      await openHome(language);
+      await advance(0);
+      expect(hostNodes(isHeading).map(headingOf)).toEqual([
+        { level: 1, text: texts[language].translate('app_title') },
+        { level: 2, text: texts[language].translate('header_message') },
+        { level: 3, text: texts[language].translate('last_update') },
+        ...SAMPLE_ROWS.map((row) => ({ level: 3, text: row.price_title })),
+      ]);
+    },
+  );
+
+  it.each(['en', 'ar'] as const)(
+    'in %s, each card is one group named by its grade, with its grade its only heading',
+    async (language) => {
+      fetchMock.mockResolvedValue(priceResponse());
+      await openHome(language);
+      await advance(0);
+      const groups = hostNodes((node) => roleOf(node) === 'group');
+      // The cards, and nothing else.
+      expect(groups.map((group) => group.props.testID)).toEqual(
+        SAMPLE_ROWS.map(() => 'price-card'),
+      );
+      expect(
+        groups.map((group) => ({
+          name: group.props['aria-label'] ?? group.props.accessibilityLabel,
+          headings: group
+            .queryAll((node) => typeof node.type === 'string' && isHeading(node))
+            .map((heading) => headingOf(heading).text),
+        })),
+      ).toEqual(SAMPLE_ROWS.map((row) => ({ name: row.price_title, headings: [row.price_title] })));
+    },
+  );
+});
+
 describe('pushed pages', () => {
   async function openHowItWorks() {
     await fireEvent.press(screen.getByTestId('menu-button'));
@@ -367,12 +417,12 @@ describe('pushed pages', () => {
     await advance(0);
     await fireEvent.press(await screen.findByTestId('tools-about'));
   }
-  // How it works opens in the root app and speaks the chosen language; the
-  // about screen opens in the home screen's own root, whose standard controls speak English.
+  // How it works opens in the root app, the about screen in the home screen's
+  // own root: both speak the chosen language.
   const PAGES = [
     ['how-it-works-screen', 'ar', openHowItWorks, 'كيف يعمل التطبيق؟', 'رجوع', 'menu-button'],
     ['how-it-works-screen', 'en', openHowItWorks, 'How it works', 'Back', 'menu-button'],
-    ['about-screen', 'ar', openAbout, 'من نحن', 'Back', 'tools-about'],
+    ['about-screen', 'ar', openAbout, 'من نحن', 'رجوع', 'tools-about'],
     ['about-screen', 'en', openAbout, 'About us', 'Back', 'tools-about'],
   ] as const;
 
@@ -420,7 +470,7 @@ describe('pushed pages', () => {
   );
 
   it.each(PAGES)(
-    "%s in %s: the back arrow is announced in its root's language and goes back, to what opened the page",
+    '%s in %s: the back arrow is announced in the chosen language and goes back, to what opened the page',
     async (page, language, open, title, label, opener) => {
       fetchMock.mockResolvedValue(priceResponse());
       await openHome(language);

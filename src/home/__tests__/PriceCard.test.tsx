@@ -50,7 +50,7 @@ describe('a price card', () => {
   );
 
   // The buttons are named by the title as drawn: MainHomePage.test.
-  it('draws and names a long title cut between whole characters', async () => {
+  it('draws and names a long title cut between whole characters, and names its group so', async () => {
     // The cut falls between the two letters of the flag.
     const letters = 'ذ'.repeat(197);
     await renderCard('rtl', { ...price, priceTitle: `${letters}\u{1F1EA}\u{1F1EC} عيار 21` });
@@ -58,6 +58,8 @@ describe('a price card', () => {
       children: `${letters}…`,
       accessibilityLabel: `${letters}…`,
     });
+    const card = screen.getByTestId('price-card').props;
+    expect(card['aria-label'] ?? card.accessibilityLabel).toBe(`${letters}…`);
   });
 
   it("draws its texts in Paper's type scale and the theme's colours, the price in pounds first of all", async () => {
