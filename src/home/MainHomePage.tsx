@@ -145,7 +145,7 @@ const HomeRoot = memo(function HomeRoot({
                   options={({ navigation }) => ({
                     // This root's standard controls speak English, in both languages.
                     ...backButtonOptions('Back', navigation),
-                    ...titleBarTitleOptions(),
+                    ...titleBarTitleOptions(navigation),
                     headerShown: true,
                     title: t('about_author_text'),
                   })}
