@@ -333,6 +333,95 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       assert.equal(await focused(page), 'tools-more-apps');
     });
 
+    test('Right and Left on the focused tab move to the tab beside it, as the tab bar is drawn, and select it', async () => {
+      const { page } = await openSettledHome(locale);
+      await page.getByTestId('tab-home').focus();
+      const steps = [
+        ['ArrowRight', 'tab-tools'],
+        ['ArrowRight', 'tab-home'],
+        ['ArrowLeft', 'tab-tools'],
+        ['ArrowLeft', 'tab-home'],
+        ['End', 'tab-tools'],
+        ['Home', 'tab-home'],
+      ];
+      for (const [key, expected] of steps) {
+        await page.keyboard.press(key);
+        assert.equal(await focused(page), expected, `${key} moves to ${expected}`);
+        await eventually(
+          async () => (await page.getByTestId(expected).getAttribute('aria-selected')) === 'true',
+          `${key} to select ${expected}`,
+        );
+      }
+      // Drawn left to right in both languages: the tab after the first is on its right.
+      const [home, tools] = await Promise.all(
+        ['tab-home', 'tab-tools'].map(async (id) => (await page.getByTestId(id).boundingBox()).x),
+      );
+      assert.ok(home < tools, 'the tools tab is right of the home tab');
+    });
+
+    test('a page opened by keyboard or by a click has the focus on its title', async () => {
+      const { page } = await openSettledHome(locale);
+      const pages = [
+        {
+          name: 'how-it-works by the keyboard',
+          open: async () => {
+            await openMenuByKeyboard(page);
+            await page.getByTestId('menu-how-it-works').focus();
+            await page.keyboard.press('Enter');
+          },
+          screen: 'how-it-works-screen',
+          title: t('How It Works?'),
+        },
+        {
+          name: 'how-it-works by a click',
+          open: async () => {
+            await page.getByTestId('menu-button').click();
+            await page.getByTestId('menu-how-it-works').click();
+          },
+          screen: 'how-it-works-screen',
+          title: t('How It Works?'),
+        },
+        {
+          name: 'about by the keyboard',
+          open: async () => {
+            await page.getByTestId('tab-tools').click();
+            await settled(page, 'tools-about');
+            await page.getByTestId('tools-about').focus();
+            await page.keyboard.press('Enter');
+          },
+          screen: 'about-screen',
+          title: t('about_author_text'),
+        },
+        {
+          name: 'about by a click',
+          open: () => page.getByTestId('tools-about').click(),
+          screen: 'about-screen',
+          title: t('about_author_text'),
+        },
+      ];
+      for (const { name, open, screen, title } of pages) {
+        await open();
+        await page.getByTestId(screen).waitFor();
+        await eventually(async () => {
+          const at = await page.evaluate(() => ({
+            id: document.activeElement?.getAttribute('data-testid'),
+            text: document.activeElement?.textContent,
+            visible: Boolean(document.activeElement?.checkVisibility()),
+          }));
+          return at.id === 'header-title' && at.text === title && at.visible;
+        }, `${name}: the focus on the title "${title}"`);
+        // A screen reader follows the focus: it is on the page's heading, named by the title.
+        assert.deepEqual(
+          (await spoken(page, ':focus')).slice(0, 1),
+          [{ role: 'heading', name: title }],
+          `${name}: what a screen reader is on`,
+        );
+        await page.getByTestId('header-back').click();
+        await page.getByTestId(screen).waitFor({ state: 'detached' });
+        await dismissAds(page);
+      }
+    });
+
     test("an open dialog or menu names nothing in the other language, and offers no control beyond its own (the dialog's backdrop is none)", async () => {
       const { page } = await openSettledHome(locale);
       const places = [

@@ -88,7 +88,7 @@ export function MainApp() {
                     component={HowItWorksPage}
                     options={({ navigation }) => ({
                       ...backButtonOptions(t('back'), navigation),
-                      ...titleBarTitleOptions(),
+                      ...titleBarTitleOptions(navigation),
                       headerShown: true,
                       title: t('How It Works?'),
                     })}

@@ -144,7 +144,7 @@ const HomeRoot = memo(function HomeRoot({
                   component={aboutScreen}
                   options={({ navigation }) => ({
                     ...backButtonOptions(t('back'), navigation),
-                    ...titleBarTitleOptions(),
+                    ...titleBarTitleOptions(navigation),
                     headerShown: true,
                     title: t('about_author_text'),
                   })}

@@ -13,6 +13,9 @@ export const focusView = focusFirstIn;
 /** Moves the focus to `view` once it can take it: on a phone at once, as focusView. */
 export const focusViewWhenReachable = focusFirstIn;
 
+/** Moves the screen reader's focus to a page's title (its caller waits until the page is in view). */
+export const focusTitle = focusFirstIn;
+
 /**
  * Remembers where the focus is, to give it back later. A phone's screen
  * reader goes back to where it was by itself when a modal view closes.
@@ -37,5 +40,14 @@ export function onTabOut(_view: unknown, _handler: () => void): () => void {
  * A phone's screen reader moves through a menu's items with its own gestures.
  */
 export function moveWithArrowKeys(_view: unknown): () => void {
+  return () => {};
+}
+
+/**
+ * Moves the keyboard's focus through a tab list's tabs with the arrow keys,
+ * selecting each; returns what stops it. A phone's screen reader moves
+ * through the tabs with its own gestures, and a tap selects one.
+ */
+export function moveAlongTabs(_view: unknown, _onMoved: (index: number) => void): () => void {
   return () => {};
 }

@@ -27,7 +27,11 @@ export function focusViewWhenReachable(view: unknown): void {
   const target = element?.matches(FOCUSABLE)
     ? element
     : element?.querySelector<HTMLElement>(FOCUSABLE);
-  if (!target) return;
+  if (target) focusOnceReachable(target);
+}
+
+/** Focuses `target`, again on each frame until it takes the focus (or leaves the page). */
+function focusOnceReachable(target: HTMLElement): void {
   let frames = 0;
   const attempt = () => {
     target.focus();
@@ -70,12 +74,16 @@ export function onTabOut(view: unknown, handler: () => void): () => void {
 }
 
 /**
- * Moves the focus through the controls inside `view` with the arrow keys,
- * as a menu's items move: Down and Up to the next and the one before (round
- * from the last to the first and back), Home and End to the first and the
- * last. Returns what stops it.
+ * Moves the focus through the controls inside `view` with the keys `step`
+ * maps to the index of the one to go to (from the index of the one with the
+ * focus, -1 for none, and their count); `onMoved` hears where it went.
+ * Returns what stops it.
  */
-export function moveWithArrowKeys(view: unknown): () => void {
+function moveWithKeys(
+  view: unknown,
+  step: (key: string, at: number, count: number, element: HTMLElement) => number | undefined,
+  onMoved?: (index: number) => void,
+): () => void {
   const element = asElement(view);
   if (!element) return () => {};
   const onKeyDown = (event: KeyboardEvent) => {
@@ -85,16 +93,64 @@ export function moveWithArrowKeys(view: unknown): () => void {
     const at = controls.findIndex(
       (control) => control === document.activeElement || control.contains(document.activeElement),
     );
-    const next = {
-      ArrowDown: (at + 1) % controls.length,
-      ArrowUp: at <= 0 ? controls.length - 1 : at - 1,
-      Home: 0,
-      End: controls.length - 1,
-    }[event.key];
+    const next = step(event.key, at, controls.length, element);
     if (next === undefined) return;
     event.preventDefault();
     controls[next]!.focus();
+    onMoved?.(next);
   };
   element.addEventListener('keydown', onKeyDown);
   return () => element.removeEventListener('keydown', onKeyDown);
+}
+
+/**
+ * Moves the focus through the controls inside `view` with the arrow keys,
+ * as a menu's items move: Down and Up to the next and the one before (round
+ * from the last to the first and back), Home and End to the first and the
+ * last. Returns what stops it.
+ */
+export function moveWithArrowKeys(view: unknown): () => void {
+  return moveWithKeys(
+    view,
+    (key, at, count) =>
+      ({
+        ArrowDown: (at + 1) % count,
+        ArrowUp: at <= 0 ? count - 1 : at - 1,
+        Home: 0,
+        End: count - 1,
+      })[key],
+  );
+}
+
+/**
+ * Moves the focus through the tabs inside `view` as a tab list's move: Right
+ * and Left to the tab on that side, in the direction the list is laid out
+ * (round from the last to the first and back), Home and End to the first and
+ * the last; `onMoved` selects the tab moved to, by its index. Returns what
+ * stops it.
+ */
+export function moveAlongTabs(view: unknown, onMoved: (index: number) => void): () => void {
+  return moveWithKeys(
+    view,
+    (key, at, count, element) => {
+      const forward = getComputedStyle(element).direction === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+      const next = (at + 1) % count;
+      const before = at <= 0 ? count - 1 : at - 1;
+      if (key === 'ArrowRight' || key === 'ArrowLeft') return key === forward ? next : before;
+      return { Home: 0, End: count - 1 }[key];
+    },
+    onMoved,
+  );
+}
+
+/**
+ * Moves the focus to `title`, a page's title, once it can take it: the page
+ * is drawn, and let within reach, in redraws of its own. A title is no
+ * control: it takes the focus only when given it, and Tab does not stop there.
+ */
+export function focusTitle(title: unknown): void {
+  const element = asElement(title);
+  if (!element) return;
+  if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+  focusOnceReachable(element);
 }

@@ -470,6 +470,32 @@ describe('pushed pages', () => {
   );
 
   it.each(PAGES)(
+    '%s in %s: once the page has slid in, the screen reader is on its title',
+    async (page, language, open, title) => {
+      fetchMock.mockResolvedValue(priceResponse());
+      await openHome(language);
+      accessibilityNative.events = [];
+      await open();
+      expect(await screen.findByTestId(page)).toBeTruthy();
+      await advance(500);
+      // The views the screen reader was sent to, as [testID, text].
+      const focused = () =>
+        accessibilityNative.events
+          .filter(({ eventType }) => eventType === 'focus')
+          .map(({ view }) => (view as { props: { testID?: string; children?: unknown } }).props)
+          .map(({ testID, children }) => [testID, typeof children === 'string' ? children : null]);
+      // Until then it is on the screen before: not sent to the title yet.
+      expect(focused().filter(([testID]) => testID === 'header-title')).toEqual([]);
+      // The phone says the page's screen has appeared once it is in place.
+      let pageScreen = screen.getByTestId(page).parent;
+      while (pageScreen && pageScreen.type !== 'RNSScreen') pageScreen = pageScreen.parent;
+      accessibilityNative.events = [];
+      await fireEvent(pageScreen!, 'appear', { nativeEvent: {} });
+      expect(focused()).toEqual([['header-title', title]]);
+    },
+  );
+
+  it.each(PAGES)(
     '%s in %s: the back arrow is announced in the chosen language and goes back, to what opened the page',
     async (page, language, open, title, label, opener) => {
       fetchMock.mockResolvedValue(priceResponse());
