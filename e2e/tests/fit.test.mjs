@@ -384,6 +384,28 @@ for (const locale of ['ar-EG', 'en-US']) {
         );
       }
     });
+
+    test("the app information dialog's title grows as far as a title bar's, and shows whole", async () => {
+      const titles = [];
+      for (const address of [process.env.PREVIEW_URL, url()]) {
+        const { page } = await openHome(browser(), { locale, url: address });
+        await page.setViewportSize({ width: 320, height: 640 });
+        await settledPriceState(page);
+        await dismissAds(page);
+        await page.getByTestId('menu-button').click();
+        await settled(page, 'menu-app-info');
+        await page.getByTestId('menu-app-info').click();
+        await settled(page, 'app-info-dialog');
+        titles.push(await drawnTitle(page.getByTestId('app-info-title')));
+      }
+      const [standard, large] = titles;
+      assert.equal(large.whole, true, `"${large.text}" shows whole`);
+      // The title bars' cap on a title's growth.
+      assert.ok(
+        Math.abs(large.fontSize / standard.fontSize - 1.3) < 0.01,
+        `drawn at ${large.fontSize}, ${standard.fontSize} at the standard size`,
+      );
+    });
   });
 }
 
