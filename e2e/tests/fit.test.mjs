@@ -339,39 +339,125 @@ for (const locale of ['ar-EG', 'en-US']) {
       });
     }
 
-    test("the Refresh button's icon grows with its label", async () => {
-      const sizes = [];
+    test('every icon beside a label grows with it, under its cap', async () => {
+      const grown = new Map();
       for (const address of [process.env.PREVIEW_URL, url()]) {
         const { page } = await openHome(browser(), { locale, url: address });
         await page.setViewportSize({ width: 320, height: 640 });
         await settledPriceState(page);
         await dismissAds(page);
-        sizes.push(
-          await page.getByTestId('refresh-button').evaluate((button) => {
-            const texts = [...button.querySelectorAll('*')].filter(
-              (element) => element.childElementCount === 0 && element.textContent,
-            );
-            const [icon, label] = ['app-icons', null].map((font) =>
-              texts.find((text) =>
-                getComputedStyle(text).fontFamily.includes('app-icons')
-                  ? font !== null
-                  : font === null,
-              ),
-            );
-            return {
-              icon: parseFloat(getComputedStyle(icon).fontSize),
-              label: parseFloat(getComputedStyle(label).fontSize),
-            };
-          }),
+        for (const { place, open, controls } of ICONS_BESIDE_LABELS) {
+          await open?.(page);
+          for (const id of controls) {
+            const drawn = await iconsAndLabel(page.getByTestId(id).first());
+            assert.ok(drawn.icons.length > 0 && drawn.label > 0, `${place}: ${id} has both`);
+            grown.set(id, [...(grown.get(id) ?? []), drawn]);
+          }
+        }
+      }
+      for (const [id, [standard, large]] of grown) {
+        const label = large.label / standard.label;
+        assert.ok(label > 1, `${id}: the label grew: ${JSON.stringify([standard, large])}`);
+        for (const [index, size] of large.icons.entries()) {
+          const icon = size / standard.icons[index];
+          assert.ok(
+            Math.abs(icon - label) < 0.01,
+            `${id}: icon ${index} grew ${icon}×, its label ${label}×`,
+          );
+        }
+      }
+    });
+
+    test('the tab bar keeps to its place above the banner, 320 by 640', async () => {
+      const { page } = await openHome(browser(), { locale, url: url() });
+      await page.setViewportSize({ width: 320, height: 640 });
+      await settledPriceState(page);
+      await dismissAds(page);
+      const bar = await page.getByTestId('home-bottom-bar').boundingBox();
+      const banner = await page.getByTestId('banner-bottom').boundingBox();
+      const room = { x: bar.x, y: bar.y, width: bar.width, height: banner.y - bar.y };
+      for (const tab of ['tab-home', 'tab-tools']) {
+        const box = await page.getByTestId(tab).boundingBox();
+        assert.ok(
+          inside(box, room),
+          `${tab} ${JSON.stringify(box)} within ${JSON.stringify(room)}`,
         );
       }
-      const [standard, large] = sizes;
-      assert.ok(large.label > standard.label, `the label grew: ${JSON.stringify(sizes)}`);
+    });
+
+    test("the app information dialog's title grows as far as a title bar's, and shows whole", async () => {
+      const titles = [];
+      for (const address of [process.env.PREVIEW_URL, url()]) {
+        const { page } = await openHome(browser(), { locale, url: address });
+        await page.setViewportSize({ width: 320, height: 640 });
+        await settledPriceState(page);
+        await dismissAds(page);
+        await page.getByTestId('menu-button').click();
+        await settled(page, 'menu-app-info');
+        await page.getByTestId('menu-app-info').click();
+        await settled(page, 'app-info-dialog');
+        titles.push(await drawnTitle(page.getByTestId('app-info-title')));
+      }
+      const [standard, large] = titles;
+      assert.equal(large.whole, true, `"${large.text}" shows whole`);
+      // The title bars' cap on a title's growth.
       assert.ok(
-        Math.abs(large.icon / large.label - standard.icon / standard.label) < 0.01,
-        `in step: ${JSON.stringify(sizes)}`,
+        Math.abs(large.fontSize / standard.fontSize - 1.3) < 0.01,
+        `drawn at ${large.fontSize}, ${standard.fontSize} at the standard size`,
       );
     });
+  });
+}
+
+/** Each place's controls with an icon beside their label, and the way there from the prices tab. */
+const ICONS_BESIDE_LABELS = [
+  { place: 'the prices tab', controls: ['refresh-button', 'tab-home', 'tab-tools'] },
+  {
+    place: 'the tools tab',
+    open: async (page) => {
+      await page.getByTestId('tab-tools').click();
+      await settled(page, 'tools-screen');
+    },
+    controls: ['tools-site', 'tools-message-us', 'tools-rate', 'tools-about', 'language-row'],
+  },
+  {
+    place: 'the app information dialog',
+    open: async (page) => {
+      await page.getByTestId('menu-button').click();
+      await settled(page, 'menu-app-info');
+      await page.getByTestId('menu-app-info').click();
+      await settled(page, 'app-info-dialog');
+    },
+    controls: ['app-info-rate'],
+  },
+];
+
+/** The sides of a control's icons (glyphs by their font size, images by their width), and its label's font size. */
+function iconsAndLabel(control) {
+  return control.evaluate((element) => {
+    const leaves = [...element.querySelectorAll('*')].filter(
+      (node) => node.childElementCount === 0 && node.getClientRects().length > 0,
+    );
+    const isGlyph = (node) => getComputedStyle(node).fontFamily.includes('app-icons');
+    // The label's own text: the icon may be drawn inside it, on its line.
+    const label = [...element.querySelectorAll('*')].find(
+      (node) =>
+        !isGlyph(node) &&
+        [...node.childNodes].some(
+          (child) => child.nodeType === Node.TEXT_NODE && child.data.trim(),
+        ),
+    );
+    return {
+      icons: [
+        ...leaves.filter((node) => node.textContent && isGlyph(node)),
+        ...leaves.filter((node) => node.tagName === 'IMG'),
+      ].map((node) =>
+        node.tagName === 'IMG'
+          ? node.getBoundingClientRect().width
+          : parseFloat(getComputedStyle(node).fontSize),
+      ),
+      label: label ? parseFloat(getComputedStyle(label).fontSize) : 0,
+    };
   });
 }
 

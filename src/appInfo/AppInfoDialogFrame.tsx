@@ -5,6 +5,7 @@ import { reportFatal } from '@/errors/reportFatal';
 import { type Direction } from '@/platform/textDirection';
 import { AppIcon } from '@/ui/AppIcon';
 import { DialogButton } from '@/ui/DialogButton';
+import { useGrownSize } from '@/ui/grownSize';
 import { Text } from '@/ui/Text';
 import { type useKeyboardScroll } from '@/ui/keyboardScroll';
 import { APP_LOGO, MAKER_LOGO } from '@/ui/logos';
@@ -35,6 +36,8 @@ export function AppInfoDialogFrame({
   style,
 }: FrameProps) {
   const { texts } = shown;
+  // A glyph does not grow with the system's font: this one grows as the label it ends does.
+  const openIconSize = useGrownSize(OPEN_ICON);
   return (
     <AppInfoDialogShell shown={shown} frameRef={frameRef} layout={layout} style={style}>
       {/* Scrolls when the screen is too short for it, as with a large system font. */}
@@ -45,7 +48,7 @@ export function AppInfoDialogFrame({
         <DialogButton label={texts.ok} onPress={() => close(shown.id)} testID="app-info-ok" />
         <DialogButton
           label={texts.rate}
-          trailing={<AppIcon name="open-in-new" size={16} />}
+          trailing={<AppIcon name="open-in-new" size={openIconSize} />}
           onPress={() => void rate(shown.id).catch(reportFatal)}
           testID="app-info-rate"
         />
@@ -75,6 +78,9 @@ function AppInfoContent({ shown: { texts, versionName } }: { shown: Shown }) {
     </Dialog.Content>
   );
 }
+
+/** The rating button's icon, at the standard font size. */
+const OPEN_ICON = 16;
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0, flexShrink: 1 },

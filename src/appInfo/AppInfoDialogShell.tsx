@@ -4,6 +4,7 @@ import { Dialog } from 'react-native-paper';
 
 import { type Direction } from '@/platform/textDirection';
 import { startAlignedStyle } from '@/ui/Text';
+import { TITLE_BAR_TEXT } from '@/ui/titleBarText';
 
 import { type Shown } from './useAppInfoDialogState';
 
@@ -32,7 +33,14 @@ export function AppInfoDialogShell({ shown, frameRef, layout, style, children }:
       accessibilityViewIsModal
       style={style}
     >
-      <Dialog.Title style={startAlignedStyle(title, layout)}>{title}</Dialog.Title>
+      {/* Grown no further than a title bar's title: the content below is what the dialog is read for. */}
+      <Dialog.Title
+        style={startAlignedStyle(title, layout)}
+        maxFontSizeMultiplier={TITLE_BAR_TEXT.maxFontSizeMultiplier}
+        testID="app-info-title"
+      >
+        {title}
+      </Dialog.Title>
       {children}
     </View>
   );

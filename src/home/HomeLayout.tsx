@@ -13,7 +13,8 @@ import { type HomeMenuValue, HomeMenu } from './HomeMenu';
 import { useHomeActions } from './homeState';
 import { PricesTab } from './PricesTab';
 import { toolsScreen } from '@/tools/ToolsTab';
-import { AppIcon } from '@/ui/AppIcon';
+import { AppIcon, type IconName } from '@/ui/AppIcon';
+import { useGrownSize } from '@/ui/grownSize';
 import { TabPage } from '@/ui/TabPage';
 import { startAlignedStyle, Text } from '@/ui/Text';
 import { TITLE_BAR_TEXT } from '@/ui/titleBarText';
@@ -42,8 +43,24 @@ function HomeTitle({ text }: { text: string }) {
 
 const Tab = createMaterialTopTabNavigator<TabParamList>();
 
-const homeIcon = ({ color }: { color: string }) => <AppIcon name="home" size={24} color={color} />;
-const toolsIcon = ({ color }: { color: string }) => <AppIcon name="cog" size={24} color={color} />;
+/**
+ * How far a tab's label and its icon grow with the system's font: as far as
+ * both still fit, one above the other, in the tab bar's share of the bottom
+ * bar, whose height is fixed: 74 above the banner, and at this growth a tab
+ * takes 73 (icon 30, label line 19, padding and margins 24).
+ */
+const TAB_GROWTH = 1.25;
+
+/** A tab's icon, grown as its label is. */
+function TabIcon({ name, color }: { name: IconName; color: string }) {
+  return <AppIcon name={name} size={useGrownSize(TAB_ICON, TAB_GROWTH)} color={color} />;
+}
+
+/** The tab bar's size for an icon, at the standard font size. */
+const TAB_ICON = 24;
+
+const homeIcon = ({ color }: { color: string }) => <TabIcon name="home" color={color} />;
+const toolsIcon = ({ color }: { color: string }) => <TabIcon name="cog" color={color} />;
 
 const LABEL = { textTransform: 'none', fontSize: 13, textAlign: 'center' } as const;
 
@@ -53,7 +70,7 @@ const LABEL = { textTransform: 'none', fontSize: 13, textAlign: 'center' } as co
  * stay out of the accessibility tree, so the tab is announced once, by name.
  */
 const tabLabel = ({ children, color }: { children: string; color: string }) => (
-  <Text aria-hidden style={[LABEL, { color }]}>
+  <Text aria-hidden style={[LABEL, { color }]} maxFontSizeMultiplier={TAB_GROWTH}>
     {children}
   </Text>
 );

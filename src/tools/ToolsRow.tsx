@@ -1,7 +1,8 @@
 import type { ComponentRef, ReactNode, Ref } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Image, type ImageRequireSource, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppIcon, type IconName } from '@/ui/AppIcon';
+import { useGrownSize } from '@/ui/grownSize';
 import { Text } from '@/ui/Text';
 
 export const TOOLS_ROW_HEIGHT = 80;
@@ -9,6 +10,7 @@ export const TOOLS_ROW_HEIGHT = 80;
 export type ToolsRowButton = ComponentRef<typeof Pressable>;
 
 interface Props {
+  /** The icon at the row's start: a `RowIcon` or a `RowImage`. */
   leading: ReactNode;
   /** What the row says: its name for screen readers, and what it shows unless `shownLabel` says otherwise. */
   label: string;
@@ -31,6 +33,8 @@ export function ToolsRow({
   ref,
   testID,
 }: Props) {
+  const iconSize = useRowIconSize();
+  const iconBox = [styles.icon, { width: iconSize, height: iconSize }];
   return (
     <View style={styles.row}>
       <Pressable
@@ -41,22 +45,36 @@ export function ToolsRow({
         accessibilityLabel={label}
         testID={testID}
       >
-        <View style={styles.icon} testID={`${testID}-leading`}>
+        <View style={iconBox} testID={`${testID}-leading`}>
           {leading}
         </View>
         <Text style={styles.label}>{shownLabel}</Text>
-        <View style={styles.icon} testID={`${testID}-trailing`}>
-          <AppIcon name={trailing} size={25} color="#000000" />
+        <View style={iconBox} testID={`${testID}-trailing`}>
+          <AppIcon name={trailing} size={iconSize} color="#000000" />
         </View>
       </Pressable>
     </View>
   );
 }
 
-/** A leading icon of the icon font, 25 by 25. */
+/** A leading icon of the icon font. */
 export function RowIcon({ name }: { name: IconName }) {
-  return <AppIcon name={name} size={25} color="#966919" />;
+  return <AppIcon name={name} size={useRowIconSize()} color="#966919" />;
 }
+
+/** A leading icon drawn from a bitmap. */
+export function RowImage({ source }: { source: ImageRequireSource }) {
+  const side = useRowIconSize();
+  return (
+    <Image source={source} style={{ width: side, height: side }} accessibilityIgnoresInvertColors />
+  );
+}
+
+/**
+ * A row's icons' side: 25 at the standard font size. Glyphs and images do
+ * not grow with the system's font by themselves; these grow as the label does.
+ */
+const useRowIconSize = () => useGrownSize(25);
 
 const styles = StyleSheet.create({
   // At the standard font size a row is 80 high and its button 60; a label too
@@ -77,7 +95,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   pressed: { backgroundColor: '#F5EFE6' },
-  icon: { width: 25, height: 25, alignItems: 'center', justifyContent: 'center' },
+  icon: { alignItems: 'center', justifyContent: 'center' },
   // minWidth: a single long word (the domain) wraps too instead of pushing the arrow out.
   label: { flex: 1, minWidth: 0, textAlign: 'center', color: '#000000', fontSize: 20 },
 });

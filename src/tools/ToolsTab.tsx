@@ -1,6 +1,6 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { changePrivacyChoices } from '@/ads/consentFlow';
 import { useAdsState } from '@/ads/adsState';
@@ -12,7 +12,7 @@ import { focusOnReturn } from '@/navigation/focusOnReturn';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Settings } from '@/settings/settings';
 import { breakableAddress } from '@/ui/addressBreaks';
-import { RowIcon, ToolsRow, type ToolsRowButton } from './ToolsRow';
+import { RowIcon, RowImage, ToolsRow, type ToolsRowButton } from './ToolsRow';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
 import { MAKER_LOGO } from '@/ui/logos';
 
@@ -57,13 +57,7 @@ function MakerRows() {
   return (
     <>
       <ToolsRow
-        leading={
-          <Image
-            source={MAKER_LOGO.source}
-            style={styles.makerLogo}
-            accessibilityIgnoresInvertColors
-          />
-        }
+        leading={<RowImage source={MAKER_LOGO.source} />}
         label={contacts.makerDomain}
         // At a large system font the domain does not fit on one line: it wraps between its parts.
         shownLabel={breakableAddress(contacts.makerDomain)}
@@ -137,6 +131,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   // Centred in the tab when it is shorter, with rows from edge to edge.
   list: { flexGrow: 1, justifyContent: 'center' },
-  makerLogo: { width: 25, height: 25 },
   bannerBox: { height: 80, justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { deferred } from '@test/deferred';
 import { runOn } from '@test/platform';
 import { priceResponse } from '@test/priceResponses';
 import { advance, renderApp } from '@test/renderApp';
+import { TITLE_BAR_TEXT } from '@/ui/titleBarText';
 import { priceServer } from '@test/native/fetch';
 
 // The installed app's version, as the native module reports it.
@@ -50,6 +51,19 @@ describe('app information dialog', () => {
     expect(dialog.getByText('معلومات التطبيق')).toBeTruthy();
     expect(dialog.getByText('زورفان')).toBeTruthy();
   });
+
+  it.each(['ar', 'en'] as const)(
+    'in %s, its title grows with the system font no further than a title bar title does',
+    async (language) => {
+      await openDialog(language);
+      const [dialog] = screen.container.queryAll(
+        (node) => node.type === 'View' && node.props.role === 'dialog',
+      );
+      if (!dialog) throw new Error('no dialog on screen');
+      const title = within(dialog).getByText(String(dialog.props['aria-label']));
+      expect(title.props.maxFontSizeMultiplier).toBe(TITLE_BAR_TEXT.maxFontSizeMultiplier);
+    },
+  );
 
   it.each(['android', 'ios'] as const)(
     'on %s, offers screen readers no control of its backdrop, which does nothing (nor its English name)',

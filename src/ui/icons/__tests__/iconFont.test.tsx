@@ -30,7 +30,7 @@ const PAPER_OWN_ICONS: [RegExp, string[]][] = [
 // trailing icon (its type and default too), and the name of our own icons.
 const ICON_NAMED = [
   /\b(?:icon|leadingIcon|trailingIcon|trailing)\??\s*[=:]\s*\{?\s*['"]([^'"]+)['"]/g,
-  /<(?:AppIcon|RowIcon)\b[^>]*?\bname=\{?\s*['"]([^'"]+)['"]/g,
+  /<(?:AppIcon|RowIcon|TabIcon)\b[^>]*?\bname=\{?\s*['"]([^'"]+)['"]/g,
 ];
 
 /** The icon names a piece of the app's source asks for. */
@@ -60,6 +60,7 @@ describe('finding the icons a source asks for', () => {
     ['a button icon in braces', "<Button icon={'refresh'}>", ['refresh']],
     ['our own icon', '<AppIcon name="open-in-new" size={16} />', ['open-in-new']],
     ['a row icon, over lines', '<RowIcon\n  size={25}\n  name="star"\n/>', ['star']],
+    ['a tab icon', '<TabIcon name="cog" color={color} />', ['cog']],
     ['a menu item', '<Menu.Item leadingIcon="cog" trailingIcon="home" />', ['cog', 'home']],
     [
       'a typed trailing icon and its default',
