@@ -39,3 +39,11 @@ export function onTabOut(_view: unknown, _handler: () => void): () => void {
 export function moveWithArrowKeys(_view: unknown): () => void {
   return () => {};
 }
+
+/**
+ * Scrolls `view` with the keyboard from outside it; returns what stops it.
+ * A phone scrolls by touch and by its screen reader's own gestures.
+ */
+export function scrollWithKeysFrom(_view: unknown): () => void {
+  return () => {};
+}
