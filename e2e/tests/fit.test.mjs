@@ -143,7 +143,8 @@ for (const locale of ['ar-EG', 'en-US']) {
 
 /**
  * The texts under `testID` that are cut across or stick out past the screen's
- * sides: a whole word sticking out, a box too narrow for its line.
+ * sides: a whole word sticking out, a box too narrow for its line. A text
+ * drawn fully transparent (a line measured out of sight) shows nothing to cut.
  */
 function cutTexts(page, testID) {
   return page
@@ -152,6 +153,11 @@ function cutTexts(page, testID) {
     .evaluate((root) =>
       [...root.querySelectorAll('[dir]')]
         .filter((text) => text.textContent.trim() !== '' && text.getClientRects().length > 0)
+        .filter((text) => {
+          for (let node = text; node; node = node.parentElement)
+            if (Number(getComputedStyle(node).opacity) === 0) return false;
+          return true;
+        })
         .filter((text) => {
           const box = text.getBoundingClientRect();
           return (
@@ -625,6 +631,33 @@ for (const locale of ['ar-EG', 'en-US']) {
           1,
           `the addresses line up: ${JSON.stringify(places)}`,
         );
+      });
+    }
+  });
+}
+
+for (const locale of ['ar-EG', 'en-US']) {
+  describe(`the price in pounds stays the card's loudest, with very long feed texts, in ${locale}`, () => {
+    for (const fontScale of [1, 2]) {
+      test(`320×640 at a ${fontScale * 100} % system font: never drawn smaller than the dollar price`, async () => {
+        const url = new URL(`?fontScale=${fontScale}`, process.env.PREVIEW_URL).href;
+        const { page } = await openHome(browser(), { locale, url, scenario: 'long-texts' });
+        await page.setViewportSize({ width: 320, height: 640 });
+        assert.equal(await settledPriceState(page), 'last-update-card');
+        await dismissAds(page);
+        const cards = await page.getByTestId('price-card').all();
+        assert.equal(cards.length, 3);
+        for (const [index, card] of cards.entries()) {
+          await card.scrollIntoViewIfNeeded();
+          // Judged once the lines have shrunk to fit.
+          await settled(page, 'price-grid');
+          const [egp, usd] = await Promise.all(
+            ['price-egp', 'price-usd'].map((id) =>
+              card.getByTestId(id).evaluate((text) => parseFloat(getComputedStyle(text).fontSize)),
+            ),
+          );
+          assert.ok(egp >= usd, `card ${index}: pounds at ${egp}, dollars at ${usd}`);
+        }
       });
     }
   });

@@ -422,6 +422,96 @@ for (const { language, locale, otherScript } of LANGUAGES) {
       }
     });
 
+    describe('at 320×640 and a 200 % system font, a page too long for the screen scrolls by keyboard', () => {
+      const url = () => new URL('?fontScale=2', process.env.PREVIEW_URL).href;
+      const opens = [
+        {
+          name: 'how-it-works',
+          scroller: 'how-it-works-screen',
+          control: 'header-back',
+          open: async (page) => {
+            await page.getByTestId('menu-button').click();
+            await page.getByTestId('menu-how-it-works').click();
+            await settled(page, 'how-it-works-screen');
+          },
+        },
+        {
+          name: 'about',
+          scroller: 'about-screen',
+          control: 'header-back',
+          open: async (page) => {
+            await page.getByTestId('tab-tools').click();
+            await settled(page, 'tools-screen');
+            await page.getByTestId('tools-about').click();
+            await settled(page, 'about-screen');
+          },
+        },
+        {
+          name: 'the app information dialog',
+          scroller: 'app-info-scroll',
+          control: 'app-info-ok',
+          open: async (page) => {
+            await page.getByTestId('menu-button').click();
+            await page.getByTestId('menu-app-info').click();
+            await settled(page, 'app-info-dialog');
+          },
+        },
+      ];
+      const cases = opens.flatMap((place) =>
+        ['PageDown', 'ArrowDown', 'Space'].flatMap((key) =>
+          // Space on a control is its own: it presses the button.
+          ['the page', ...(key === 'Space' ? [] : ['its control'])].map((from) => ({
+            ...place,
+            key,
+            from,
+          })),
+        ),
+      );
+      /** Notes the scroll offset of every element on the page; `movedSince` names those that moved since. */
+      const noteOffsets = (page) =>
+        page.evaluate(() => {
+          window.__offsets = new Map(
+            [...document.querySelectorAll('*')].map((element) => [element, element.scrollTop]),
+          );
+        });
+      const movedSince = (page) =>
+        page.evaluate(() =>
+          [...window.__offsets]
+            .filter(([element, top]) => element.isConnected && element.scrollTop !== top)
+            .map(([element]) => element.getAttribute('data-testid') ?? element.tagName),
+        );
+      for (const { name, scroller, control, open, key, from } of cases) {
+        test(`${key} from ${from} scrolls ${name}`, async () => {
+          const { page } = await openHome(browser(), { locale, url: url() });
+          await page.setViewportSize({ width: 320, height: 640 });
+          await settledPriceState(page);
+          await dismissAds(page);
+          await open(page);
+          const scroll = page.getByTestId(scroller);
+          const reach = () => scroll.evaluate((view) => view.scrollHeight - view.clientHeight);
+          assert.ok((await reach()) > 50, `${name} is longer than the screen`);
+          if (from === 'the page') {
+            // Nothing focused, as after a tap on the page's text.
+            await page.evaluate(() => document.activeElement?.blur());
+          } else {
+            await page.getByTestId(control).focus();
+          }
+          const before = await scroll.evaluate((view) => view.scrollTop);
+          await noteOffsets(page);
+          await page.keyboard.press(key);
+          await eventually(
+            async () => (await scroll.evaluate((view) => view.scrollTop)) > before,
+            `${key} to scroll ${name}`,
+          );
+          assert.deepEqual(await movedSince(page), [scroller], 'nothing else scrolled');
+          if (from === 'its control') {
+            // A key that scrolls does not press the control.
+            assert.equal(await page.getByTestId(scroller).count(), 1, `${name} is still up`);
+          }
+        });
+      }
+    });
+
     test("an open dialog or menu names nothing in the other language, and offers no control beyond its own (the dialog's backdrop is none)", async () => {
       const { page } = await openSettledHome(locale);
       const places = [

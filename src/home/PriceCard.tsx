@@ -1,5 +1,13 @@
-import { type ComponentProps, memo } from 'react';
-import { Text as NativeText, Pressable, StyleSheet, type TextStyle, View } from 'react-native';
+import { type ComponentProps, memo, useState } from 'react';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  Text as NativeText,
+  Pressable,
+  StyleSheet,
+  type TextStyle,
+  View,
+} from 'react-native';
 
 import { useLayoutDirection } from '@/i18n/LayoutDirection';
 import { useTranslate } from '@/i18n/LocalizationProvider';
@@ -28,6 +36,7 @@ interface Props {
 export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, look }: Props) {
   const t = useTranslate();
   const grade = displayText(price.priceTitle);
+  const pounds = useShrunkLine(PRICE_SHRINK);
   return (
     // One group named by its grade, the grade its heading (under the screen's,
     // as the last update's is): screen readers move from card to card.
@@ -58,13 +67,20 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
           text={price.egpPrice}
           style={look.styles.egpPrice}
           multiplier={fit.egpMultiplier}
+          onLayout={pounds.onHas}
           testID="price-egp"
         />
         <PriceLine
           text={price.usdPrice}
-          style={look.styles.usdPrice}
+          style={[look.styles.usdPrice, dollarSize(look.styles.usdPrice, pounds.scale)]}
           multiplier={fit.secondaryMultiplier}
           testID="price-usd"
+        />
+        <FullSizeLine
+          text={price.egpPrice}
+          style={look.styles.egpPrice}
+          multiplier={fit.egpMultiplier}
+          onLayout={pounds.onNeeds}
         />
       </View>
       <View style={styles.actions}>
@@ -87,16 +103,89 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
   );
 });
 
+/** How far the system shrinks a price's line at most to fit it. */
+const PRICE_SHRINK = 0.6;
+
+/** Hidden from sight, from touch and from screen readers on both phones and in the browser. */
+const UNSEEN = {
+  pointerEvents: 'none',
+  accessibilityElementsHidden: true,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+/**
+ * The scale a one-line text that shrinks to fit (down to `minimum`) is drawn
+ * at, from the width its line needs at full size and the width it has; 1
+ * until both are measured. The system gives no word of the scale it chose.
+ */
+function useShrunkLine(minimum: number) {
+  const [needs, setNeeds] = useState(0);
+  const [has, setHas] = useState(0);
+  const width = (set: (width: number) => void) => (event: LayoutChangeEvent) =>
+    set(event.nativeEvent.layout.width);
+  return {
+    scale: has > 0 && needs > has ? Math.max(minimum, has / needs) : 1,
+    onNeeds: width(setNeeds),
+    onHas: width(setHas),
+  };
+}
+
+/**
+ * The dollar price's font, shrunk at least as far as the pounds price's:
+ * smaller in size than it at full scale, it stays smaller however far that
+ * one shrinks. It keeps its line's height, as a line the system shrinks does.
+ */
+function dollarSize(style: TextStyle, poundsScale: number): TextStyle | null {
+  return poundsScale < 1 && style.fontSize !== undefined
+    ? { fontSize: style.fontSize * poundsScale }
+    : null;
+}
+
+/**
+ * A price's line at its full size, unseen and unheard, as wide as it needs:
+ * the width it needs, for how far the system shrinks the line on show.
+ */
+function FullSizeLine({
+  text,
+  style,
+  multiplier,
+  onLayout,
+}: {
+  text: string;
+  style: TextStyle;
+  multiplier: number;
+  onLayout(event: LayoutChangeEvent): void;
+}) {
+  return (
+    <View style={styles.measure} {...UNSEEN}>
+      <View style={styles.unbounded}>
+        <NativeText
+          style={[style, styles.ownWidth]}
+          numberOfLines={1}
+          maxFontSizeMultiplier={multiplier}
+          onLayout={onLayout}
+          testID="price-egp-full-size"
+        >
+          {displayText(text)}
+        </NativeText>
+      </View>
+    </View>
+  );
+}
+
 /** One of the card's prices: one line, shrunk to fit where the system can, else cut. */
 function PriceLine({
   text,
   style,
   multiplier,
+  onLayout,
   testID,
 }: {
   text: string;
-  style: TextStyle;
+  style: StyleProp<TextStyle>;
   multiplier: number;
+  onLayout?: (event: LayoutChangeEvent) => void;
   testID: string;
 }) {
   return (
@@ -106,7 +195,8 @@ function PriceLine({
       numberOfLines={1}
       maxFontSizeMultiplier={multiplier}
       adjustsFontSizeToFit
-      minimumFontScale={0.6}
+      minimumFontScale={PRICE_SHRINK}
+      onLayout={onLayout}
       testID={testID}
     />
   );
@@ -166,6 +256,10 @@ const styles = StyleSheet.create({
   // screen as the square allows.
   card: { width: '50%', aspectRatio: 1, justifyContent: 'space-between', padding: 8 },
   texts: { flexShrink: 1, overflow: 'hidden' },
+  // Nothing of it is drawn nor takes room; inside, its text is as wide as it needs.
+  measure: { position: 'absolute', left: 0, top: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  unbounded: { width: 100000, alignItems: 'flex-start' },
+  ownWidth: { alignSelf: 'flex-start' },
   actions: { flexDirection: 'row', justifyContent: 'center' },
   action: {
     width: 48,

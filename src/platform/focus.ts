@@ -51,3 +51,11 @@ export function moveWithArrowKeys(_view: unknown): () => void {
 export function moveAlongTabs(_view: unknown, _onMoved: (index: number) => void): () => void {
   return () => {};
 }
+
+/**
+ * Scrolls `view` with the keyboard from outside it; returns what stops it.
+ * A phone scrolls by touch and by its screen reader's own gestures.
+ */
+export function scrollWithKeysFrom(_view: unknown): () => void {
+  return () => {};
+}

@@ -154,3 +154,90 @@ export function focusTitle(title: unknown): void {
   if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
   focusOnceReachable(element);
 }
+
+/** Pixels an arrow key scrolls, as the browser's own keyboard scrolling does. */
+const ARROW_STEP = 40;
+/** The part of the view a page key scrolls: a little of the last page stays in sight. */
+const PAGE_PART = 0.875;
+
+/** How far `key` scrolls a view `height` high, and in which direction; null for a key that does not. */
+function keyScroll(event: KeyboardEvent, height: number): number | 'start' | 'end' | null {
+  switch (event.key) {
+    case 'ArrowDown':
+      return ARROW_STEP;
+    case 'ArrowUp':
+      return -ARROW_STEP;
+    case 'PageDown':
+      return height * PAGE_PART;
+    case 'PageUp':
+      return -height * PAGE_PART;
+    case ' ':
+      return (event.shiftKey ? -1 : 1) * height * PAGE_PART;
+    case 'Home':
+      return 'start';
+    case 'End':
+      return 'end';
+    default:
+      return null;
+  }
+}
+
+const OVER_THE_SCREEN = '[role="menu"], [role="dialog"], [aria-modal="true"]';
+const CONTROLS = 'a[href], button, input, select, textarea, [contenteditable], [role]';
+
+/** Whether `element` or one of its ancestors scrolls: the browser's own keyboard scrolling moves that one. */
+function inScroller(element: Element): boolean {
+  for (let node: Element | null = element; node; node = node.parentElement) {
+    if (node === document.body || node === document.documentElement) return false;
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return true;
+  }
+  return false;
+}
+
+/**
+ * Whether the key pressed while the focus is on `focus` is this view's to
+ * scroll by: the browser scrolls nothing itself then (the focus is on the
+ * page, or on a control outside every scrolling view, such as the title
+ * bar's back button), and the view is on screen and not behind a modal.
+ * Space stays a control's own key: it presses a button.
+ */
+function scrollsFrom(view: HTMLElement, focus: Element | null, event: KeyboardEvent): boolean {
+  if (!view.isConnected || view.getClientRects().length === 0) return false;
+  if (view.closest('[inert], [aria-hidden="true"]')) return false;
+  const { left, right } = view.getBoundingClientRect();
+  if (right <= 0 || left >= window.innerWidth) return false;
+  if (!focus || focus === document.body || focus === document.documentElement) return true;
+  if (focus.closest('[inert]') || inScroller(focus)) return false;
+  // What stands over the screen (a menu, a dialog) keeps its keys to itself.
+  const over = focus.closest(OVER_THE_SCREEN);
+  if (over && !over.contains(view)) return false;
+  if (event.key === ' ' && focus.closest(CONTROLS)) return false;
+  return !focus.closest('input, select, textarea, [contenteditable]');
+}
+
+/**
+ * Scrolls `view` (a scrolling view's own node) with the arrow and page keys,
+ * Space, Home and End where the browser's own keyboard scrolling would move
+ * nothing: from the page with nothing focused, and from a control outside
+ * every scrolling view (a page's back button in the title bar). The app's
+ * screen never scrolls, only its views, so without this the keys do nothing
+ * there. Returns what stops it.
+ */
+export function scrollWithKeysFrom(view: unknown): () => void {
+  const node = asElement(view);
+  if (!node) return () => {};
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
+    const by = keyScroll(event, node.clientHeight);
+    if (by === null || !scrollsFrom(node, document.activeElement, event)) return;
+    event.preventDefault();
+    const behavior = matchMedia('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth';
+    if (by === 'start') node.scrollTo({ top: 0, behavior });
+    else if (by === 'end') node.scrollTo({ top: node.scrollHeight, behavior });
+    else node.scrollBy({ top: by, behavior });
+  };
+  document.addEventListener('keydown', onKeyDown);
+  return () => document.removeEventListener('keydown', onKeyDown);
+}

@@ -49,6 +49,43 @@ describe('a price card', () => {
     },
   );
 
+  const laidOut = (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 30 } },
+    });
+
+  // The pounds line has 150 wide; its line at full size needs `needs`.
+  it.each([
+    [120, 1],
+    [200, 0.75],
+    // Shrunk no further than the system shrinks the pounds price.
+    [1000, 0.6],
+  ])(
+    'shrinks the dollar price at least as far as the pounds price, which needs %d of 150 wide (%d)',
+    async (needs, scale) => {
+      await renderCard();
+      const full = styleOf('price-usd').fontSize!;
+      await laidOut('price-egp', 150);
+      await laidOut('price-egp-full-size', needs);
+      expect(styleOf('price-usd').fontSize).toBeCloseTo(full * scale);
+      // Its line keeps its height, as a line the system shrinks does.
+      expect(styleOf('price-usd').lineHeight).toBe(MD3LightTheme.fonts.bodyLarge.lineHeight);
+    },
+  );
+
+  it('names its full-size measure to no screen reader and keeps it out of touch and sight', async () => {
+    await renderCard();
+    expect(screen.queryByTestId('price-egp-full-size')).toBeNull();
+    const measure = screen.getByTestId('price-egp-full-size', { includeHiddenElements: true });
+    const holder = measure.parent!.parent!;
+    expect(holder.props).toMatchObject({
+      accessibilityElementsHidden: true,
+      importantForAccessibility: 'no-hide-descendants',
+      pointerEvents: 'none',
+    });
+    expect(StyleSheet.flatten(holder.props.style)).toMatchObject({ opacity: 0, height: 0 });
+  });
+
   // The buttons are named by the title as drawn: MainHomePage.test.
   it('draws and names a long title cut between whole characters, and names its group so', async () => {
     // The cut falls between the two letters of the flag.
