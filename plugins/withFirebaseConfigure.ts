@@ -3,7 +3,7 @@
  * AppDelegate of this Expo SDK and skips `FirebaseApp.configure()`, which would
  * leave the default app uncreated. Add the import and the call once.
  */
-import { type ConfigPlugin, withAppDelegate } from 'expo/config-plugins';
+import { withSwiftAppDelegate } from './swiftAppDelegate';
 
 const CALL = 'FirebaseApp.configure()';
 
@@ -21,11 +21,7 @@ export function addFirebaseConfigure(source: string): string {
   return out.replace(launch, `$1    ${CALL}\n`);
 }
 
-export const withFirebaseConfigure: ConfigPlugin = (config) =>
-  withAppDelegate(config, (mod) => {
-    if (mod.modResults.language !== 'swift') {
-      throw new Error('withFirebaseConfigure expects a Swift AppDelegate');
-    }
-    mod.modResults.contents = addFirebaseConfigure(mod.modResults.contents);
-    return mod;
-  });
+export const withFirebaseConfigure = withSwiftAppDelegate(
+  'withFirebaseConfigure',
+  addFirebaseConfigure,
+);

@@ -8,7 +8,7 @@
  * URL cache at launch, before React Native starts. The request itself is
  * unchanged.
  */
-import { type ConfigPlugin, withAppDelegate } from 'expo/config-plugins';
+import { withSwiftAppDelegate } from './swiftAppDelegate';
 
 const PROVIDER = 'uncachedFetchSessionConfiguration';
 const INSTALL = `ExpoFetchCustomExtension.setCustomURLSessionConfigurationProvider(${PROVIDER})`;
@@ -53,11 +53,7 @@ export function addUncachedFetchSession(source: string): string {
   return out;
 }
 
-export const withUncachedFetchSession: ConfigPlugin = (config) =>
-  withAppDelegate(config, (mod) => {
-    if (mod.modResults.language !== 'swift') {
-      throw new Error('withUncachedFetchSession expects a Swift AppDelegate');
-    }
-    mod.modResults.contents = addUncachedFetchSession(mod.modResults.contents);
-    return mod;
-  });
+export const withUncachedFetchSession = withSwiftAppDelegate(
+  'withUncachedFetchSession',
+  addUncachedFetchSession,
+);
