@@ -32,15 +32,22 @@ async function phoneAt(browser, { width, height }, locale, url, scenario = 'defa
   return phone.page;
 }
 
+/** Where the focus belongs in a state the user opened: on or inside the first element `selector` finds. */
+const focusIn = (selector) => ({ focus: selector });
+const ON_THE_TITLE = focusIn('[data-testid="header-title"]');
+
 /**
  * Walks every screen and state on fresh phones of `phone`'s size and font
- * in `locale`, and hands each to `look(page, state)` once it has settled:
- * splash, loading, the consent form, a full-screen ad, prices, the menu, the
- * app information dialog, the share sheet, how-it-works, tools, about, a
- * failed load (with its toast, then without), an empty feed and a feed of
- * very long texts. A phone is
- * opened only where a state needs a start of its own, so the states of one
- * start share its page load.
+ * in `locale`, and hands each to `look(page, state, expected)` once it has
+ * settled: splash, loading, the consent form, a full-screen ad, prices, the
+ * menu, the app information dialog (and scrolled to its end by keyboard),
+ * the share sheet, how-it-works (opened by a tap, then scrolled to its end
+ * by keyboard), tools (reached by the arrow keys along the tabs), about
+ * (opened by the keyboard), a failed load (with its toast, then without),
+ * an empty feed and a feed of very long texts. `expected.focus`, where
+ * given, selects what the focus must be on or inside: the layer or page the
+ * state opened. A phone is opened only where a state needs a start of its
+ * own, so the states of one start share its page load.
  */
 export async function visitEveryState(browser, { locale, phone }, look) {
   const preview = addressOf(process.env.PREVIEW_URL, phone.fontScale);
@@ -56,14 +63,18 @@ export async function visitEveryState(browser, { locale, phone }, look) {
   page = await phoneAt(browser, phone, locale, addressOf(process.env.CONSENT_URL, phone.fontScale));
   await page.getByTestId('consent-form').waitFor();
   await settled(page, 'consent-form');
-  await look(page, 'consent form');
+  await look(page, 'consent form', focusIn('[data-testid="consent-form"]'));
 
   // The first load's rotation step shows a full-screen ad, once there is one ready.
   page = await phoneAt(browser, phone, locale, preview, 'slow');
   const ad = page.locator('[data-testid="interstitial-ad"],[data-testid="rewarded-ad"]').first();
   await ad.waitFor();
   await settled(page, await ad.getAttribute('data-testid'));
-  await look(page, 'full-screen ad');
+  await look(
+    page,
+    'full-screen ad',
+    focusIn(`[data-testid="${await ad.getAttribute('data-testid')}"]`),
+  );
   await dismissAds(page);
   assert.equal(await settledPriceState(page), 'last-update-card');
   await dismissAds(page);
@@ -71,35 +82,45 @@ export async function visitEveryState(browser, { locale, phone }, look) {
 
   await page.getByTestId('menu-button').click();
   await settled(page, 'menu-app-info');
-  await look(page, 'menu open');
+  await look(page, 'menu open', focusIn('[role="menu"]'));
   await page.getByTestId('menu-app-info').click();
   await settled(page, 'app-info-dialog');
-  await look(page, 'app information dialog');
+  await look(page, 'app information dialog', focusIn('[data-testid="app-info-dialog"]'));
+  await scrollToEndByKeyboard(page, 'app-info-scroll');
+  await look(
+    page,
+    'app information dialog, scrolled to its end by keyboard',
+    focusIn('[data-testid="app-info-dialog"]'),
+  );
   await page.getByTestId('app-info-ok').click();
   await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
 
   await page.getByTestId('share-button').first().click();
   await settled(page, 'share-sheet');
-  await look(page, 'share sheet');
+  await look(page, 'share sheet', focusIn('[data-testid="share-sheet"]'));
   await page.getByTestId('share-sheet-close').click();
   await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
 
   await page.getByTestId('menu-button').click();
   await page.getByTestId('menu-how-it-works').click();
   await settled(page, 'how-it-works-screen');
-  await look(page, 'how it works');
+  await look(page, 'how it works', ON_THE_TITLE);
+  await scrollToEndByKeyboard(page, 'how-it-works-screen');
+  await look(page, 'how it works, scrolled to its end by keyboard', ON_THE_TITLE);
   await page.getByTestId('header-back').click();
   await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
 
   await dismissAds(page);
-  await page.getByTestId('tab-tools').click();
+  await page.getByTestId('tab-home').focus();
+  await page.keyboard.press(await keyTowards(page, 'tab-home', 'tab-tools'));
   await settled(page, 'tools-screen');
   // The tabs cross-fade their labels: judged once the fade is over.
   await settled(page, 'home-bottom-bar');
-  await look(page, 'tools');
-  await page.getByTestId('tools-about').click();
+  await look(page, 'tools', focusIn('[data-testid="tab-tools"]'));
+  await page.getByTestId('tools-about').focus();
+  await page.keyboard.press('Enter');
   await settled(page, 'about-screen');
-  await look(page, 'about');
+  await look(page, 'about', ON_THE_TITLE);
 
   // A failed load says so twice: in the price section, and for a while in a toast over the screen.
   page = await phoneAt(browser, phone, locale, preview, 'html-200');
@@ -122,4 +143,32 @@ export async function visitEveryState(browser, { locale, phone }, look) {
     await dismissAds(page);
     await look(page, `home after ${scenario}`);
   }
+}
+
+/** The arrow key that moves along a row of controls from the one `from` names to the one `to` names, as the row is drawn. */
+async function keyTowards(page, from, to) {
+  const [start, end] = await Promise.all(
+    [from, to].map(async (id) => (await page.getByTestId(id).boundingBox()).x),
+  );
+  return end > start ? 'ArrowRight' : 'ArrowLeft';
+}
+
+/** Presses End where the focus is, and waits for the view `testID` names to come to rest at its end. */
+async function scrollToEndByKeyboard(page, testID) {
+  await page.keyboard.press('End');
+  await page.getByTestId(testID).evaluate(
+    (view) =>
+      new Promise((resolve) => {
+        const scrollers = [view, ...view.querySelectorAll('*')].filter(
+          (node) =>
+            ['auto', 'scroll'].includes(getComputedStyle(node).overflowY) &&
+            node.scrollHeight > node.clientHeight,
+        );
+        const atEnd = () =>
+          scrollers.every((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1);
+        const check = () => (atEnd() ? resolve() : requestAnimationFrame(check));
+        check();
+      }),
+  );
+  await settled(page, testID);
 }

@@ -1,6 +1,7 @@
-// Every screen and state has no axe-core finding of any impact, in both
-// languages, on a small and a large phone and at a 200 % system font, and
-// the page says which language it is in.
+// Every screen and state has no axe-core finding of any impact, reads as
+// an outline with the focus where the user went, and draws its icons in
+// step with their labels, in both languages, on a small and a large phone
+// and at a 200 % system font; and the page says which language it is in.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -18,6 +19,8 @@ import {
 import { axeViolations } from '../lib/axe.mjs';
 import { browserForFile, openPhone } from '../lib/browser.mjs';
 import { LANGUAGES, PHONES, visitEveryState } from '../lib/everyState.mjs';
+import { iconsBesideLabels } from '../lib/iconSizes.mjs';
+import { readerFaults } from '../lib/readerFaults.mjs';
 
 const browser = await browserForFile();
 
@@ -34,24 +37,61 @@ async function audit(page, state, failures) {
   for (const line of await axeViolations(page)) failures.push(`${state}: ${line}`);
 }
 
+/** The phones of each size: the standard font first, then the larger ones. */
+const SIZES = Object.values(
+  Object.groupBy(PHONES, ({ width, height }) => `${width}×${height}`),
+).map((phones) => phones.toSorted((a, b) => a.fontScale - b.fontScale));
+
 for (const { language, locale, dir } of LANGUAGES) {
-  for (const phone of PHONES) {
-    describe(`accessibility in ${language} at ${phone.name}`, () => {
-      test('splash, loading, a full-screen ad, the consent form, prices, menu, dialog, share sheet, how-it-works, tools, about, a failed load, an empty feed and long texts pass axe-core', async () => {
+  for (const phones of SIZES) {
+    const [standard] = phones;
+    describe(`accessibility in ${language} at ${standard.name} and larger fonts`, () => {
+      test('every state passes axe-core, reads as an outline, keeps the focus where the user went, and grows its icons with their labels', async () => {
         const failures = [];
-        await visitEveryState(browser(), { locale, phone }, async (page, state) => {
-          await audit(page, state, failures);
-          assert.equal(
-            await page.evaluate(() => document.documentElement.lang),
-            language,
-            `${state}: the page's language`,
+        // Each state's icons over their labels, at each font.
+        const iconSteps = [];
+        for (const phone of phones) {
+          const steps = new Map();
+          iconSteps.push(steps);
+          await visitEveryState(browser(), { locale, phone }, async (page, state, expected) => {
+            await audit(page, `${phone.name}, ${state}`, failures);
+            for (const fault of await readerFaults(page, expected))
+              failures.push(`${phone.name}, ${state}: ${fault}`);
+            steps.set(state, await iconsBesideLabels(page));
+            assert.equal(
+              await page.evaluate(() => document.documentElement.lang),
+              language,
+              `${state}: the page's language`,
+            );
+            assert.equal(
+              await page.evaluate(() => document.documentElement.dir),
+              dir,
+              `${state}: the page's direction`,
+            );
+          });
+        }
+        const [atStandard, ...atLarger] = iconSteps;
+        for (const [index, steps] of atLarger.entries()) {
+          const phone = phones[index + 1].name;
+          assert.deepEqual(
+            [...steps.keys()],
+            [...atStandard.keys()],
+            'the same states at every font',
           );
-          assert.equal(
-            await page.evaluate(() => document.documentElement.dir),
-            dir,
-            `${state}: the page's direction`,
-          );
-        });
+          for (const [state, ratios] of steps) {
+            for (const [control, sides] of Object.entries(ratios)) {
+              const before = atStandard.get(state)[control];
+              if (
+                !before ||
+                before.length !== sides.length ||
+                sides.some((side, at) => Math.abs(side / before[at] - 1) > 0.01)
+              )
+                failures.push(
+                  `${phone}, ${state}: ${control}'s icons over its label ${JSON.stringify(sides)}, at the standard font ${JSON.stringify(before)}`,
+                );
+            }
+          }
+        }
         assert.deepEqual(failures, []);
       });
     });

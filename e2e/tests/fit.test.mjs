@@ -5,6 +5,7 @@ import { describe, test } from 'node:test';
 
 import { dismissAds, openHome, settled, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
+import { iconsAndLabel } from '../lib/iconSizes.mjs';
 
 const browser = await browserForFile();
 
@@ -437,35 +438,6 @@ const ICONS_BESIDE_LABELS = [
     controls: ['app-info-rate'],
   },
 ];
-
-/** The sides of a control's icons (glyphs by their font size, images by their width), and its label's font size. */
-function iconsAndLabel(control) {
-  return control.evaluate((element) => {
-    const leaves = [...element.querySelectorAll('*')].filter(
-      (node) => node.childElementCount === 0 && node.getClientRects().length > 0,
-    );
-    const isGlyph = (node) => getComputedStyle(node).fontFamily.includes('app-icons');
-    // The label's own text: the icon may be drawn inside it, on its line.
-    const label = [...element.querySelectorAll('*')].find(
-      (node) =>
-        !isGlyph(node) &&
-        [...node.childNodes].some(
-          (child) => child.nodeType === Node.TEXT_NODE && child.data.trim(),
-        ),
-    );
-    return {
-      icons: [
-        ...leaves.filter((node) => node.textContent && isGlyph(node)),
-        ...leaves.filter((node) => node.tagName === 'IMG'),
-      ].map((node) =>
-        node.tagName === 'IMG'
-          ? node.getBoundingClientRect().width
-          : parseFloat(getComputedStyle(node).fontSize),
-      ),
-      label: label ? parseFloat(getComputedStyle(label).fontSize) : 0,
-    };
-  });
-}
 
 const ZERO_WIDTH_SPACE = '\u200B';
 

@@ -510,6 +510,36 @@ for (const { language, locale, otherScript } of LANGUAGES) {
           }
         });
       }
+      for (const { name, scroller, control, open } of opens) {
+        test(`End and Home from its control take ${name} to its end and back to its start`, async () => {
+          const { page } = await openHome(browser(), { locale, url: url() });
+          await page.setViewportSize({ width: 320, height: 640 });
+          await settledPriceState(page);
+          await dismissAds(page);
+          await open(page);
+          await page.getByTestId(control).focus();
+          const scroll = page.getByTestId(scroller);
+          const offsets = () =>
+            scroll.evaluate((view) => ({
+              top: view.scrollTop,
+              end: view.scrollHeight - view.clientHeight,
+            }));
+          assert.ok((await offsets()).end > 50, `${name} is longer than the screen`);
+          for (const [key, at] of [
+            ['End', ({ end }) => end],
+            ['Home', () => 0],
+          ]) {
+            await page.keyboard.press(key);
+            await eventually(
+              async () => {
+                const now = await offsets();
+                return Math.abs(now.top - at(now)) <= 1;
+              },
+              `${key} to take ${name} to ${key === 'End' ? 'its end' : 'its start'}`,
+            );
+          }
+        });
+      }
     });
 
     test("an open dialog or menu names nothing in the other language, and offers no control beyond its own (the dialog's backdrop is none)", async () => {

@@ -36,7 +36,6 @@ interface Props {
 export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, look }: Props) {
   const t = useTranslate();
   const grade = displayText(price.priceTitle);
-  const pounds = useShrunkLine(PRICE_SHRINK);
   return (
     // One group named by its grade, the grade its heading (under the screen's,
     // as the last update's is): screen readers move from card to card.
@@ -46,43 +45,7 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
       aria-label={grade}
       testID="price-card"
     >
-      {/* However long the feed's texts and large the system font, the card
-          keeps its square and its buttons: texts grow as far as the square
-          allows, shrink where the system can, then end in an ellipsis, and
-          screen readers get them whole up to the length any text is drawn at
-          (displayText); copy and share hand over the whole text. */}
-      <View style={styles.texts} testID="price-texts">
-        <CardText
-          text={price.priceTitle}
-          style={look.styles.title}
-          numberOfLines={fit.titleLines}
-          maxFontSizeMultiplier={fit.secondaryMultiplier}
-          adjustsFontSizeToFit
-          minimumFontScale={0.7}
-          role="heading"
-          aria-level={3}
-          testID="price-title"
-        />
-        <PriceLine
-          text={price.egpPrice}
-          style={look.styles.egpPrice}
-          multiplier={fit.egpMultiplier}
-          onLayout={pounds.onHas}
-          testID="price-egp"
-        />
-        <PriceLine
-          text={price.usdPrice}
-          style={[look.styles.usdPrice, dollarSize(look.styles.usdPrice, pounds.scale)]}
-          multiplier={fit.secondaryMultiplier}
-          testID="price-usd"
-        />
-        <FullSizeLine
-          text={price.egpPrice}
-          style={look.styles.egpPrice}
-          multiplier={fit.egpMultiplier}
-          onLayout={pounds.onNeeds}
-        />
-      </View>
+      <CardTexts price={price} fit={fit} look={look} />
       <View style={styles.actions}>
         <CardAction
           icon="content-copy"
@@ -102,6 +65,51 @@ export const PriceCard = memo(function PriceCard({ price, onCopy, onShare, fit, 
     </View>
   );
 });
+
+/**
+ * The card's title and prices. However long the feed's texts and large the
+ * system font, the card keeps its square and its buttons: texts grow as far
+ * as the square allows, shrink where the system can, then end in an
+ * ellipsis, and screen readers get them whole up to the length any text is
+ * drawn at (displayText); copy and share hand over the whole text.
+ */
+function CardTexts({ price, fit, look }: Pick<Props, 'price' | 'fit' | 'look'>) {
+  const pounds = useShrunkLine(PRICE_SHRINK);
+  return (
+    <View style={styles.texts} testID="price-texts">
+      <CardText
+        text={price.priceTitle}
+        style={look.styles.title}
+        numberOfLines={fit.titleLines}
+        maxFontSizeMultiplier={fit.secondaryMultiplier}
+        adjustsFontSizeToFit
+        minimumFontScale={0.7}
+        role="heading"
+        aria-level={3}
+        testID="price-title"
+      />
+      <PriceLine
+        text={price.egpPrice}
+        style={look.styles.egpPrice}
+        multiplier={fit.egpMultiplier}
+        onLayout={pounds.onHas}
+        testID="price-egp"
+      />
+      <PriceLine
+        text={price.usdPrice}
+        style={[look.styles.usdPrice, dollarSize(look.styles.usdPrice, pounds.scale)]}
+        multiplier={fit.secondaryMultiplier}
+        testID="price-usd"
+      />
+      <FullSizeLine
+        text={price.egpPrice}
+        style={look.styles.egpPrice}
+        multiplier={fit.egpMultiplier}
+        onLayout={pounds.onNeeds}
+      />
+    </View>
+  );
+}
 
 /** How far the system shrinks a price's line at most to fit it. */
 const PRICE_SHRINK = 0.6;

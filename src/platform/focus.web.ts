@@ -234,9 +234,15 @@ export function scrollWithKeysFrom(view: unknown): () => void {
     if (by === null || !scrollsFrom(node, document.activeElement, event)) return;
     event.preventDefault();
     const behavior = matchMedia('(prefers-reduced-motion: reduce)').matches ? 'auto' : 'smooth';
-    if (by === 'start') node.scrollTo({ top: 0, behavior });
-    else if (by === 'end') node.scrollTo({ top: node.scrollHeight, behavior });
-    else node.scrollBy({ top: by, behavior });
+    // By a distance even to an end: a ScrollView's node has its own scrollTo,
+    // which takes React Native's options and reads these as "to the top".
+    const top =
+      by === 'start'
+        ? -node.scrollTop
+        : by === 'end'
+          ? node.scrollHeight - node.clientHeight - node.scrollTop
+          : by;
+    node.scrollBy({ top, behavior });
   };
   document.addEventListener('keydown', onKeyDown);
   return () => document.removeEventListener('keydown', onKeyDown);
