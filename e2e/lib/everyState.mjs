@@ -109,6 +109,8 @@ export async function visitEveryState(browser, { locale, phone }, look) {
   await look(page, 'how it works, scrolled to its end by keyboard', ON_THE_TITLE);
   await page.getByTestId('header-back').click();
   await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
+  // Back gives the focus back to what opened the page, once the home screen is within reach again.
+  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'menu-button');
 
   await dismissAds(page);
   await page.getByTestId('tab-home').focus();
