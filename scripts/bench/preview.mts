@@ -13,7 +13,7 @@ import { buildPreview, projectRoot } from '../lib/exportApp.mjs';
 import { startStaticServer } from '../lib/staticServer.mjs';
 import { startPriceService } from '../price-service/server.mjs';
 import { GRID_HEIGHT, type GridHeight, gridHeightShares } from './gridHeight.mjs';
-import { describeSpread, median, ratiosOf, reportRatios } from './measure.mjs';
+import { describeSpread, median, reportRatios } from './measure.mjs';
 import {
   coveredShare,
   droppedShare,
@@ -229,12 +229,12 @@ export async function benchPreview(): Promise<void> {
       `≤ ${DROPPED_FRAMES_GOAL * 100} %`,
       dropped <= DROPPED_FRAMES_GOAL,
     );
-    const ratios = ratiosOf(scrolls.app.dropped, scrolls.flatList.dropped);
-    printGoal(
+    reportRatios(
       `${name}, recycling grid vs FlatList grid, ${SCROLL_PAIRS} pairs`,
-      `median ${describeSpread(ratios, (ratio) => `${ratio.toFixed(2)}×`)}; FlatList median ${describeSpread(scrolls.flatList.dropped, percent)}`,
-      `≤ ${DROPPED_VS_FLATLIST_GOAL}×`,
-      median(ratios) <= DROPPED_VS_FLATLIST_GOAL,
+      scrolls.app.dropped,
+      scrolls.flatList.dropped,
+      DROPPED_VS_FLATLIST_GOAL,
+      percent,
     );
     // A grid that keeps its frames by drawing nothing would show here.
     console.log(

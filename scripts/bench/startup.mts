@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { embeddedAppConfig, jsBundleIn, PLAIN_EXPORT } from '../lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
-import { describeSpread, median, ratiosOf } from './measure.mjs';
+import { describeSpread, median, reportRatios } from './measure.mjs';
 
 // The app's start before the screens, the ads SDK, the navigation library's
 // masked-view probe and Paper's second colour library were taken off it: the
@@ -38,7 +38,7 @@ async function baselineExport(): Promise<{ bundle: string; manifest: unknown }> 
         execFileSync(command, args, { cwd: clone, stdio: ['ignore', 'ignore', 'inherit'] });
       run('git', ['clone', '--quiet', '--no-checkout', projectRoot, '.']);
       run('git', ['checkout', '--quiet', BASELINE_COMMIT]);
-      run('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund']);
+      installAsTheProject(clone);
       const exportDir = path.join(clone, 'build', 'baseline-export');
       execFileSync(
         path.join(clone, 'node_modules', '.bin', 'expo'),
@@ -59,6 +59,29 @@ async function baselineExport(): Promise<{ bundle: string; manifest: unknown }> 
     bundle: jsBundleIn(dir, 'android'),
     manifest: JSON.parse(fs.readFileSync(configFile, 'utf8')),
   };
+}
+
+/**
+ * Installs a clone's dependencies as the project installs its own, given
+ * explicitly: the project's .npmrc and its answers to install scripts
+ * (allowScripts), and none of the settings that `npm run` hands down to
+ * whatever it runs (npm_config_* and the like in the environment), which
+ * the clone's package.json may not answer.
+ */
+function installAsTheProject(clone: string) {
+  fs.copyFileSync(path.join(projectRoot, '.npmrc'), path.join(clone, '.npmrc'));
+  const manifestOf = (dir: string) =>
+    JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')) as Record<string, unknown>;
+  const manifest = manifestOf(clone);
+  manifest.allowScripts = manifestOf(projectRoot).allowScripts;
+  fs.writeFileSync(path.join(clone, 'package.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  const env = { ...process.env };
+  for (const name of Object.keys(env)) if (/^npm_/i.test(name)) delete env[name];
+  execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund'], {
+    cwd: clone,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
 }
 
 const ms = (value: number) => `${value.toFixed(1)} ms`;
@@ -112,17 +135,13 @@ export async function benchStartup(): Promise<void> {
     exceptions: Record<'baseline' | 'current', string[]>;
   };
 
-  const ratios = ratiosOf(times.current, times.baseline);
-  const verdict = median(ratios) <= RATIO_GOAL ? 'meets' : 'MISSES';
   console.log(
     `Android bundle, modules evaluated up to the root's registration (V8 interpreter, node ${process.versions.node}; ` +
       `${ROUNDS} rounds side by side; median, with the range):`,
   );
   console.log(`  baseline ${BASELINE_COMMIT.slice(0, 7)}: ${describeSpread(times.baseline, ms)}`);
   console.log(`  current: ${describeSpread(times.current, ms)}`);
-  console.log(
-    `  current / baseline, per round: ${describeSpread(ratios, (r) => `${r.toFixed(2)}×`)} (goal ≤ ${RATIO_GOAL}×, ${verdict})`,
-  );
+  reportRatios('  current / baseline, per round', times.current, times.baseline, RATIO_GOAL, ms);
   for (const side of ['baseline', 'current'] as const) {
     printTopPackages(side, selfTimes[side]);
     if (exceptions[side].length > 0)
