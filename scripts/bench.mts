@@ -1,7 +1,8 @@
-// Benchmarks: `npm run bench [-- parse memory contentType preview shareSheet bundle startup]`. Prints figures
+// Benchmarks: `npm run bench [-- parse memory contentType preview loadProfile shareSheet bundle startup]`. Prints figures
 // against their goals; asserts nothing. Each benchmark lives in bench/.
 import { benchBundle } from './bench/bundle.mjs';
 import { benchContentType } from './bench/contentType.mjs';
+import { benchLoadProfile } from './bench/loadProfile.mjs';
 import { benchMemory } from './bench/memory.mjs';
 import { benchParse } from './bench/parse.mjs';
 import { benchPreview } from './bench/preview.mjs';
@@ -14,6 +15,7 @@ const BENCHMARKS: Record<string, () => void | Promise<void>> = {
   memory: benchMemory,
   contentType: benchContentType,
   preview: benchPreview,
+  loadProfile: benchLoadProfile,
   shareSheet: benchShareSheet,
   bundle: benchBundle,
   startup: benchStartup,

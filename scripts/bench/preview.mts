@@ -31,14 +31,16 @@ const DROPPED_VS_FLATLIST_GOAL = 0.5;
 /** Scroll runs of each build, one of each per pair, taken in turns. */
 const SCROLL_PAIRS = 6;
 // The 500 card rows of 1,000 prices (about 103,000 px on the 412 px wide
-// phone) in this time: a brisk, steady scroll of some 3,400 px, nearly four
-// screens, a second.
-const SCROLL_MS = 30000;
+// phone) in this time: some 10,000 px a second, a hard fling held, the
+// speed at which React Native's FlatList, the yardstick, drops frames and
+// shows blanks on a mid-range phone (a brisk steady scroll of 3,400 px a
+// second costs neither list a frame: their ratio then says nothing).
+const SCROLL_MS = 10000;
 
 // In the page: refresh, then wait until a new first card (not the one shown
 // before the refresh) has been drawn. A string, so that it reaches the page
 // exactly as written.
-const REFRESH_TO_FIRST_CARD = `new Promise((resolve) => {
+export const REFRESH_TO_FIRST_CARD = `new Promise((resolve) => {
   const card = () => document.querySelector('[data-testid="price-card"]');
   const before = card();
   const start = performance.now();
