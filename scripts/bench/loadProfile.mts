@@ -26,6 +26,8 @@ interface ProfileNode {
   children?: number[];
 }
 interface Profile {
+  startTime: number;
+  endTime: number;
   nodes: ProfileNode[];
   samples: number[];
   timeDeltas: number[];
@@ -140,9 +142,86 @@ export async function benchLoadProfile(): Promise<void> {
     console.log('load profile, what 10,000 rows cost a refresh over 10, by function:');
     for (const [name, ms] of growth.slice(0, TOP))
       console.log(`  ${ms.toFixed(2).padStart(6)} ms  ${name}`);
+
+    // From the home screen's first frame to its first visible card, in fresh
+    // page loads profiled whole: the page marks both frames in the profile.
+    service.setScenario('default');
+    await page.addInitScript(MARK_HOME_AND_CARDS);
+    const home = new Map<string, number>();
+    let homeWall = 0;
+    for (let load = 0; load < HOME_LOADS; load += 1) {
+      const profile = await profiled(cdp, async () => {
+        await page.reload();
+        await page.waitForFunction('window.__cardsMarked === true');
+      });
+      const { ms, times } = betweenMarks(profile, sourceOfLine);
+      homeWall += ms / HOME_LOADS;
+      for (const [name, self] of times) home.set(name, (home.get(name) ?? 0) + self / HOME_LOADS);
+    }
+    console.log(
+      `load profile, home screen's first frame to visible cards: ${homeWall.toFixed(1)} ms (mean of ${HOME_LOADS} loads); most time of their own:`,
+    );
+    for (const [name, ms] of [...home]
+      .filter(([n]) => !n.startsWith('(idle)'))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, TOP))
+      console.log(`  ${ms.toFixed(2).padStart(6)} ms  ${name}`);
   } finally {
     await browser.close();
     server.close();
     await service.close();
   }
+}
+
+const HOME_LOADS = 5;
+
+// Marks, in the profile, the frame the home screen is first drawn in and the
+// one that first shows a card: each runs a function of its own for three
+// milliseconds, long enough for the profiler to sample it. A string, so that
+// it reaches the page exactly as written.
+const MARK_HOME_AND_CARDS = `(() => {
+  const busy = () => { const until = performance.now() + 3; while (performance.now() < until); };
+  function __homeDrawnMark() { busy(); }
+  function __cardsDrawnMark() { busy(); }
+  let home = false;
+  const watch = () => {
+    if (!home && document.querySelector('[data-testid="home-screen"]')) {
+      home = true;
+      __homeDrawnMark();
+    }
+    const card = document.querySelector('[data-testid="price-card"]');
+    if (home && card && card.getBoundingClientRect().height > 0) {
+      __cardsDrawnMark();
+      window.__cardsMarked = true;
+    } else requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+})()`;
+
+/** The time between the page's two marks, and each function's own time in it, the marks' left out. */
+function betweenMarks(profile: Profile, sourceOfLine: (string | undefined)[]) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parents = new Map<number, number>();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parents.set(child, node.id);
+  // A sample is of the innermost function; the mark is among its callers.
+  const under = (id: number | undefined, name: string): boolean =>
+    id !== undefined &&
+    (byId.get(id)!.callFrame.functionName === name || under(parents.get(id), name));
+  const marked = (name: string) => profile.samples.findIndex((id) => under(id, name));
+  const [start, end] = [marked('__homeDrawnMark'), marked('__cardsDrawnMark')];
+  if (start < 0 || end < start)
+    throw new Error('the profile holds no marks of the home screen and its cards');
+  const stamps: number[] = [];
+  let at = profile.startTime;
+  for (const delta of profile.timeDeltas) stamps.push((at += delta));
+  const inside: Profile = {
+    ...profile,
+    samples: profile.samples.slice(start, end),
+    timeDeltas: profile.timeDeltas.slice(start + 1, end + 1),
+  };
+  const times = selfTimes(inside, sourceOfLine);
+  // The marks' own busy loop.
+  for (const name of [...times.keys()]) if (/^(busy|now|__\w+Mark) /.test(name)) times.delete(name);
+  return { ms: (stamps[end]! - stamps[start]!) / 1000, times };
 }
