@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { decode } from '@jridgewell/sourcemap-codec';
 
-import type { CDPSession } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone } from '../../e2e/lib/browser.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
@@ -94,6 +94,64 @@ async function profiled(cdp: CDPSession, run: () => Promise<unknown>): Promise<P
   return (await cdp.send('Profiler.stop')).profile as unknown as Profile;
 }
 
+/** The `TOP` functions of `times` with the most time of their own, idle time left out. */
+function printTop(times: Iterable<readonly [string, number]>) {
+  for (const [name, ms] of [...times]
+    .filter(([n]) => !n.startsWith('(idle)'))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, TOP))
+    console.log(`  ${ms.toFixed(2).padStart(6)} ms  ${name}`);
+}
+
+type Lines = (string | undefined)[];
+type Service = Awaited<ReturnType<typeof startPriceService>>;
+
+/** Refreshes of 10,000 rows and of 10, each size's profiled together; then what the rows add. */
+async function profileRefreshes(page: Page, cdp: CDPSession, service: Service, lines: Lines) {
+  const bySize = new Map<number, Map<string, number>>();
+  for (const rows of [10000, 10]) {
+    service.setScenario(`rows-${rows}`);
+    await page.evaluate(REFRESH_TO_FIRST_CARD); // warm-up
+    let wall = 0;
+    const profile = await profiled(cdp, async () => {
+      for (let i = 0; i < REFRESHES; i += 1)
+        wall += (await page.evaluate(REFRESH_TO_FIRST_CARD)) as number;
+    });
+    const times = new Map(
+      [...selfTimes(profile, lines)].map(([name, ms]) => [name, ms / REFRESHES] as const),
+    );
+    bySize.set(rows, times);
+    console.log(
+      `load profile, refresh to first card with ${rows.toLocaleString('en')} rows: ${(wall / REFRESHES).toFixed(1)} ms a refresh (mean of ${REFRESHES}); most time of their own:`,
+    );
+    printTop(times);
+  }
+  const [most, few] = [bySize.get(10000)!, bySize.get(10)!];
+  console.log('load profile, what 10,000 rows cost a refresh over 10, by function:');
+  printTop([...most].map(([name, ms]) => [name, ms - (few.get(name) ?? 0)] as const));
+}
+
+/** From the home screen's first frame to its first visible card, in fresh page loads profiled whole. */
+async function profileHomeToCards(page: Page, cdp: CDPSession, service: Service, lines: Lines) {
+  service.setScenario('default');
+  await page.addInitScript(MARK_HOME_AND_CARDS);
+  const home = new Map<string, number>();
+  let wall = 0;
+  for (let load = 0; load < HOME_LOADS; load += 1) {
+    const profile = await profiled(cdp, async () => {
+      await page.reload();
+      await page.waitForFunction('window.__cardsMarked === true');
+    });
+    const { ms, times } = betweenMarks(profile, lines);
+    wall += ms / HOME_LOADS;
+    for (const [name, self] of times) home.set(name, (home.get(name) ?? 0) + self / HOME_LOADS);
+  }
+  console.log(
+    `load profile, home screen's first frame to visible cards: ${wall.toFixed(1)} ms (mean of ${HOME_LOADS} loads); most time of their own:`,
+  );
+  printTop(home);
+}
+
 export async function benchLoadProfile(): Promise<void> {
   const service = await startPriceService({ port: 0 });
   const dir = path.join('build', 'bench-load-profile');
@@ -107,65 +165,11 @@ export async function benchLoadProfile(): Promise<void> {
     const { page } = await openPhone(browser);
     await page.goto(`http://127.0.0.1:${(server.address() as { port: number }).port}`);
     await page.getByTestId('last-update-card').waitFor({ timeout: 30000 });
-    const sourceOfLine = sourcesByLine(dir);
+    const lines = sourcesByLine(dir);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Profiler.enable');
-    const profiles = new Map<number, Map<string, number>>();
-    for (const rows of [10000, 10]) {
-      service.setScenario(`rows-${rows}`);
-      await page.evaluate(REFRESH_TO_FIRST_CARD); // warm-up
-      const totals = new Map<string, number>();
-      let wall = 0;
-      const profile = await profiled(cdp, async () => {
-        for (let i = 0; i < REFRESHES; i += 1)
-          wall += (await page.evaluate(REFRESH_TO_FIRST_CARD)) as number;
-      });
-      for (const [name, ms] of selfTimes(profile, sourceOfLine)) totals.set(name, ms / REFRESHES);
-      profiles.set(rows, totals);
-      const sorted = [...totals].sort((a, b) => b[1] - a[1]);
-      const busy = sorted
-        .filter(([name]) => !name.startsWith('(idle)'))
-        .reduce((sum, [, ms]) => sum + ms, 0);
-      console.log(
-        `load profile, refresh to first card with ${rows.toLocaleString('en')} rows: ${(wall / REFRESHES).toFixed(1)} ms a refresh, ` +
-          `${busy.toFixed(1)} ms of it busy on the main thread (mean of ${REFRESHES}); most time of their own:`,
-      );
-      for (const [name, ms] of sorted.filter(([n]) => !n.startsWith('(idle)')).slice(0, TOP))
-        console.log(`  ${ms.toFixed(2).padStart(6)} ms  ${name}`);
-    }
-    // What the rows cost: the functions whose own time grows most with them.
-    const [most, few] = [profiles.get(10000)!, profiles.get(10)!];
-    const growth = [...most]
-      .filter(([name]) => !name.startsWith('(idle)'))
-      .map(([name, ms]) => [name, ms - (few.get(name) ?? 0)] as const)
-      .sort((a, b) => b[1] - a[1]);
-    console.log('load profile, what 10,000 rows cost a refresh over 10, by function:');
-    for (const [name, ms] of growth.slice(0, TOP))
-      console.log(`  ${ms.toFixed(2).padStart(6)} ms  ${name}`);
-
-    // From the home screen's first frame to its first visible card, in fresh
-    // page loads profiled whole: the page marks both frames in the profile.
-    service.setScenario('default');
-    await page.addInitScript(MARK_HOME_AND_CARDS);
-    const home = new Map<string, number>();
-    let homeWall = 0;
-    for (let load = 0; load < HOME_LOADS; load += 1) {
-      const profile = await profiled(cdp, async () => {
-        await page.reload();
-        await page.waitForFunction('window.__cardsMarked === true');
-      });
-      const { ms, times } = betweenMarks(profile, sourceOfLine);
-      homeWall += ms / HOME_LOADS;
-      for (const [name, self] of times) home.set(name, (home.get(name) ?? 0) + self / HOME_LOADS);
-    }
-    console.log(
-      `load profile, home screen's first frame to visible cards: ${homeWall.toFixed(1)} ms (mean of ${HOME_LOADS} loads); most time of their own:`,
-    );
-    for (const [name, ms] of [...home]
-      .filter(([n]) => !n.startsWith('(idle)'))
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, TOP))
-      console.log(`  ${ms.toFixed(2).padStart(6)} ms  ${name}`);
+    await profileRefreshes(page, cdp, service, lines);
+    await profileHomeToCards(page, cdp, service, lines);
   } finally {
     await browser.close();
     server.close();
