@@ -59,11 +59,22 @@ const maskedViewInstalled = (() => {
   }
 })();
 
+// The app takes the parts of the ads SDK it uses from their own modules
+// (src/platform/adsSdkParts.ts): the package's exports name only its index,
+// which brings in every ad format and hook the library has.
+const ADS_SDK_MODULES = 'react-native-google-mobile-ads/src/';
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FLATLIST_GRID && moduleName === '@shopify/flash-list')
     return { type: 'sourceFile', filePath: FLATLIST_GRID_MODULE };
-  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolve ?? context.resolveRequest)(
+    moduleName.startsWith(ADS_SDK_MODULES)
+      ? { ...context, unstable_enablePackageExports: false }
+      : context,
+    moduleName,
+    platform,
+  );
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(FULL_ICON_SET)) {
     return { type: 'sourceFile', filePath: APP_ICON_SET };
   }
