@@ -59,6 +59,12 @@ const maskedViewInstalled = (() => {
   }
 })();
 
+// Crashlytics' stack library, in the offline mode it is used in, maps no frame
+// with stacktrace-gps: the offline stand-in keeps it and its source map
+// library out of the bundles.
+const STACK_TRACE_GPS = path.join('stacktrace-gps', 'stacktrace-gps.js');
+const OFFLINE_STACK_TRACE_GPS = path.join(__dirname, 'src', 'platform', 'offlineStackTraceGps.js');
+
 // The app takes the parts of the ads SDK it uses from their own modules
 // (src/platform/adsSdkParts.ts): the package's exports name only its index,
 // which brings in every ad format and hook the library has.
@@ -77,6 +83,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(FULL_ICON_SET)) {
     return { type: 'sourceFile', filePath: APP_ICON_SET };
+  }
+  if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(STACK_TRACE_GPS)) {
+    return { type: 'sourceFile', filePath: OFFLINE_STACK_TRACE_GPS };
   }
   if (
     !maskedViewInstalled &&
