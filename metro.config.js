@@ -59,9 +59,9 @@ const maskedViewInstalled = (() => {
   }
 })();
 
-// Crashlytics' stack library, in the offline mode it is used in, maps no frame
-// with stacktrace-gps: the offline stand-in keeps it and its source map
-// library out of the bundles.
+// Crashlytics reads stacks with stacktrace-js in offline mode, in which its
+// stacktrace-gps maps no frame on a phone: an offline stand-in keeps
+// stacktrace-gps and the source map library it brings out of the bundles.
 const STACK_TRACE_GPS = path.join('stacktrace-gps', 'stacktrace-gps.js');
 const OFFLINE_STACK_TRACE_GPS = path.join(__dirname, 'src', 'platform', 'offlineStackTraceGps.js');
 
