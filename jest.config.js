@@ -6,8 +6,15 @@ const project = (platform) => ({
   preset: `jest-expo/${platform}`,
   setupFiles: ['<rootDir>/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setupAfterEnv.ts'],
-  // The path aliases of tsconfig.json, which Metro and tsx read from there.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1', '^@test/(.*)$': '<rootDir>/test/$1' },
+  moduleNameMapper: {
+    // The path aliases of tsconfig.json, which Metro and tsx read from there.
+    '^@/(.*)$': '<rootDir>/src/$1',
+    '^@test/(.*)$': '<rootDir>/test/$1',
+    // The ads SDK's own modules, which its package's exports do not name
+    // (src/platform/adsSdkParts.ts; Metro resolves them in metro.config.js).
+    '^react-native-google-mobile-ads/src/(.*)$':
+      '<rootDir>/node_modules/react-native-google-mobile-ads/src/$1',
+  },
   clearMocks: true,
   restoreMocks: true,
   transformIgnorePatterns: [

@@ -59,13 +59,33 @@ const maskedViewInstalled = (() => {
   }
 })();
 
+// Crashlytics reads stacks with stacktrace-js in offline mode, in which its
+// stacktrace-gps maps no frame on a phone: an offline stand-in keeps
+// stacktrace-gps and the source map library it brings out of the bundles.
+const STACK_TRACE_GPS = path.join('stacktrace-gps', 'stacktrace-gps.js');
+const OFFLINE_STACK_TRACE_GPS = path.join(__dirname, 'src', 'platform', 'offlineStackTraceGps.js');
+
+// The app takes the parts of the ads SDK it uses from their own modules
+// (src/platform/adsSdkParts.ts): the package's exports name only its index,
+// which brings in every ad format and hook the library has.
+const ADS_SDK_MODULES = 'react-native-google-mobile-ads/src/';
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (FLATLIST_GRID && moduleName === '@shopify/flash-list')
     return { type: 'sourceFile', filePath: FLATLIST_GRID_MODULE };
-  const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  const resolution = (upstreamResolve ?? context.resolveRequest)(
+    moduleName.startsWith(ADS_SDK_MODULES)
+      ? { ...context, unstable_enablePackageExports: false }
+      : context,
+    moduleName,
+    platform,
+  );
   if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(FULL_ICON_SET)) {
     return { type: 'sourceFile', filePath: APP_ICON_SET };
+  }
+  if (resolution.type === 'sourceFile' && resolution.filePath.endsWith(STACK_TRACE_GPS)) {
+    return { type: 'sourceFile', filePath: OFFLINE_STACK_TRACE_GPS };
   }
   if (
     !maskedViewInstalled &&

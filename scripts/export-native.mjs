@@ -4,12 +4,14 @@
 // stood in, up to the root's registration: a module that throws while the
 // bundle loads stops the app on a phone, yet jest's own module system, which
 // loads modules one test at a time, would never show it. The same evaluation
-// fails when the screens or the ads SDK run before the registration.
+// fails when the screens or the ads SDK run before the registration, and a
+// bundle fails that holds what the phones leave out of the libraries.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { embeddedAppConfig, jsBundleIn, PLAIN_EXPORT } from './lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from './lib/exportApp.mjs';
+import { checkLeftOut } from './lib/leftOut.mjs';
 import { checkNativeStart } from './lib/nativeStart.mjs';
 
 // Texts that only reach a bundle with code it must not carry.
@@ -34,6 +36,7 @@ function bundlesIn(dir) {
 async function evaluatePlain(platform, manifest) {
   const outputDir = path.join(projectRoot, 'build', `export-${platform}-js`);
   await exportApp(platform, outputDir, {}, PLAIN_EXPORT);
+  checkLeftOut(jsBundleIn(outputDir, platform), platform);
   const { elapsed, beforeRoot, modules } = await checkNativeStart(jsBundleIn(outputDir, platform), {
     platform,
     manifest,

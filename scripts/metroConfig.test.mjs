@@ -13,6 +13,8 @@ const FULL_ICON_SET = inPackages('@expo', 'vector-icons', 'build', 'MaterialComm
 const APP_ICON_SET = inRoot('src', 'ui', 'icons', 'AppIconSet.ts');
 const WEB_TEXT = inPackages('react-native-web', 'dist', 'exports', 'Text', 'index.js');
 const SCALED_TEXT = inRoot('src', 'preview', 'ScaledText.tsx');
+const STACK_TRACE_GPS = inPackages('stacktrace-gps', 'stacktrace-gps.js');
+const OFFLINE_STACK_TRACE_GPS = inRoot('src', 'platform', 'offlineStackTraceGps.js');
 const ELEMENTS = (file) => inPackages('@react-navigation', 'elements', 'lib', 'module', file);
 
 /** The file our resolver gives when Metro's own finds `filePath` for a module asked for by `origin`. */
@@ -37,6 +39,16 @@ describe('Metro resolution', () => {
       assert.equal(resolved(FULL_ICON_SET, platform, entry), APP_ICON_SET);
       const createIconSet = inPackages('@expo', 'vector-icons', 'build', 'createIconSet.js');
       assert.equal(resolved(createIconSet, platform, APP_ICON_SET), createIconSet);
+    });
+  }
+
+  for (const platform of ['android', 'ios', 'web']) {
+    it(`gives Crashlytics' stack library the offline stand-in for stacktrace-gps on ${platform}`, () => {
+      const stackTraceJs = inPackages('stacktrace-js', 'stacktrace.js');
+      assert.equal(
+        resolved(STACK_TRACE_GPS, platform, stackTraceJs, 'stacktrace-gps'),
+        OFFLINE_STACK_TRACE_GPS,
+      );
     });
   }
 

@@ -9,7 +9,7 @@ import { weighByPackage } from '../lib/bundleComposition.mjs';
 import { jsBundleIn } from '../lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
 
-const BUNDLE_GOAL_MB = 2.5;
+const BUNDLE_GOAL_MB = 2.3;
 const FONT_EXTENSIONS = new Set(['ttf', 'otf', 'woff', 'woff2']);
 
 const HERMESC_FOLDERS: Partial<Record<NodeJS.Platform, string>> = {

@@ -126,6 +126,10 @@ function startsBeforeRoot(started, registered) {
     };
 }
 
+/** Whether the module `source` is one of `paths`: a folder (ending in "/") holds every module under it. */
+export const within = (source, paths) =>
+  paths.some((p) => (p.endsWith('/') ? source.startsWith(p) : source === p));
+
 /**
  * Why an evaluation ran modules before the root's registration that the app
  * leaves for later, or null when it did not. `deferred` lists groups of
@@ -136,8 +140,6 @@ function startsBeforeRoot(started, registered) {
  */
 export function evaluatedBeforeRoot({ beforeRoot }, sources, deferred) {
   if (!beforeRoot) throw new Error('evaluatedBeforeRoot needs an evaluation with watchRoot');
-  const within = (source, paths) =>
-    paths.some((p) => (p.endsWith('/') ? source.startsWith(p) : source === p));
   const chain = (index) => {
     const names = [];
     for (let at = index; at != null; at = beforeRoot.get(at))

@@ -39,8 +39,12 @@ export const LOADED_LATER = [
   },
   {
     what: 'the ads SDK',
-    module: '/node_modules/react-native-google-mobile-ads/src/index.ts',
-    paths: ['/node_modules/react-native-google-mobile-ads/', '/node_modules/@iabtcf/'],
+    module: '/src/platform/adsSdkParts.ts',
+    paths: [
+      '/src/platform/adsSdkParts.ts',
+      '/node_modules/react-native-google-mobile-ads/',
+      '/node_modules/@iabtcf/',
+    ],
   },
 ];
 

@@ -59,7 +59,7 @@ describe('the start of a native bundle', () => {
     [
       'the root imports the ads SDK eagerly',
       { 1: 'require(4);' },
-      /^The android bundle starts too much: the ads SDK evaluated before the root's registration: \/index\.ts → \/src\/app\/Root\.tsx → \/node_modules\/react-native-google-mobile-ads\/src\/index\.ts$/,
+      /^The android bundle starts too much: the ads SDK evaluated before the root's registration: \/index\.ts → \/src\/app\/Root\.tsx → \/src\/platform\/adsSdkParts\.ts$/,
     ],
     [
       'the screens throw once the app loads them',
@@ -74,7 +74,7 @@ describe('the start of a native bundle', () => {
     [
       'the bundle has no ads SDK to load later',
       { 4: null },
-      /^the android bundle has no module \/node_modules\/react-native-google-mobile-ads\/src\/index\.ts$/,
+      /^the android bundle has no module \/src\/platform\/adsSdkParts\.ts$/,
     ],
   ];
   for (const [what, changes, error] of refused) {

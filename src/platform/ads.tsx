@@ -68,7 +68,7 @@ function wrap(ad: LibraryAd, handlers: FullScreenAdHandlers): FullScreenAd {
 
 export const adsClient: AdsClient = {
   async initialize(testDeviceIds) {
-    const mobileAds = adsSdk().default;
+    const mobileAds = adsSdk().MobileAds;
     await mobileAds().setRequestConfiguration({ testDeviceIdentifiers: [...testDeviceIds] });
     await mobileAds().initialize();
   },

@@ -1,11 +1,12 @@
 // Its web twin is a .tsx file, and Metro picks a platform twin only with the same extension.
-import {
-  AndroidImportance,
-  AndroidNotificationPriority,
-  scheduleNotificationAsync,
-  setNotificationChannelAsync,
-  setNotificationHandler,
-} from 'expo-notifications';
+// Each from its own module: the package's index also brings in Expo's push
+// tokens and their registration with Expo's push service, which the app (its
+// pushes come through Firebase) never turns on.
+import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
+import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
+import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
+import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';
 
 import type { LocalNotifications } from './localNotifications.types';
