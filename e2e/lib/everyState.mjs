@@ -109,7 +109,10 @@ export async function visitEveryState(browser, { locale, phone }, look) {
   await look(page, 'how it works, scrolled to its end by keyboard', ON_THE_TITLE);
   await page.getByTestId('header-back').click();
   await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
-  // Back gives the focus back to what opened the page, once the home screen is within reach again.
+  // Back gives the focus back to what opened the page, once the home screen is within reach again;
+  // and the menu, which closed as the page opened, gives it to its button once its own fade has
+  // ended: a move along the tabs before then would be undone.
+  await page.getByTestId('menu-how-it-works').waitFor({ state: 'detached' });
   await page.waitForFunction(() => document.activeElement?.dataset.testid === 'menu-button');
 
   await dismissAds(page);
