@@ -6,11 +6,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { decode } from '@jridgewell/sourcemap-codec';
-
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone } from '../../e2e/lib/browser.mjs';
+import { mappingsOf } from '../lib/bundleComposition.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
 import { startStaticServer } from '../lib/staticServer.mjs';
 import { startPriceService } from '../price-service/server.mjs';
@@ -50,12 +49,6 @@ function selfTimes(profile: Profile, sourceOfLine: (string | undefined)[]): Map<
   return times;
 }
 
-interface SourceMap {
-  sources?: string[];
-  mappings?: string;
-  sections?: { offset: { line: number }; map: SourceMap }[];
-}
-
 /** A source's path within its package, or within the project. */
 const shortened = (source: string) => {
   const inPackage = source.lastIndexOf('node_modules/');
@@ -64,26 +57,15 @@ const shortened = (source: string) => {
     : source.replace(/^(\.\.\/)+/, '');
 };
 
-/**
- * The source file each line of the bundle in `dir` comes from, by its source
- * map: Metro's has a section per module, each of one source.
- */
+/** The source file each line of the bundle in `dir` comes from, by its source map. */
 function sourcesByLine(dir: string): (string | undefined)[] {
   const scripts = path.join(projectRoot, dir, '_expo', 'static', 'js', 'web');
   const mapFile = fs.readdirSync(scripts).find((file) => file.endsWith('.js.map'));
   if (!mapFile) throw new Error(`no source map in ${scripts}`);
-  const map = JSON.parse(fs.readFileSync(path.join(scripts, mapFile), 'utf8')) as SourceMap;
+  const map: unknown = JSON.parse(fs.readFileSync(path.join(scripts, mapFile), 'utf8'));
   const lines: (string | undefined)[] = [];
-  const place = (section: SourceMap, offset: number) => {
-    const sources = section.sources ?? [];
-    for (const [line, segments] of decode(section.mappings ?? '').entries()) {
-      const index = segments.find((segment) => segment.length > 1)?.[1];
-      if (index !== undefined) lines[offset + line] ??= shortened(sources[index]!);
-    }
-  };
-  if (map.sections)
-    for (const { offset, map: section } of map.sections) place(section, offset.line);
-  else place(map, 0);
+  for (const [line, , source] of mappingsOf(map) as [number, number, string | undefined][])
+    if (source !== undefined) lines[line] ??= shortened(source);
   return lines;
 }
 

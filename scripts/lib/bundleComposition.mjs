@@ -23,7 +23,7 @@ export function packageOf(source) {
  * before it), and its stretches mapped to no source (the module's wrapper and
  * list of dependencies) too.
  */
-function mappingsOf(sourceMap, line = 0, column = 0) {
+export function mappingsOf(sourceMap, line = 0, column = 0) {
   if (sourceMap.sections) {
     return sourceMap.sections.flatMap(({ offset, map }) => {
       const start = [line + offset.line, (offset.line === 0 ? column : 0) + offset.column];
