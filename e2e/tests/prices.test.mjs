@@ -180,6 +180,37 @@ describe('price service answers', () => {
     assert.ok(await page.getByTestId('disclaimer').isVisible());
   });
 
+  test('10,000 rows: a refresh draws no more cards in its first frame than the screen holds, those below it after', async () => {
+    const { page } = await openHome(browser(), { scenario: 'rows-10000' });
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    // In the page, from the press on: the cards of the first frame that shows
+    // any, and how many rows of square cards the grid's screen holds.
+    const firstFrame = page.evaluate(`new Promise((resolve) => {
+      const cards = () => [...document.querySelectorAll('[data-testid="price-card"]')];
+      const before = cards()[0];
+      const check = () => {
+        const drawn = cards();
+        if (drawn.length > 0 && drawn[0] !== before) {
+          const grid = document.querySelector('[data-testid="price-grid"]').getBoundingClientRect();
+          resolve({ drawn: drawn.length, rowsOnScreen: Math.ceil(grid.height / (grid.width / 2)) });
+        } else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    })`);
+    await page.getByTestId('refresh-button').click();
+    const { drawn, rowsOnScreen } = await firstFrame;
+    assert.ok(drawn >= 2, `${drawn} cards in the first frame`);
+    assert.ok(
+      drawn <= 2 * rowsOnScreen,
+      `${drawn} cards in the first frame, where the screen holds ${rowsOnScreen} rows`,
+    );
+    // Then the rows below are drawn ahead of a scroll.
+    await page.waitForFunction(
+      (first) => document.querySelectorAll('[data-testid="price-card"]').length > first,
+      drawn,
+    );
+  });
+
   test('a slow answer keeps the spinner and the disclaimer up until it arrives', async () => {
     const { page } = await openHome(browser(), { scenario: 'slow' });
     assert.ok(await page.getByTestId('price-loading').isVisible());

@@ -16,7 +16,7 @@ import { startPriceService } from '../price-service/server.mjs';
 import { REFRESH_TO_FIRST_CARD } from './preview.mjs';
 
 const REFRESHES = 10;
-const TOP = 15;
+const TOP = Number(process.env.PROFILE_TOP ?? 15);
 
 interface ProfileNode {
   id: number;
@@ -119,17 +119,27 @@ async function profileHomeToCards(page: Page, cdp: CDPSession, service: Service,
   await page.addInitScript(MARK_HOME_AND_CARDS);
   const home = new Map<string, number>();
   let wall = 0;
-  for (let load = 0; load < HOME_LOADS; load += 1) {
+  let missed = 0;
+  for (let load = 0; load < HOME_LOADS;) {
     const profile = await profiled(cdp, async () => {
       await page.reload();
       await page.waitForFunction('window.__cardsMarked === true');
     });
-    const { ms, times } = betweenMarks(profile, lines);
+    const marked = betweenMarks(profile, lines);
+    // On a busy machine the sampler can miss a mark's few milliseconds:
+    // that load is taken again, a few times at most.
+    if (!marked) {
+      missed += 1;
+      if (missed > HOME_LOADS) throw new Error(`the profiler missed the marks of ${missed} loads`);
+      continue;
+    }
+    load += 1;
+    const { ms, times } = marked;
     wall += ms / HOME_LOADS;
     for (const [name, self] of times) home.set(name, (home.get(name) ?? 0) + self / HOME_LOADS);
   }
   console.log(
-    `load profile, home screen's first frame to visible cards: ${wall.toFixed(1)} ms (mean of ${HOME_LOADS} loads); most time of their own:`,
+    `load profile, home screen's first frame to visible cards: ${wall.toFixed(1)} ms (mean of ${HOME_LOADS} loads${missed ? `, ${missed} taken again` : ''}); most time of their own:`,
   );
   printTop(home);
 }
@@ -184,7 +194,10 @@ const MARK_HOME_AND_CARDS = `(() => {
   requestAnimationFrame(watch);
 })()`;
 
-/** The time between the page's two marks, and each function's own time in it, the marks' left out. */
+/**
+ * The time between the page's two marks, and each function's own time in
+ * it, the marks' left out; null where the profile holds no sample of them.
+ */
 function betweenMarks(profile: Profile, sourceOfLine: (string | undefined)[]) {
   const byId = new Map(profile.nodes.map((node) => [node.id, node]));
   const parents = new Map<number, number>();
@@ -196,8 +209,7 @@ function betweenMarks(profile: Profile, sourceOfLine: (string | undefined)[]) {
     (byId.get(id)!.callFrame.functionName === name || under(parents.get(id), name));
   const marked = (name: string) => profile.samples.findIndex((id) => under(id, name));
   const [start, end] = [marked('__homeDrawnMark'), marked('__cardsDrawnMark')];
-  if (start < 0 || end < start)
-    throw new Error('the profile holds no marks of the home screen and its cards');
+  if (start < 0 || end < start) return null;
   const stamps: number[] = [];
   let at = profile.startTime;
   for (const delta of profile.timeDeltas) stamps.push((at += delta));

@@ -163,12 +163,13 @@ export async function benchPreview(): Promise<void> {
       rounds.few,
       2,
     );
-    // The grid's virtualisation: ten times more rows must not cost ten times more.
+    // The grid's virtualisation: ten times more rows must not cost ten times
+    // more; what they add is mostly the document's bytes to fetch and parse.
     reportRatios(
       `preview: refresh to first card, 10,000 rows vs 10 rows, ${REFRESH_ROUNDS} rounds`,
       rounds.most,
       rounds.few,
-      2,
+      1.5,
     );
     const [most, few] = [median(rounds.most), median(rounds.few)];
     const bare = async (rows: number) => {

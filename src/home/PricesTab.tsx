@@ -12,7 +12,8 @@ import { type CardTextFit, cardTextFit } from './cardTextFit';
 import { useHomeActions, useHomeFeed } from './homeState';
 import { PriceCard } from './PriceCard';
 import { PricesFooter } from './PricesFooter';
-import { type PriceRow, priceRows } from './priceGrid';
+import type { PriceRow } from './priceGrid';
+import { useGridRows } from './gridRows';
 import { handlePriceData } from './PriceSectionHeader';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
 import { Text } from '@/ui/Text';
@@ -30,9 +31,7 @@ export function PricesTab() {
   const t = useTranslate();
   const feed = useHomeFeed();
   const { loadData, copyPrice, sharePrice } = useHomeActions();
-  const showsData = !feed.isLoading && !feed.isError && feed.priceData !== null;
-  const prices = showsData ? feed.priceData!.prices : null;
-  const rows = useMemo(() => (prices ? priceRows(prices) : []), [prices]);
+  const { rows, drawDistance } = useGridRows(feed);
   // The grid spans the window: each card is a square of half its width.
   const { width, fontScale } = useWindowDimensions();
   const side = width / 2;
@@ -86,6 +85,7 @@ export function PricesTab() {
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      drawDistance={drawDistance}
       ListHeaderComponent={header}
       ListFooterComponent={PricesFooter}
     />

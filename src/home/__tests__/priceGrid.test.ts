@@ -14,6 +14,13 @@ describe('priceRows', () => {
     [0, []],
     [1, [[0]]],
     [2, [[0, 1]]],
+    [
+      4,
+      [
+        [0, 1],
+        [2, 3],
+      ],
+    ],
     [5, [[0, 1], [2, 3], [4]]],
   ])('%i prices make the rows %j, left to right', (count, rows) => {
     expect(
