@@ -20,10 +20,13 @@ export const DRAW_AHEAD = Platform.OS === 'web' ? 500 : 250;
 export function useDrawAhead(rows: readonly unknown[]): number {
   const [shownRows, setShownRows] = useState<readonly unknown[] | null>(null);
   useEffect(() => {
+    if (rows.length === 0) return undefined;
     const frame = requestAnimationFrame(() => setShownRows(rows));
     return () => cancelAnimationFrame(frame);
   }, [rows]);
-  return shownRows === rows ? DRAW_AHEAD : 0;
+  // An empty grid has nothing to hold back, and costs the starting screen no
+  // second draw.
+  return rows.length === 0 || shownRows === rows ? DRAW_AHEAD : 0;
 }
 
 /** The grid's rows for the feed (none unless it shows prices), and how far ahead to draw them. */

@@ -37,4 +37,17 @@ describe('useDrawAhead', () => {
     await frame();
     expect(result.current).toBe(DRAW_AHEAD);
   });
+
+  test('an empty grid (the spinner, a failure) draws ahead at once, and is not drawn again for it', async () => {
+    const empty: readonly unknown[] = [];
+    let draws = 0;
+    const { result } = await renderHook(() => {
+      draws += 1;
+      return useDrawAhead(empty);
+    });
+    expect(result.current).toBe(DRAW_AHEAD);
+    await frame();
+    expect(result.current).toBe(DRAW_AHEAD);
+    expect(draws).toBe(1);
+  });
 });
