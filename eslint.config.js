@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
@@ -10,19 +13,14 @@ const typescript = expoConfig.find(
   (entry) => entry.files?.includes('**/*.ts') && entry.languageOptions?.parser,
 );
 
+// The lower layers of src/, lowest first: each imports only itself and those before it.
 const LAYERS = [['platform'], ['errors'], ['i18n'], ['ui'], ['settings', 'navigation']];
-const FEATURES = [
-  'ads',
-  'prices',
-  'notifications',
-  'home',
-  'tools',
-  'about',
-  'appInfo',
-  'howItWorks',
-  'splash',
-  'preview',
-];
+// Every other folder of src/ but app/ is a feature, one made tomorrow too.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .filter((folder) => folder !== 'app' && !LAYERS.flat().includes(folder));
 
 /** One zone per layer (it may import only itself and the layers below), and the features' (anything but app/). */
 function layerZones() {
