@@ -1,5 +1,9 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
+const { builtinRules } = require('eslint/use-at-your-own-risk');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const globals = require('globals');
@@ -10,19 +14,14 @@ const typescript = expoConfig.find(
   (entry) => entry.files?.includes('**/*.ts') && entry.languageOptions?.parser,
 );
 
+// The lower layers of src/, lowest first: each imports only itself and those before it.
 const LAYERS = [['platform'], ['errors'], ['i18n'], ['ui'], ['settings', 'navigation']];
-const FEATURES = [
-  'ads',
-  'prices',
-  'notifications',
-  'home',
-  'tools',
-  'about',
-  'appInfo',
-  'howItWorks',
-  'splash',
-  'preview',
-];
+// Every other folder of src/ but app/ is a feature, one made tomorrow too.
+const FEATURES = fs
+  .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name)
+  .filter((folder) => folder !== 'app' && !LAYERS.flat().includes(folder));
 
 /** One zone per layer (it may import only itself and the layers below), and the features' (anything but app/). */
 function layerZones() {
@@ -75,6 +74,16 @@ const imageKeepsColours = {
         }
       },
     };
+  },
+};
+
+const kestrava = {
+  rules: {
+    'image-keeps-colours': imageKeepsColours,
+    // ESLint's no-restricted-imports under a name of its own, so that its
+    // setting here and the components' one above each keep their own files
+    // (a file takes only the last setting of a rule).
+    'text-from-ui': builtinRules.get('no-restricted-imports'),
   },
 };
 
@@ -145,8 +154,32 @@ module.exports = defineConfig([
   {
     files: ['src/**'],
     ignores: ['**/__tests__/**'],
-    plugins: { kestrava: { rules: { 'image-keeps-colours': imageKeepsColours } } },
+    plugins: { kestrava },
     rules: { 'kestrava/image-keeps-colours': 'error' },
+  },
+  {
+    // A text writes in the direction of its own letters, whatever the
+    // screen's: the app's Text sets it, React Native's does not. The web
+    // twins (in platform/, below ui/) stand in for what the phones' libraries
+    // draw; declarations draw nothing.
+    files: ['src/**'],
+    ignores: ['**/__tests__/**', 'src/ui/**', '**/*.web.ts', '**/*.web.tsx', '**/*.d.ts'],
+    plugins: { kestrava },
+    rules: {
+      'kestrava/text-from-ui': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Text'],
+              message:
+                "Draw a text with @/ui/Text's Text; its NativeText is React Native's own, for a text that sets its writing direction itself.",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     // jest.mock factories must require() their modules lazily.

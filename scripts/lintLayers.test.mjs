@@ -1,13 +1,16 @@
 import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { describe, it } from 'node:test';
+import { promisify } from 'node:util';
 
 import { ESLint } from 'eslint';
 
 import { projectRoot } from './lib/exportApp.mjs';
 
 const eslint = new ESLint({ cwd: projectRoot });
+const run = promisify(execFile);
 
 /** The rules the linter breaks when the module at `file` gets one more import, at its top. */
 async function brokenRules(file, specifier) {
@@ -53,6 +56,33 @@ describe("the linter keeps src/'s layers", () => {
       result.messages.map((message) => message.ruleId),
       ['import/no-cycle'],
     );
+  });
+
+  it('keeps a new folder of src/ as a feature', async (t) => {
+    // The config reads src/'s folders when it loads, and this process has
+    // loaded it already: the linter of a process of its own sees the new one.
+    const dir = fs.mkdtempSync(path.join(projectRoot, 'src', 'faq-'));
+    t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
+    const files = {
+      'usesApp.ts': "import { MainApp } from '@/app/MainApp';\n\nexport const app = MainApp;\n",
+      'usesUi.ts': "import { Text } from '@/ui/Text';\n\nexport const text = Text;\n",
+    };
+    for (const [name, code] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), code);
+    const eslintBin = path.join(projectRoot, 'node_modules', 'eslint', 'bin', 'eslint.js');
+    const paths = Object.keys(files).map((name) => path.join(dir, name));
+    const lint = run(process.execPath, [eslintBin, '--format', 'json', ...paths], {
+      cwd: projectRoot,
+      maxBuffer: 1 << 26,
+    });
+    // ESLint exits with 1 when it finds an error, its report on stdout all the same.
+    const { stdout } = await lint.catch((error) => error);
+    const broken = Object.fromEntries(
+      JSON.parse(stdout).map((result) => [
+        path.basename(result.filePath),
+        result.messages.map((message) => message.ruleId),
+      ]),
+    );
+    assert.deepEqual(broken, { 'usesApp.ts': ['import/no-restricted-paths'], 'usesUi.ts': [] });
   });
 
   const RIGHT_WAY = [

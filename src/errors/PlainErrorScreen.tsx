@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+// eslint-disable-next-line kestrava/text-from-ui -- errors/ sits below ui/: this screen is drawn when there is no app, or no texts, to draw with
 import { StyleSheet, Text, View } from 'react-native';
 
 import { hideSplash } from '@/platform/splashScreen';

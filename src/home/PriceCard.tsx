@@ -2,7 +2,6 @@ import { type ComponentProps, memo, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type StyleProp,
-  Text as NativeText,
   Pressable,
   StyleSheet,
   type TextStyle,
@@ -14,7 +13,7 @@ import { useTranslate } from '@/i18n/LocalizationProvider';
 import type { Price } from '@/prices/priceData';
 import { AppIcon } from '@/ui/AppIcon';
 import { displayText } from '@/ui/displayText';
-import { writingStyle } from '@/ui/Text';
+import { NativeText, writingStyle } from '@/ui/Text';
 import type { CardLook } from './cardLook';
 import type { CardTextFit } from './cardTextFit';
 

@@ -1,5 +1,5 @@
 import type { ComponentProps } from 'react';
-import { StyleSheet, type TextStyle } from 'react-native';
+import { Text as ReactNativeText, StyleSheet, type TextStyle } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
 import { useLayoutDirection } from '@/i18n/LayoutDirection';
@@ -27,6 +27,14 @@ export function Text({ style, children, ...rest }: Props) {
     </PaperText>
   );
 }
+
+/**
+ * React Native's own Text, for a text drawn so often that it comes with its
+ * look compiled and sets its writing direction itself (writingStyle), as the
+ * price cards' texts do: Text above works both out again for each one. A
+ * constant, not a re-export, which would be a getter read for every text.
+ */
+export const NativeText = ReactNativeText;
 
 const WRITING: Record<Direction, TextStyle> = {
   ltr: { writingDirection: 'ltr' },
