@@ -122,6 +122,8 @@ function anchorsOf(markdown) {
  * The names in one Markdown file (at `file`, relative to the project) that
  * lead nowhere, as "file:line `name`: why".
  */
+const MODULE_ENDINGS = ['.ts', '.tsx', '.d.ts', '/index.ts', '/index.tsx'];
+
 export function faultsIn(markdown, file, index) {
   const { root, basenames, topLevel, packages, aliases } = index;
   const found = [];
@@ -146,6 +148,10 @@ export function faultsIn(markdown, file, index) {
     const alias = aliases.find(([prefix]) => name.startsWith(prefix));
     const relative = alias ? alias[1] + name.slice(alias[0].length) : name;
     if (fs.existsSync(path.join(root, relative))) continue;
+    // An alias names a module as an import does: its file may leave out the
+    // extension, as TypeScript resolves it.
+    if (alias && MODULE_ENDINGS.some((ending) => fs.existsSync(path.join(root, relative + ending))))
+      continue;
     if (!relative.includes('/')) {
       if (!basenames.has(relative)) report(`\`${name}\`: no file of that name`);
       continue;
@@ -225,11 +231,11 @@ test('a planted name that leads nowhere is named, with its line, and only it', (
   const fixture = [
     '# Fixture',
     '',
-    'Good: `src/prices/`, `scripts/docsPaths.test.mjs`, `fit.test.mjs`, `@/prices/priceData.ts`,',
+    'Good: `src/prices/`, `scripts/docsPaths.test.mjs`, `fit.test.mjs`, `@/prices/priceData.ts`, `@/ui/Text`,',
     '`expo/bundledNativeModules.json`, `build/screenshots/`, `@react-native-firebase/app`,',
     '[the README](../README.md), [its start](../README.md#kestrava--gold-prices-in-egypt).',
     'Bad: `src/prices/__tests__/noSuchPriceTest.test.ts` and `noSuchHelper.test.mjs`,',
-    '`@/prices/noSuchModule.ts`, `expo/noSuchFile.json`, [gone](gone.md), [x](#no-such-heading).',
+    '`@/prices/noSuchModule.ts`, `@/ui/NoSuchText`, `expo/noSuchFile.json`, [gone](gone.md), [x](#no-such-heading).',
     '',
     '```sh',
     'cat src/not/checked/inside/a/fence.ts `src/nor/this.ts`',
@@ -239,8 +245,21 @@ test('a planted name that leads nowhere is named, with its line, and only it', (
     'docs/fixture.md:6 `src/prices/__tests__/noSuchPriceTest.test.ts`: no such path',
     'docs/fixture.md:6 `noSuchHelper.test.mjs`: no file of that name',
     'docs/fixture.md:7 `@/prices/noSuchModule.ts`: no such path',
+    'docs/fixture.md:7 `@/ui/NoSuchText`: no such path',
     'docs/fixture.md:7 `expo/noSuchFile.json`: not in the installed expo',
     'docs/fixture.md:7 links to gone.md, which does not exist',
     'docs/fixture.md:7 links to #no-such-heading, a heading it lacks',
   ]);
+});
+
+// The README is the front page: the reference belongs in docs/.
+const README_MOST_LINES = 200;
+
+test(`the README stays a front page of at most ${README_MOST_LINES} lines`, () => {
+  const lines = fs.readFileSync(path.join(projectRoot, 'README.md'), 'utf8').split('\n');
+  if (lines.at(-1) === '') lines.pop();
+  assert.ok(
+    lines.length <= README_MOST_LINES,
+    `README.md has ${lines.length} lines: move what a newcomer needs not first into docs/`,
+  );
 });
