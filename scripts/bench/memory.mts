@@ -5,7 +5,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { MAX_OPENINGS, MAX_PRICE_ROWS } from '../../src/prices/priceData';
-import { MAX_ANSWER_BYTES } from '../../src/prices/readAnswerBody';
+import { MAX_ANSWER_BYTES } from '../../src/network/readAnswerBody';
 import { documentOfSize } from '../price-service/document.mjs';
 import { findHermesVm, runInHermes } from './hermes.mjs';
 import { collectGarbage, median } from './measure.mjs';

@@ -1,6 +1,6 @@
 // The runs of the parse benchmark, the same in every engine: the app's whole
 // path from the response's bytes to PriceData, its parts, and bare JSON.parse.
-import { decodeBody, decodeUtf8Strictly } from '../../src/prices/decodeBody';
+import { decodeBody, decodeUtf8Strictly } from '../../src/network/decodeBody';
 import { parsePriceDocument, PriceData } from '../../src/prices/priceData';
 
 const CONTENT_TYPE = 'application/json; charset=utf-8';

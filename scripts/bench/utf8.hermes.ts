@@ -1,7 +1,7 @@
 // Our own UTF-8 decoder in the Hermes VM (run by hermes.test.mjs): on every
 // sequence of a sweep it must refuse exactly what is not well-formed UTF-8,
 // and give back a text that encodes to the same bytes.
-import { decodeUtf8Strictly } from '../../src/prices/decodeBody';
+import { decodeUtf8Strictly } from '../../src/network/decodeBody';
 
 declare const print: (text: string) => void;
 

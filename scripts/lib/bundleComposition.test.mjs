@@ -11,7 +11,7 @@ describe('packageOf', () => {
     ['/node_modules/@react-native-firebase/app/lib/index.js', '@react-native-firebase/app'],
     // A copy nested inside another package counts as the inner package.
     ['/node_modules/expo/node_modules/@expo/cli/build/metro-require/require.js', '@expo/cli'],
-    ['/src/prices/decodeBody.ts', 'our app'],
+    ['/src/network/decodeBody.ts', 'our app'],
     ['/index.ts', 'our app'],
     ['\0polyfill:external-require', '(generated)'],
   ]) {

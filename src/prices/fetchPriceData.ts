@@ -1,8 +1,8 @@
+import { decodeBody } from '@/network/decodeBody';
+import { requestPriceDocument } from '@/network/priceRequest';
+import { LoadAbortedError, PRICE_PATH } from '@/network/priceRequest.types';
 import { Settings } from '@/settings/settings';
-import { decodeBody } from './decodeBody';
 import { parsePriceDocument, type PriceData } from './priceData';
-import { requestPriceDocument } from './priceRequest';
-import { LoadAbortedError, PRICE_PATH } from './priceRequest.types';
 
 /**
  * Fetches, decodes and parses the price document; rejects on any failure,

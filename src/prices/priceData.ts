@@ -9,7 +9,7 @@
  * good row costs more than reading the row.
  */
 
-import { MAX_ANSWER_BYTES } from './readAnswerBody';
+import { MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
 
 export class PriceFormatError extends Error {
   override name = 'PriceFormatError';

@@ -6,7 +6,7 @@ import {
   PriceData,
   PriceFormatError,
 } from '@/prices/priceData';
-import { MAX_ANSWER_BYTES } from '@/prices/readAnswerBody';
+import { MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
 
 const row = (fields: Record<string, unknown>) => ({
   price_title: 'عيار 21',

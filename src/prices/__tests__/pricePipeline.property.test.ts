@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { BodyDecodeError, decodeBody } from '@/prices/decodeBody';
+import { BodyDecodeError, decodeBody } from '@/network/decodeBody';
 import { parsePriceDocument, PriceFormatError } from '@/prices/priceData';
-import { requestPriceDocument } from '@/prices/priceRequest';
-import { RedirectRefusedError, TooManyRedirectsError } from '@/prices/priceRequest.types';
+import { requestPriceDocument } from '@/network/priceRequest';
+import { RedirectRefusedError, TooManyRedirectsError } from '@/network/priceRequest.types';
 import { priceServer } from '@test/native/fetch';
 
 const CONTENT_TYPES = [

@@ -10,7 +10,7 @@ import { useLanguageTable } from '@test/i18n';
 import { accessibilityNative } from '@test/native/accessibility';
 import { fetchNative, priceServer } from '@test/native/fetch';
 import { MAX_OPENINGS, MAX_PRICE_ROWS } from '@/prices/priceData';
-import { MAX_ANSWER_BYTES } from '@/prices/readAnswerBody';
+import { MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
 import { usePriceFeed } from '@/prices/usePriceFeed';
 
 const document = (title: string) =>

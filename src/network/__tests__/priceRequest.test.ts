@@ -1,9 +1,9 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { GrowingBytes } from '@/prices/growingBytes';
-import { requestPriceDocument } from '@/prices/priceRequest';
-import { RedirectRefusedError } from '@/prices/priceRequest.types';
-import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/prices/readAnswerBody';
+import { GrowingBytes } from '@/network/growingBytes';
+import { requestPriceDocument } from '@/network/priceRequest';
+import { RedirectRefusedError } from '@/network/priceRequest.types';
+import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
 import { counting, firstDifference } from '@test/bytes';
 import { fetchNative, priceServer } from '@test/native/fetch';
 

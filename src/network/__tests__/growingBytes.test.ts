@@ -1,4 +1,4 @@
-import { GrowingBytes } from '@/prices/growingBytes';
+import { GrowingBytes } from '@/network/growingBytes';
 import { counting, firstDifference } from '@test/bytes';
 
 /** Piece sizes, cycling through `sizes`, that add up to `total`. */

@@ -4,7 +4,7 @@ import {
   decodeBody,
   decodeUtf8Strictly,
   parseMediaType,
-} from '@/prices/decodeBody';
+} from '@/network/decodeBody';
 
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -211,7 +211,7 @@ describe('decodeBody', () => {
       try {
         let loaded: typeof decodeUtf8Strictly | undefined;
         jest.isolateModules(() => {
-          loaded = (require('@/prices/decodeBody') as typeof import('@/prices/decodeBody'))
+          loaded = (require('@/network/decodeBody') as typeof import('@/network/decodeBody'))
             .decodeUtf8Strictly;
         });
         return loaded!;
