@@ -15,7 +15,14 @@ const typescript = expoConfig.find(
 );
 
 // The lower layers of src/, lowest first: each imports only itself and those before it.
-const LAYERS = [['platform'], ['errors'], ['i18n'], ['ui'], ['settings', 'navigation']];
+const LAYERS = [
+  ['platform'],
+  ['network'],
+  ['errors'],
+  ['i18n'],
+  ['ui'],
+  ['settings', 'navigation'],
+];
 // Every other folder of src/ but app/ is a feature, one made tomorrow too.
 const FEATURES = fs
   .readdirSync(path.join(__dirname, 'src'), { withFileTypes: true })

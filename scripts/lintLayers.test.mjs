@@ -26,6 +26,9 @@ describe("the linter keeps src/'s layers", () => {
   const WRONG_WAY = [
     ['a platform wrapper', 'src/platform/os.ts', '@/ui/Text'],
     ['a platform wrapper, by a relative path', 'src/platform/os.ts', '../home/PriceCard'],
+    ['the network', 'src/network/growingBytes.ts', '@/home/cardLook'],
+    ['the network', 'src/network/growingBytes.ts', '@/errors/reportFatal'],
+    ['a platform wrapper', 'src/platform/os.ts', '@/network/growingBytes'],
     ['the error layer', 'src/errors/reportFatal.ts', '@/i18n/LocalizationProvider'],
     ['the languages', 'src/i18n/languages.ts', '@/ui/Text'],
     ['the shared look', 'src/ui/addressBreaks.ts', '@/settings/settings'],
@@ -87,6 +90,8 @@ describe("the linter keeps src/'s layers", () => {
 
   const RIGHT_WAY = [
     ['a feature importing a wrapper', 'src/home/cardLook.ts', '@/platform/os'],
+    ['a feature importing the network', 'src/prices/priceData.ts', '@/network/growingBytes'],
+    ['the network importing a wrapper', 'src/network/growingBytes.ts', '@/platform/os'],
     [
       'the shared look importing the languages',
       'src/ui/addressBreaks.ts',
