@@ -2,7 +2,7 @@
 // parse of headers of 1 kB and of 256 kB, a run of ";" and a realistic list
 // of parameters. A parse that is linear in the header costs at most 256 times
 // as much for the long one.
-import { parseMediaType } from '../../src/network/decodeBody';
+import { parseMediaType } from '../../src/network/mediaType';
 
 export const SHORT_BYTES = 1024;
 export const LONG_BYTES = 256 * 1024;

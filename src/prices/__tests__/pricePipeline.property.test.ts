@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
-import { BodyDecodeError, decodeBody } from '@/network/decodeBody';
+import { BodyDecodeError } from '@/network/bodyDecodeError';
+import { decodeBody } from '@/network/decodeBody';
 import { parsePriceDocument, PriceFormatError } from '@/prices/priceData';
 import { requestPriceDocument } from '@/network/priceRequest';
 import { RedirectRefusedError, TooManyRedirectsError } from '@/network/priceRequest.types';
