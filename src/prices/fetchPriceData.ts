@@ -1,15 +1,21 @@
 import { decodeBody } from '@/network/decodeBody';
-import { requestPriceDocument } from '@/network/priceRequest';
-import { LoadAbortedError, PRICE_PATH } from '@/network/priceRequest.types';
+import { requestDocument } from '@/network/documentRequest';
 import { Settings } from '@/settings/settings';
 import { parsePriceDocument, type PriceData } from './priceData';
+
+/** The price document's path on the service. */
+export const PRICE_PATH = '/api/getgoldprices';
+
+export class LoadAbortedError extends Error {
+  override name = 'AbortError';
+}
 
 /**
  * Fetches, decodes and parses the price document; rejects on any failure,
  * and once `signal` aborts, without decoding or parsing anything more.
  */
 export async function fetchPriceData(signal?: AbortSignal): Promise<PriceData> {
-  const response = await requestPriceDocument(`${Settings.priceServiceOrigin}${PRICE_PATH}`, {
+  const response = await requestDocument(`${Settings.priceServiceOrigin}${PRICE_PATH}`, {
     release: Settings.isReleaseBuild,
     signal,
   });

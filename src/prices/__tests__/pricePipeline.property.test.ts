@@ -3,8 +3,8 @@ import * as fc from 'fast-check';
 import { BodyDecodeError } from '@/network/bodyDecodeError';
 import { decodeBody } from '@/network/decodeBody';
 import { parsePriceDocument, PriceFormatError } from '@/prices/priceData';
-import { requestPriceDocument } from '@/network/priceRequest';
-import { RedirectRefusedError, TooManyRedirectsError } from '@/network/priceRequest.types';
+import { requestDocument } from '@/network/documentRequest';
+import { RedirectRefusedError, TooManyRedirectsError } from '@/network/documentRequest.types';
 import { priceServer } from '@test/native/fetch';
 
 const CONTENT_TYPES = [
@@ -189,7 +189,7 @@ describe('redirect chains on the phone', () => {
           let asked = 0;
           server.mockImplementation(async () => answers[asked++]!);
           const firstRefused = firstRefusedHop(chain, release);
-          const result = requestPriceDocument(ORIGIN, { release });
+          const result = requestDocument(ORIGIN, { release });
           if (firstRefused !== -1 && firstRefused < 5) {
             await expect(result).rejects.toThrow(RedirectRefusedError);
             expect(asked).toBe(firstRefused + 1);

@@ -1,10 +1,10 @@
 import {
   MAX_REDIRECTS,
-  type PriceRequestOptions,
-  type PriceResponse,
+  type DocumentRequestOptions,
+  type DocumentResponse,
   RedirectRefusedError,
   TooManyRedirectsError,
-} from './priceRequest.types';
+} from './documentRequest.types';
 import { LOOPBACK_HOSTS } from '../../config/loopbackHosts';
 import { readAnswerBody, stoppableSignal } from './readAnswerBody';
 
@@ -27,7 +27,11 @@ const FRESH_ANSWER: [string, string][] = [['Cache-Control', 'no-cache']];
  * this device (as for the service's own origin). The phone's fetch would read
  * any scheme it is given, `file:` and `content:` included.
  */
-function redirectTarget(location: string, from: string, { release }: PriceRequestOptions): string {
+function redirectTarget(
+  location: string,
+  from: string,
+  { release }: DocumentRequestOptions,
+): string {
   let url: URL;
   try {
     url = new URL(location, from);
@@ -45,17 +49,17 @@ function redirectTarget(location: string, from: string, { release }: PriceReques
 }
 
 /**
- * One GET of the price document, never answered from the phone's cache, and
- * with no time-out.
+ * One GET of a document, never answered from the phone's cache, and with no
+ * time-out.
  * Redirects are followed here, at most five, so that a loop cannot keep a load
  * spinning; a sixth fails the load, as does one to a target it may not reach.
  * An aborted load stops where it is, download included, and so does one whose
- * answer grows past what a price document can be.
+ * answer grows past MAX_ANSWER_BYTES.
  */
-export async function requestPriceDocument(
+export async function requestDocument(
   url: string,
-  options: PriceRequestOptions,
-): Promise<PriceResponse> {
+  options: DocumentRequestOptions,
+): Promise<DocumentResponse> {
   const { signal, stop } = stoppableSignal(options.signal);
   let target = url;
   for (let followed = 0; ; followed += 1) {

@@ -1,16 +1,13 @@
-/** What the app takes from the price service's answer; the status is never used. */
-export interface PriceResponse {
+/** What the app takes from an answer; the status is never used. */
+export interface DocumentResponse {
   contentType: string | null;
   body: Uint8Array;
 }
 
-/** The price document's path on the service. */
-export const PRICE_PATH = '/api/getgoldprices';
-
 /** Redirects followed before a load gives up. */
 export const MAX_REDIRECTS = 5;
 
-export interface PriceRequestOptions {
+export interface DocumentRequestOptions {
   /** A release build reaches https only, redirects included. */
   release: boolean;
   /** Cancels the request, its download and everything after it. */
@@ -23,8 +20,4 @@ export class RedirectRefusedError extends Error {
 
 export class TooManyRedirectsError extends Error {
   override name = 'TooManyRedirectsError';
-}
-
-export class LoadAbortedError extends Error {
-  override name = 'AbortError';
 }

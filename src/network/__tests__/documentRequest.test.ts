@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { GrowingBytes } from '@/network/growingBytes';
-import { requestPriceDocument } from '@/network/priceRequest';
-import { RedirectRefusedError } from '@/network/priceRequest.types';
+import { requestDocument } from '@/network/documentRequest';
+import { RedirectRefusedError } from '@/network/documentRequest.types';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
 import { counting, firstDifference } from '@test/bytes';
 import { fetchNative, priceServer } from '@test/native/fetch';
@@ -28,12 +28,12 @@ const redirects = (count: number) => {
   );
 };
 
-describe('requestPriceDocument', () => {
+describe('requestDocument', () => {
   it('sends one GET whose only header asks for the service’s own answer, and keeps the body bytes', async () => {
     fetchMock.mockResolvedValueOnce(
       reply(200, 'ذهب', { 'content-type': 'text/plain; charset=utf-8' }),
     );
-    const response = await requestPriceDocument(URL_, DEVELOPMENT);
+    const response = await requestDocument(URL_, DEVELOPMENT);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock).toHaveBeenCalledWith(URL_, {
       method: 'GET',
@@ -48,19 +48,19 @@ describe('requestPriceDocument', () => {
     fetchMock.mockResolvedValueOnce(
       reply(status, status === 204 ? '' : '{}', { 'content-type': 'application/json' }),
     );
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({
+    await expect(requestDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({
       contentType: 'application/json',
     });
   });
 
   it('gives no content type when the service sends none', async () => {
     fetchMock.mockResolvedValueOnce(new Response(new Uint8Array([1, 2]), { status: 200 }));
-    expect((await requestPriceDocument(URL_, DEVELOPMENT)).contentType).toBeNull();
+    expect((await requestDocument(URL_, DEVELOPMENT)).contentType).toBeNull();
   });
 
   it('follows up to five redirects, resolving relative locations', async () => {
     redirects(5);
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({
+    await expect(requestDocument(URL_, DEVELOPMENT)).resolves.toMatchObject({
       contentType: 'application/json',
     });
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
@@ -75,7 +75,7 @@ describe('requestPriceDocument', () => {
 
   it('fails on the sixth redirect without following it', async () => {
     redirects(6);
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow('more than 5 redirects');
+    await expect(requestDocument(URL_, DEVELOPMENT)).rejects.toThrow('more than 5 redirects');
     expect(fetchMock).toHaveBeenCalledTimes(6);
   });
 
@@ -83,15 +83,13 @@ describe('requestPriceDocument', () => {
     fetchMock
       .mockResolvedValueOnce(reply(status, '', { location: 'https://mirror.example.com/p' }))
       .mockResolvedValueOnce(reply(200, '{}'));
-    await requestPriceDocument(URL_, DEVELOPMENT);
+    await requestDocument(URL_, DEVELOPMENT);
     expect(fetchMock.mock.calls[1]![0]).toBe('https://mirror.example.com/p');
   });
 
   it('takes a redirect status without a location as the answer', async () => {
     fetchMock.mockResolvedValueOnce(reply(302, 'moved'));
-    expect(new TextDecoder().decode((await requestPriceDocument(URL_, DEVELOPMENT)).body)).toBe(
-      'moved',
-    );
+    expect(new TextDecoder().decode((await requestDocument(URL_, DEVELOPMENT)).body)).toBe('moved');
   });
 
   it('asks the service again at every hop of a redirect, however long the phone may keep them', async () => {
@@ -102,7 +100,7 @@ describe('requestPriceDocument', () => {
         : reply(200, `{"version":${version}}`, { 'cache-control': 'max-age=3600' }),
     );
     const load = async () =>
-      new TextDecoder().decode((await requestPriceDocument(URL_, DEVELOPMENT)).body);
+      new TextDecoder().decode((await requestDocument(URL_, DEVELOPMENT)).body);
     expect(await load()).toBe('{"version":1}');
     version = 2;
     expect(await load()).toBe('{"version":2}');
@@ -116,7 +114,7 @@ describe('requestPriceDocument', () => {
 
   it('passes a network failure on', async () => {
     fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow('Network request failed');
+    await expect(requestDocument(URL_, DEVELOPMENT)).rejects.toThrow('Network request failed');
   });
 });
 
@@ -192,7 +190,7 @@ describe('where a redirect may lead', () => {
     fetchMock
       .mockResolvedValueOnce(reply(302, '', { location }))
       .mockResolvedValueOnce(reply(200, '{}', { 'content-type': 'application/json' }));
-    const request = requestPriceDocument(from, release ? RELEASE : DEVELOPMENT);
+    const request = requestDocument(from, release ? RELEASE : DEVELOPMENT);
     if (followed === null) {
       await expect(request).rejects.toThrow(RedirectRefusedError);
       expect(fetchMock).toHaveBeenCalledTimes(1);
@@ -208,7 +206,7 @@ describe('where a redirect may lead', () => {
       .mockResolvedValueOnce(reply(307, '', { location: '/b' }))
       .mockResolvedValueOnce(reply(301, '', { location: 'file:///etc/hosts' }))
       .mockResolvedValueOnce(reply(200, '{}'));
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow(
+    await expect(requestDocument(URL_, DEVELOPMENT)).rejects.toThrow(
       'a redirect to file:// was refused',
     );
     expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
@@ -254,7 +252,7 @@ describe("the answer's size", () => {
   it('hands on an answer of the whole allowance, byte for byte', async () => {
     const { response } = body(MAX_ANSWER_BYTES);
     fetchMock.mockResolvedValueOnce(response);
-    const received = (await requestPriceDocument(URL_, DEVELOPMENT)).body;
+    const received = (await requestDocument(URL_, DEVELOPMENT)).body;
     expect(firstDifference(received, counting(MAX_ANSWER_BYTES))).toBe(-1);
     expect(fetchNative.cancelled).toEqual([]);
   });
@@ -262,7 +260,7 @@ describe("the answer's size", () => {
   it('fails one byte past it, and cancels the request', async () => {
     const { far, response } = body(MAX_ANSWER_BYTES + 1, { ends: false });
     fetchMock.mockResolvedValueOnce(response);
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow(AnswerTooLargeError);
+    await expect(requestDocument(URL_, DEVELOPMENT)).rejects.toThrow(AnswerTooLargeError);
     expect(fetchNative.cancelled).toEqual([URL_]);
     expect(far.sent).toBe(MAX_ANSWER_BYTES + 1);
   });
@@ -270,7 +268,7 @@ describe("the answer's size", () => {
   it('stops reading an answer without end soon after the allowance, the download stopped with it', async () => {
     const { far, response } = body();
     fetchMock.mockResolvedValueOnce(response);
-    await expect(requestPriceDocument(URL_, DEVELOPMENT)).rejects.toThrow(
+    await expect(requestDocument(URL_, DEVELOPMENT)).rejects.toThrow(
       'the answer is larger than 16777216 bytes',
     );
     expect(fetchNative.cancelled).toEqual([URL_]);
@@ -284,7 +282,7 @@ describe("the answer's size", () => {
     fetchMock.mockResolvedValueOnce(reply(302, 'x'.repeat(1024), { location: '/moved' }));
     const { response } = body(MAX_ANSWER_BYTES);
     fetchMock.mockResolvedValueOnce(response);
-    expect((await requestPriceDocument(URL_, DEVELOPMENT)).body.byteLength).toBe(MAX_ANSWER_BYTES);
+    expect((await requestDocument(URL_, DEVELOPMENT)).body.byteLength).toBe(MAX_ANSWER_BYTES);
   });
 });
 
@@ -324,7 +322,7 @@ describe('a body sent in small pieces', () => {
     const append = jest.spyOn(GrowingBytes.prototype, 'append');
     const { writes, response } = writtenInPieces(total, sizes);
     fetchMock.mockResolvedValueOnce(response);
-    const received = (await requestPriceDocument(URL_, DEVELOPMENT)).body;
+    const received = (await requestDocument(URL_, DEVELOPMENT)).body;
 
     expect(firstDifference(received, counting(total))).toBe(-1);
     // The pieces reached the reader as they were written, none joined on the way.

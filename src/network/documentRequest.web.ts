@@ -1,4 +1,4 @@
-import type { PriceRequestOptions, PriceResponse } from './priceRequest.types';
+import type { DocumentRequestOptions, DocumentResponse } from './documentRequest.types';
 import { readAnswerBody, stoppableSignal } from './readAnswerBody';
 
 /**
@@ -7,10 +7,10 @@ import { readAnswerBody, stoppableSignal } from './readAnswerBody';
  * redirect cap and the redirect targets' check are the native request's job
  * (a browser itself refuses to follow a redirect to `file:` or `data:`).
  */
-export async function requestPriceDocument(
+export async function requestDocument(
   url: string,
-  options: PriceRequestOptions,
-): Promise<PriceResponse> {
+  options: DocumentRequestOptions,
+): Promise<DocumentResponse> {
   const { signal, stop } = stoppableSignal(options.signal);
   // The browser would hand out a copy it keeps by the answer's cache headers.
   // `no-store` has it ask the service each time without a validator, sending
