@@ -1,3 +1,4 @@
+import { LOOPBACK_HOSTS } from '@/platform/buildConfig';
 import {
   MAX_REDIRECTS,
   type DocumentRequestOptions,
@@ -5,7 +6,6 @@ import {
   RedirectRefusedError,
   TooManyRedirectsError,
 } from './documentRequest.types';
-import { LOOPBACK_HOSTS } from '../../config/loopbackHosts';
 import { readAnswerBody, stoppableSignal } from './readAnswerBody';
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);

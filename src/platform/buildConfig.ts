@@ -4,6 +4,9 @@ import type { AppSettings } from '../../config/buildSettings';
 import type { ThemeColors } from '../../config/colorScheme';
 
 export type { AppSettings, FirebasePlatformOptions } from '../../config/buildSettings';
+// The build settings' check allows plain http to these hosts only, and only
+// in development: the requests of such a build may follow a redirect there.
+export { LOOPBACK_HOSTS } from '../../config/loopbackHosts';
 
 /** The validated build settings that app.config.ts placed in `extra.settings`. */
 export function appSettings(): AppSettings {
