@@ -145,9 +145,9 @@ module.exports = defineConfig([
   },
   {
     // The layers of src/, each importing only from itself and those below it:
-    // platform (the wrappers of outside services), errors, i18n, ui, then the
-    // shared settings and navigation types, then the features, then app/,
-    // which puts them together and which nothing imports.
+    // platform (the wrappers of outside services), network (HTTP), errors,
+    // i18n, ui, then the shared settings and navigation types, then the
+    // features, then app/, which puts them together and which nothing imports.
     files: ['src/**'],
     ignores: ['**/__tests__/**'],
     rules: {
