@@ -1,4 +1,5 @@
-// Lets this file import the TypeScript modules under config/ and plugins/.
+// Lets this file import the TypeScript modules under config/ and plugins/, and
+// the app's table of languages.
 import 'tsx/cjs';
 import path from 'node:path';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
@@ -9,6 +10,7 @@ import { prepareFirebaseFiles } from './config/firebaseFiles';
 import englishNativeStrings from './config/locales/en.json';
 import { PRIVACY_MANIFEST } from './config/privacyManifest';
 import { GOOGLE_SKADNETWORK_IDS } from './config/skAdNetworks';
+import { LANGUAGES } from './src/i18n/languages';
 import { withFirebaseConfigure } from './plugins/withFirebaseConfigure';
 import { withLinkQueries } from './plugins/withLinkQueries';
 import { withReleaseSourceMaps } from './plugins/withReleaseSourceMaps';
@@ -33,8 +35,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     icon: './assets/images/icon.png',
     userInterfaceStyle: 'light',
     // The app's name on the home screen and the system prompts' texts, per
-    // device language: Arabic on Arabic devices, English otherwise.
-    locales: { ar: './config/locales/ar.json', en: './config/locales/en.json' },
+    // device language, for each language of the app: English on the others.
+    locales: Object.fromEntries(
+      LANGUAGES.map(({ code }) => [code, `./config/locales/${code}.json`]),
+    ),
     android: {
       package: raw.ANDROID_PACKAGE,
       googleServicesFile: firebaseFiles.googleServicesFile,

@@ -85,6 +85,9 @@ try {
   );
   const { PRIVACY_MANIFEST } = await tsImport('../config/privacyManifest.ts', import.meta.url);
   const { GOOGLE_SKADNETWORK_IDS } = await tsImport('../config/skAdNetworks.ts', import.meta.url);
+  const languages = (await tsImport('../src/i18n/languages.ts', import.meta.url)).LANGUAGES.map(
+    ({ code }) => code,
+  );
   const nativeStrings = (lang) =>
     JSON.parse(
       fs.readFileSync(path.join(projectRoot, 'config', 'locales', `${lang}.json`), 'utf8'),
@@ -283,17 +286,19 @@ try {
     'the English tracking prompt text in Info.plist',
     typeof english === 'string' && info.NSUserTrackingUsageDescription === english,
   );
-  for (const lang of ['ar', 'en']) {
+  for (const lang of languages) {
     const text = nativeStrings(lang).ios.NSUserTrackingUsageDescription;
     check(
       `the ${lang} tracking prompt text in ${lang}.lproj`,
       typeof text === 'string' && lproj(lang).NSUserTrackingUsageDescription === text,
     );
+    if (lang !== 'en') {
+      check(
+        `the ${lang} tracking prompt text is not the English one`,
+        lproj(lang).NSUserTrackingUsageDescription !== english,
+      );
+    }
   }
-  check(
-    'the Arabic tracking prompt text is not the English one',
-    lproj('ar').NSUserTrackingUsageDescription !== english,
-  );
 
   const skAdNetworkIds = new Set(
     (info.SKAdNetworkItems ?? []).map((item) => item.SKAdNetworkIdentifier),
@@ -337,18 +342,18 @@ try {
   };
   check('the Android default name is the English one', androidAppName('values') === APP_NAMES.en);
   check(
-    'Android Arabic devices show the Arabic name (values-b+ar)',
-    androidAppName('values-b+ar') === APP_NAMES.ar,
-  );
-  check(
-    'Android English devices show the English name (values-b+en)',
-    androidAppName('values-b+en') === APP_NAMES.en,
-  );
-  check(
     'the iOS default name in Info.plist is the English one',
     info.CFBundleDisplayName === APP_NAMES.en,
   );
-  for (const lang of ['ar', 'en']) {
+  for (const lang of languages) {
+    check(
+      `the store name in ${lang} is written out above, in APP_NAMES`,
+      Object.hasOwn(APP_NAMES, lang),
+    );
+    check(
+      `Android ${lang} devices show the ${lang} name (values-b+${lang})`,
+      androidAppName(`values-b+${lang}`) === APP_NAMES[lang],
+    );
     check(
       `iOS ${lang} devices show the ${lang} name (${lang}.lproj)`,
       lproj(lang).CFBundleDisplayName === APP_NAMES[lang],

@@ -8,6 +8,7 @@ import type { TestInstance } from 'test-renderer';
 
 import ar from '../assets/locales/ar.json';
 import en from '../assets/locales/en.json';
+import { languageOf } from '@/i18n/languages';
 import { advance, closeAds, registeredRoot } from './appJourney';
 import { toggleLanguage, visitEveryPlace } from './everyPlace';
 import { type Language, otherLanguage, placeLanguageCheck } from './languageOfPlaces';
@@ -56,7 +57,7 @@ async function wrongLanguage(language: Language): Promise<string[]> {
  * place must speak the language chosen.
  */
 export function everyScreenSpeaksAfterEachToggle(start: Language) {
-  const device = start === 'ar' ? 'ar-EG' : 'en-US';
+  const device = languageOf(start)!.exampleLocale;
   it(`starting in ${start} on a phone set to ${device}, every screen speaks the chosen language after each switch`, async () => {
     jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0), doNotFake: ['queueMicrotask'] });
     const server = priceServer().mockImplementation(async () => priceResponse());

@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { LANGUAGES } from '@/i18n/languages';
 import arabic from '../locales/ar.json';
 import english from '../locales/en.json';
 import { PRIVACY_MANIFEST } from '../privacyManifest';
@@ -84,17 +88,22 @@ describe('privacy manifest', () => {
 });
 
 describe('native strings per language', () => {
-  it('give both languages the same keys', () => {
+  // Every language of the app has its file, which app.config.ts hands to Expo.
+  const nativeStrings = (code: string): typeof english =>
+    JSON.parse(fs.readFileSync(path.join(__dirname, '..', 'locales', `${code}.json`), 'utf8'));
+  const codes = LANGUAGES.map(({ code }) => code);
+
+  it.each(codes)('give %s the same keys as English', (code) => {
     const keys = (strings: typeof english) => ({
       ios: Object.keys(strings.ios).sort(),
       android: Object.keys(strings.android).sort(),
     });
-    expect(keys(arabic)).toEqual(keys(english));
+    expect(keys(nativeStrings(code))).toEqual(keys(english));
   });
 
-  it('name the app alike on both platforms', () => {
-    for (const strings of [arabic, english])
-      expect(strings.android.app_name).toBe(strings.ios.CFBundleDisplayName);
+  it.each(codes)('name the app alike on both platforms in %s', (code) => {
+    const strings = nativeStrings(code);
+    expect(strings.android.app_name).toBe(strings.ios.CFBundleDisplayName);
   });
 
   // Persian letters such as ڤ (veh) or گ are not read right by Arabic readers: ف stands for the v.

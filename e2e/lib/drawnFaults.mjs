@@ -2,27 +2,18 @@
 // a word broken across two lines, a text cut without an ellipsis (or cut
 // across a line), one of the app's own texts cut inside a word by its
 // ellipsis, and a touch target under 48 by 48.
-import fs from 'node:fs';
-import path from 'node:path';
-
-import { projectRoot } from '../../scripts/lib/exportApp.mjs';
+import { APP_LANGUAGES, translationsOf } from './texts.mjs';
 
 /** The smallest touch target, in CSS pixels, that Android's and iOS's guidelines ask for (48 dp). */
 export const MIN_TARGET = 48;
 
 /**
- * The app's own texts, in both languages: they must show whole words
+ * The app's own texts, in every language: they must show whole words
  * wherever they are cut. A feed text, which may be of any length, may end in
  * an ellipsis anywhere.
  */
 function appTexts() {
-  return ['ar', 'en'].flatMap((language) =>
-    Object.values(
-      JSON.parse(
-        fs.readFileSync(path.join(projectRoot, 'assets', 'locales', `${language}.json`), 'utf8'),
-      ),
-    ),
-  );
+  return APP_LANGUAGES.flatMap(({ code }) => Object.values(translationsOf(code)));
 }
 
 /**

@@ -6,11 +6,14 @@ import assert from 'node:assert/strict';
 
 import { dismissAds, setScenario, settled, settledPriceState } from './app.mjs';
 import { openPhone } from './browser.mjs';
+import { APP_LANGUAGES } from './texts.mjs';
 
-export const LANGUAGES = [
-  { language: 'ar', locale: 'ar-EG', dir: 'rtl' },
-  { language: 'en', locale: 'en-US', dir: 'ltr' },
-];
+/** Each language of the app, on a phone set to a locale of it. */
+export const LANGUAGES = APP_LANGUAGES.map(({ code, exampleLocale, direction }) => ({
+  language: code,
+  locale: exampleLocale,
+  dir: direction,
+}));
 
 export const PHONES = [
   { name: '320×640', width: 320, height: 640, fontScale: 1 },

@@ -5,32 +5,22 @@
 // the screen behind it; and nothing an open dialog or menu names speaks the
 // other language.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, test } from 'node:test';
-
-import { tsImport } from 'tsx/esm/api';
 
 import { dismissAds, eventually, openHome, settled, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
+import { LANGUAGES as APP_LANGUAGES } from '../lib/everyState.mjs';
+import { tableOf } from '../lib/texts.mjs';
 
 const browser = await browserForFile();
 
-const root = path.resolve(import.meta.dirname, '..', '..');
-const { TranslationTable } = await tsImport(
-  path.join(root, 'src/i18n/translationTable.ts'),
-  import.meta.url,
-);
-const tableOf = (language) =>
-  new TranslationTable(
-    JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8')),
-  );
-
-const LANGUAGES = [
-  // In Arabic nothing is named in Latin letters; in English nothing in Arabic ones.
-  { language: 'ar', locale: 'ar-EG', otherScript: /[A-Za-z]/ },
-  { language: 'en', locale: 'en-US', otherScript: /[\u0600-\u06FF]/ },
-];
+// In Arabic nothing is named in Latin letters; in English nothing in Arabic ones.
+const OTHER_SCRIPT = { ar: /[A-Za-z]/, en: /[\u0600-\u06FF]/ };
+const LANGUAGES = APP_LANGUAGES.map(({ language, locale }) => ({
+  language,
+  locale,
+  otherScript: OTHER_SCRIPT[language],
+}));
 
 const COUNTER = 'Tolmirex_usageCounter';
 

@@ -3,7 +3,6 @@
 // other's. The expected texts come from the translation files, looked up with
 // the app's own lookup.
 import assert from 'node:assert/strict';
-import fs from 'node:fs';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
@@ -17,6 +16,8 @@ import {
   settledPriceState,
 } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
+import { LANGUAGES } from '../lib/everyState.mjs';
+import { translationsOf } from '../lib/texts.mjs';
 
 const browser = await browserForFile();
 
@@ -25,11 +26,11 @@ const { otherLanguage, PLACE_NAMES, placeLanguageCheck } = await tsImport(
   path.join(root, 'test/languageOfPlaces.ts'),
   import.meta.url,
 );
-const readFile = (language) =>
-  JSON.parse(fs.readFileSync(path.join(root, 'assets/locales', `${language}.json`), 'utf8'));
-const check = placeLanguageCheck({ ar: readFile('ar'), en: readFile('en') });
-const LOCALES = { ar: 'ar-EG', en: 'en-US' };
-const DIRECTIONS = { ar: 'rtl', en: 'ltr' };
+const check = placeLanguageCheck(
+  Object.fromEntries(LANGUAGES.map(({ language }) => [language, translationsOf(language)])),
+);
+const LOCALES = Object.fromEntries(LANGUAGES.map(({ language, locale }) => [language, locale]));
+const DIRECTIONS = Object.fromEntries(LANGUAGES.map(({ language, dir }) => [language, dir]));
 
 /** Runs in the page: every element's text, where it holds text of its own, and every name it gives. */
 function collectShownTexts() {
@@ -131,7 +132,7 @@ async function switchLanguage(page, to) {
 }
 
 describe('the language of every screen', () => {
-  for (const start of ['ar', 'en']) {
+  for (const { language: start } of LANGUAGES) {
     test(`starting in ${start}, every screen speaks the chosen language after each switch`, async () => {
       const { page } = await openHome(browser(), { locale: LOCALES[start] });
       await settledPriceState(page);

@@ -1,21 +1,14 @@
-import type ar from '../../assets/locales/ar.json';
-import type en from '../../assets/locales/en.json';
-import type { Translations } from './keys';
+import { LANGUAGES } from './languages';
 import { isTranslationData, type TranslationData } from './translationTable';
 
-// Typed against the English file: a key missing from Arabic fails to compile.
-type EveryKey<File extends Translations> = File;
-export type BundledFiles = [EveryKey<typeof ar>, EveryKey<typeof en>];
-
 /**
- * The bundled files, named after the whole locale ("ar", "en", "ar-EG", ...),
- * each read only when it is first asked for: a file that cannot be read fails
- * its own load, not the app's start.
+ * The bundled files, one for each language of the table, named after the
+ * whole locale ("ar", "en"; "ar-EG" would be a file of its own): a file that
+ * cannot be read fails its own load, not the app's start.
  */
-const FILES: ReadonlyMap<string, () => unknown> = new Map([
-  ['ar', () => require('../../assets/locales/ar.json')],
-  ['en', () => require('../../assets/locales/en.json')],
-]);
+const FILES: ReadonlyMap<string, () => unknown> = new Map(
+  LANGUAGES.map(({ code, readTranslations }) => [code, readTranslations]),
+);
 
 export class TranslationFileError extends Error {
   override name = 'TranslationFileError';

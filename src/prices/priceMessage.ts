@@ -1,20 +1,19 @@
+import { languageOf } from '@/i18n/languages';
 import { translate } from '@/i18n/translate';
 import { Settings } from '@/settings/settings';
 import type { Price } from './priceData';
 
-const ARABIC_INDIC_DIGITS = '٠١٢٣٤٥٦٧٨٩';
-
 /**
  * The date as dd-MM-yyyy, in the digits of the device's language (not the
  * language chosen in the app): Arabic-Indic for every Arabic locale, ASCII
- * for English and, for want of date data, for every other language.
+ * for English and, for want of date data, for every language the app does
+ * not speak.
  */
 export function formatMessageDate(date: Date, deviceLanguage: string | null): string {
   const pad = (value: number, width: number) => String(value).padStart(width, '0');
   const text = `${pad(date.getDate(), 2)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getFullYear(), 4)}`;
-  return deviceLanguage === 'ar'
-    ? text.replace(/\d/g, (digit) => ARABIC_INDIC_DIGITS[Number(digit)]!)
-    : text;
+  const digits = languageOf(deviceLanguage)?.digits;
+  return digits === undefined ? text : text.replace(/\d/g, (digit) => digits[Number(digit)]!);
 }
 
 // Every way a text can break its line: CR LF, LF, CR, the vertical tab, the

@@ -29,6 +29,9 @@ describe('toggledLanguage', () => {
     ['en_US', 'ar'],
     ['fr', 'en'],
     ['', 'en'],
+    ['ar_EG', 'en'],
+    ['EN', 'en'],
+    ['constructor', 'en'],
   ])('%j → %s', (current, expected) => {
     expect(toggledLanguage(current)).toBe(expected);
   });
@@ -39,7 +42,15 @@ describe('toggledLanguage', () => {
   });
 });
 
-test('Arabic runs right to left, English left to right', () => {
-  expect(directionOf('ar')).toBe('rtl');
-  expect(directionOf('en')).toBe('ltr');
+describe('directionOf', () => {
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+    // what names no language of the app is written left to right
+    ['ar_EG', 'ltr'],
+    ['fr', 'ltr'],
+    ['constructor', 'ltr'],
+  ])('%j → %s', (language, expected) => {
+    expect(directionOf(language)).toBe(expected);
+  });
 });

@@ -1,5 +1,9 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import ar from '../../../assets/locales/ar.json';
 import en from '../../../assets/locales/en.json';
+import { LANGUAGES } from '@/i18n/languages';
 import { loadTranslationFile } from '@/i18n/translationFiles';
 import { TranslationTable } from '@/i18n/translationTable';
 
@@ -43,19 +47,28 @@ const APP_KEYS = [
 
 const MOTTO = Object.keys(en).find((key) => key.includes('✨'))!;
 
+// Each language of the table with its file as the app reads it.
+const FILES = LANGUAGES.map(({ code, readTranslations }) => [code, readTranslations()] as const);
+
 describe('translation files', () => {
-  it('hold the same keys in both languages', () => {
-    expect(Object.keys(ar).sort()).toEqual(Object.keys(en).sort());
+  it.each(FILES)('of %s are the file named after the language', (code, file) => {
+    const onDisk = path.join(__dirname, '..', '..', '..', 'assets', 'locales', `${code}.json`);
+    expect(file).toEqual(JSON.parse(fs.readFileSync(onDisk, 'utf8')));
   });
 
-  it('hold every key the app looks up, each as a non-empty text', () => {
-    for (const file of [ar, en] as Record<string, unknown>[]) {
+  it.each(FILES)('of %s hold the same keys as English', (_code, file) => {
+    expect(Object.keys(file).sort()).toEqual(Object.keys(en).sort());
+  });
+
+  it.each(FILES)(
+    'of %s hold every key the app looks up, each as a non-empty text',
+    (_code, file: Record<string, unknown>) => {
       for (const key of [...APP_KEYS, MOTTO]) {
         expect(typeof file[key]).toBe('string');
         expect((file[key] as string).trim()).not.toBe('');
       }
-    }
-  });
+    },
+  );
 
   it('give the motto, a key with a line break and a full stop, as a whole key', () => {
     expect(MOTTO).toMatch(/\n.*\.$/s);
@@ -63,8 +76,8 @@ describe('translation files', () => {
     expect(new TranslationTable(en).translate(MOTTO)).toBe(MOTTO);
   });
 
-  it('resolve their own links in both languages', () => {
-    for (const file of [ar, en]) {
+  it('resolve their own links in every language', () => {
+    for (const [, file] of FILES) {
       const table = new TranslationTable(file);
       for (const key of Object.keys(file)) expect(table.translate(key)).not.toMatch(/@\.?[a-z]*:/);
     }

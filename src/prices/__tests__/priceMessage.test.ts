@@ -21,6 +21,7 @@ describe('formatMessageDate', () => {
     ['en', '05-03-2027'],
     ['fr', '05-03-2027'],
     [null, '05-03-2027'],
+    ['constructor', '05-03-2027'],
     ['ar', '٠٥-٠٣-٢٠٢٧'],
   ])('device language %j → %s', (deviceLanguage, expected) => {
     expect(formatMessageDate(fifthOfMarch, deviceLanguage)).toBe(expected);
