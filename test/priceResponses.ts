@@ -1,9 +1,13 @@
 /** Price service answers for tests, as the fetch boundary would deliver them. */
-export const SAMPLE_ROWS = [
-  { price_title: 'عيار 24', egp_price: '6,040.00 ج.م', usd_price: '$122.52' },
-  { price_title: 'عيار 21', egp_price: '5,285.00 ج.م', usd_price: '$107.21' },
-  { price_title: 'الجنيه الذهب', egp_price: '42,280.00 ج.م', usd_price: '$857.68' },
-];
+import EVERYDAY_ROWS from '../scripts/price-service/everydayRows.json';
+
+const [grade24, , grade21, , , goldPound] = EVERYDAY_ROWS;
+
+/**
+ * Three of the sample price service's everyday rows (24 and 21 carats and the
+ * gold pound): few enough that every card is on the first screen.
+ */
+export const SAMPLE_ROWS = [grade24!, grade21!, goldPound!];
 
 export function priceResponse(rows: object[] = SAMPLE_ROWS, lastUpdate = 'السبت 10:30 صباحًا') {
   return new Response(JSON.stringify({ last_update: { last_update: lastUpdate }, prices: rows }), {

@@ -75,11 +75,13 @@ describe('start to prices', () => {
 });
 
 describe('copy and share', () => {
+  // The second card's: the sample service's everyday document is what the preview shows.
+  const copied = sampleDocument().prices[1];
   const message = (digits) =>
     [
-      'عيار 22',
-      'Price in EGP: 5,537.00 ج.م',
-      'Price in USD: $112.31',
+      copied.price_title,
+      `Price in EGP: ${copied.egp_price}`,
+      `Price in USD: ${copied.usd_price}`,
       `Date: ${digits}`,
       'Prices from the Egypt Gold Prices app:',
     ].join('\n');

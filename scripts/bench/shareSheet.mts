@@ -8,14 +8,14 @@ import type { Page } from 'playwright-core';
 import { launchBrowser, openPhone } from '../../e2e/lib/browser.mjs';
 import { buildPreview, projectRoot } from '../lib/exportApp.mjs';
 import { startStaticServer } from '../lib/staticServer.mjs';
-import { longTitleDocument } from '../price-service/document.mjs';
+import { longTitleDocument, sampleDocument } from '../price-service/document.mjs';
 import { startPriceService } from '../price-service/server.mjs';
 import { reportRatios } from './measure.mjs';
 
 const ROUNDS = 7;
 const GOAL = 2;
-// The everyday card's grade in the document (sampleDocument's second row).
-const EVERYDAY_TITLE = 'عيار 22';
+// The everyday card's grade: the long-title document keeps the everyday document's second row.
+const EVERYDAY_TITLE = sampleDocument().prices[1]!.price_title;
 
 // In the page: presses Share on the card whose drawn title starts with
 // `title` (the long one is drawn cut, so only its start is known), then waits

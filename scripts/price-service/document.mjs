@@ -1,5 +1,8 @@
 // Sample gold price documents, shaped like the live price service's answer to
 // GET /api/getgoldprices. Every value is a display text, as the app shows it.
+import { createRequire } from 'node:module';
+
+const EVERYDAY_ROWS = createRequire(import.meta.url)('./everydayRows.json');
 
 const LAST_UPDATE = 'السبت 19 ديسمبر 2026 - 10:30 صباحًا';
 const EGP_PER_USD = 49.3;
@@ -13,21 +16,18 @@ function row(priceTitle, egpPrice, usdPrice) {
   return { price_title: priceTitle, egp_price: egpPrice, usd_price: usdPrice };
 }
 
-/** The everyday document: the usual grades, the gold pound and the ounce. */
+/**
+ * The everyday document: the usual grades, the gold pound and the ounce, the
+ * rows of everydayRows.json, which the unit tests' answers take too.
+ */
 export function sampleDocument() {
   return {
     last_update: { last_update: LAST_UPDATE },
-    prices: [
-      row('عيار 24', '6,040.00 ج.م', '$122.52'),
-      row('عيار 22', '5,537.00 ج.م', '$112.31'),
-      row('عيار 21', '5,285.00 ج.م', '$107.20'),
-      row('عيار 18', '4,530.00 ج.م', '$91.89'),
-      row('عيار 14', '3,523.00 ج.م', '$71.46'),
-      row('الجنيه الذهب', '42,280.00 ج.م', '$857.61'),
-      row('الأونصة', '187,865.00 ج.م', '$3,810.65'),
-    ],
+    prices: EVERYDAY_ROWS.map((price) => ({ ...price })),
   };
 }
+
+const [, , EVERYDAY_21] = EVERYDAY_ROWS;
 
 /** Title of row `index` (1-based) in the generated documents: "صنف 1", "صنف 2", ... */
 export function numberedTitle(index) {
@@ -58,7 +58,7 @@ export function longTextsDocument() {
     last_update: { last_update: `${LAST_UPDATE} - ${long}` },
     prices: [
       row(long, '1,234,567,890.00 ج.م', '$25,041,946.05'),
-      row('عيار 21', '5,285.00 ج.م', '$107.20'),
+      { ...EVERYDAY_21 },
       row(
         'A very long English title for one gold grade, as a misconfigured feed might send it',
         '6,040.00 ج.م',

@@ -212,9 +212,9 @@ describe('copy and share', () => {
     await advance(0);
     expect(systemNative.clipboard).toBe(
       [
-        'عيار 21',
-        'Price in EGP: 5,285.00 ج.م',
-        'Price in USD: $107.21',
+        SAMPLE_ROWS[1]!.price_title,
+        `Price in EGP: ${SAMPLE_ROWS[1]!.egp_price}`,
+        `Price in USD: ${SAMPLE_ROWS[1]!.usd_price}`,
         'Date: ٠٥-٠٣-٢٠٢٧',
         'Prices from the Egypt Gold Prices app:',
         links.appWebLink,
@@ -316,9 +316,9 @@ describe('copy and share', () => {
     expect(rest).toEqual([]);
     expect(Object.keys(content)).toEqual(['message']);
     expect((content as { message: string }).message.split('\n').slice(0, 4)).toEqual([
-      'عيار 24',
-      'السعر بالجنيه المصري: 6,040.00 ج.م',
-      'السعر بالدولار الأمريكي: $122.52',
+      SAMPLE_ROWS[0]!.price_title,
+      `السعر بالجنيه المصري: ${SAMPLE_ROWS[0]!.egp_price}`,
+      `السعر بالدولار الأمريكي: ${SAMPLE_ROWS[0]!.usd_price}`,
       'بتاريخ: 05-03-2027',
     ]);
     expect(systemNative.shared).toEqual([(content as { message: string }).message]);

@@ -7,8 +7,14 @@ import type { Price } from '@/prices/priceData';
 import { cardLook } from '@/home/cardLook';
 import { cardTextFit } from '@/home/cardTextFit';
 import { PriceCard } from '@/home/PriceCard';
+import { SAMPLE_ROWS } from '@test/priceResponses';
 
-const price: Price = { priceTitle: 'عيار 24', egpPrice: '6,040.00 ج.م', usdPrice: '$122.52' };
+const [row] = SAMPLE_ROWS;
+const price: Price = {
+  priceTitle: row!.price_title,
+  egpPrice: row!.egp_price,
+  usdPrice: row!.usd_price,
+};
 const look = cardLook(MD3LightTheme);
 
 async function renderCard(direction: 'ltr' | 'rtl' = 'ltr', shown = price) {

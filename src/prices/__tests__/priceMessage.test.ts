@@ -1,17 +1,16 @@
 import { readBuildSettings } from '../../../config/buildSettings';
 import { useLanguageTable } from '@test/i18n';
 import { systemNative } from '@test/native/system';
+import { SAMPLE_ROWS } from '@test/priceResponses';
 import { copyPriceMessage, sharePriceMessage } from '@/prices/priceActions';
 import { type Price, PriceData } from '@/prices/priceData';
 import { formatMessageDate, getShareOrCopyMessegeString } from '@/prices/priceMessage';
 
 const links = readBuildSettings({}).app.links;
+const everyday = SAMPLE_ROWS[1]!;
 const [gold, noDollar] = PriceData.fromJson({
   last_update: {},
-  prices: [
-    { price_title: 'عيار 21', egp_price: '5,285.00 ج.م', usd_price: '$107.21' },
-    { price_title: 'الجنيه الذهب', egp_price: '42,280', usd_price: null },
-  ],
+  prices: [everyday, { price_title: 'الجنيه الذهب', egp_price: '42,280', usd_price: null }],
 }).prices;
 
 const fifthOfMarch = new Date(2027, 2, 5, 23, 59);
@@ -38,9 +37,9 @@ describe('getShareOrCopyMessegeString', () => {
     useLanguageTable('en');
     expect(getShareOrCopyMessegeString(gold!, 'en', fifthOfMarch)).toBe(
       [
-        'عيار 21',
-        'Price in EGP: 5,285.00 ج.م',
-        'Price in USD: $107.21',
+        everyday.price_title,
+        `Price in EGP: ${everyday.egp_price}`,
+        `Price in USD: ${everyday.usd_price}`,
         'Date: 05-03-2027',
         'Prices from the Egypt Gold Prices app:',
         links.appWebLink,
@@ -66,8 +65,8 @@ describe('getShareOrCopyMessegeString', () => {
     useLanguageTable('ar');
     const lines = getShareOrCopyMessegeString(gold!, 'en', fifthOfMarch).split('\n');
     expect(lines.slice(1, 5)).toEqual([
-      'السعر بالجنيه المصري: 5,285.00 ج.م',
-      'السعر بالدولار الأمريكي: $107.21',
+      `السعر بالجنيه المصري: ${everyday.egp_price}`,
+      `السعر بالدولار الأمريكي: ${everyday.usd_price}`,
       'بتاريخ: 05-03-2027',
       'تم الحصول على الأسعار من تطبيق «أسعار الذهب في مصر»:',
     ]);
