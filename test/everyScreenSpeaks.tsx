@@ -47,7 +47,9 @@ function shownTexts(): string[] {
 /** Visits every place and collects what speaks the wrong language. */
 async function wrongLanguage(language: Language): Promise<string[]> {
   const faults: string[] = [];
-  await visitEveryPlace((place) => faults.push(...check.faults(place, language, shownTexts())));
+  await visitEveryPlace((place) => {
+    faults.push(...check.faults(place, language, shownTexts()));
+  });
   return faults;
 }
 

@@ -1,82 +1,19 @@
-// What each place of the app shows, by translation key, and the check that a
-// place speaks one language: the same for jest's walk through the app and the
-// browser's. The expected texts are looked up in the translation files with
-// the app's own lookup, never copied here.
-import { MAKER_MOTTO, type TranslationKey } from '@/i18n/keys';
+// The check that a place of the app speaks one language, the same for jest's
+// walk through the app and the browser's. The table of places
+// (test/places.ts) names each one's texts by translation key; the expected
+// texts are looked up in the translation files with the app's own lookup,
+// never copied here.
+import type { TranslationKey } from '@/i18n/keys';
 import { type TranslationData, TranslationTable } from '@/i18n/translationTable';
+
+import { placeNamed, WALKED_PLACES } from './places';
 
 export type Language = 'ar' | 'en';
 
 export const otherLanguage = (language: Language): Language => (language === 'ar' ? 'en' : 'ar');
 
-/** The places a user can reach, in the order a walk visits them. */
-export const PLACE_NAMES = [
-  'the prices tab',
-  'the tools tab',
-  'the open menu',
-  'how-it-works',
-  'the app information dialog',
-  'the about screen',
-] as const;
-export type PlaceName = (typeof PLACE_NAMES)[number];
-
-interface PlaceTexts {
-  /** The keys whose texts it shows, as text or as a name for screen readers. */
-  keys: TranslationKey[];
-}
-
-const PLACE_TEXTS: Record<PlaceName, PlaceTexts> = {
-  'the prices tab': {
-    keys: [
-      'app_title',
-      'header_message',
-      'last_update',
-      'Refresh',
-      'not_responsible',
-      'main_tab_name',
-      'settings_tab_name',
-      'more_options',
-      'copy_price',
-      'share_price',
-    ],
-  },
-  'the tools tab': {
-    keys: [
-      'app_title',
-      'message_us_text',
-      'rate_app_text',
-      'about_author_text',
-      'more_apps_text',
-      'language',
-    ],
-  },
-  // The backdrop beside the menu, which closes it, is named for screen readers too.
-  'the open menu': { keys: ['Refresh', 'How It Works?', 'app_info', 'more_options', 'close_menu'] },
-  'how-it-works': {
-    keys: ['How It Works?', 'Hide your messages freely', 'how_it_works_text', 'back'],
-  },
-  'the app information dialog': {
-    keys: [
-      'app_info',
-      'app_title',
-      'app_version',
-      'authored_by',
-      'zorvane',
-      'powered_by',
-      'ok',
-      'rate_app',
-    ],
-  },
-  'the about screen': {
-    keys: [
-      'about_author_text',
-      'This app is powered by:',
-      MAKER_MOTTO,
-      'Feel free to communicate with us through these online contacts:',
-      'back',
-    ],
-  },
-};
+/** The places whose texts are known (test/places.ts), in the order a walk visits them. */
+export const PLACE_NAMES = WALKED_PLACES.map((place) => place.name);
 
 /**
  * A text as a pattern of what it shows: a `{name}` place (a card's grade,
@@ -102,8 +39,8 @@ export function placeLanguageCheck(files: Record<Language, TranslationData>) {
     shownAs(tables[language].translate(key));
 
   return {
-    faults(place: PlaceName, language: Language, shown: readonly string[]): string[] {
-      const { keys: expected } = PLACE_TEXTS[place];
+    faults(place: string, language: Language, shown: readonly string[]): string[] {
+      const expected = placeNamed(place).keys ?? [];
       const faults: string[] = [];
       for (const key of expected) {
         const text = pattern(language, key);

@@ -5,10 +5,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { advance, closeAds, press, registeredRoot } from '@test/appJourney';
-import { toggleLanguage } from '@test/everyPlace';
+import { advance, closeAds, registeredRoot } from '@test/appJourney';
+import { toggleLanguage, visitEveryPlace } from '@test/everyPlace';
 import { priceServer } from '@test/native/fetch';
 import { setFontScale } from '@test/native/system';
+import { PLACES, placeNamed } from '@test/places';
 import { priceResponse } from '@test/priceResponses';
 
 type Node = ReturnType<typeof screen.getByTestId>;
@@ -53,40 +54,8 @@ function drawn(testID: string, fontScale: number): Drawn {
   };
 }
 
-/** Each place's controls that show an icon beside their label, and the way there from the prices tab. */
-const PLACES = [
-  { place: 'the prices tab', controls: ['refresh-button', 'tab-home', 'tab-tools'] },
-  {
-    place: 'the tools tab',
-    open: () => press('tab-tools'),
-    controls: [
-      'tools-site',
-      'tools-message-us',
-      'tools-rate',
-      'tools-about',
-      'tools-more-apps',
-      'language-row',
-    ],
-    leave: async () => {
-      await press('tab-home');
-      await closeAds();
-    },
-  },
-  {
-    place: 'the app information dialog',
-    open: async () => {
-      await press('menu-button');
-      await advance(500);
-      await press('menu-app-info');
-      await screen.findByTestId('app-info-dialog');
-    },
-    controls: ['app-info-rate'],
-    leave: async () => {
-      await press('app-info-ok');
-      await advance(500);
-    },
-  },
-];
+/** The places with controls that show an icon beside their label. */
+const PLACES_WITH_ICONS = PLACES.filter((place) => 'iconsBesideLabels' in place);
 
 it('every icon beside a label grows with it at a 200 % system font, under its cap', async () => {
   jest.useFakeTimers({ now: new Date(2027, 2, 5, 12, 0), doNotFake: ['queueMicrotask'] });
@@ -108,12 +77,11 @@ it('every icon beside a label grows with it at a 200 % system font, under its ca
     const seen: Record<string, Drawn[]> = {};
     for (const fontScale of [1, 2]) {
       await act(async () => setFontScale(fontScale));
-      for (const { open, controls, leave } of PLACES) {
-        await open?.();
+      await visitEveryPlace(async (name) => {
         await advance(100);
-        for (const id of controls) (seen[id] ??= []).push(drawn(id, fontScale));
-        await leave?.();
-      }
+        for (const id of placeNamed(name).iconsBesideLabels!)
+          (seen[id] ??= []).push(drawn(id, fontScale));
+      }, PLACES_WITH_ICONS);
     }
     for (const [id, [standard, large]] of Object.entries(seen)) {
       const key = `${id} in ${language}`;
