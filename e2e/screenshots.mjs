@@ -1,7 +1,7 @@
-// Screenshots of every screen, in both languages, on small and large phones
-// and at 200 % font: `npm run screenshots` writes them to build/screenshots/,
-// to look at before calling a change to what users see done. Takes no part
-// in the tests.
+// Screenshots of every place (test/places.ts) and state, in both languages,
+// on small and large phones and at 200 % font: `npm run screenshots` writes
+// them to build/screenshots/, to look at before calling a change to what
+// users see done. Takes no part in the tests.
 import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
@@ -9,11 +9,21 @@ import { test } from 'node:test';
 import { projectRoot } from '../scripts/lib/exportApp.mjs';
 import { dismissAds, openHome, settled, settledPriceState } from './lib/app.mjs';
 import { browserForFile } from './lib/browser.mjs';
+import { leavePlace, openPlace, placeNamed, PLACES, visitPlaces } from './lib/places.mjs';
 
 const browser = await browserForFile();
 const OUT = path.join(projectRoot, 'build', 'screenshots');
 fs.mkdirSync(OUT, { recursive: true });
 const shot = (page, name) => page.screenshot({ path: path.join(OUT, `${name}.png`) });
+const [home, tools, menu, how, dialog, about, share] = [
+  'the prices tab',
+  'the tools tab',
+  'the open menu',
+  'how-it-works',
+  'the app information dialog',
+  'the about screen',
+  'the share sheet',
+].map(placeNamed);
 // Width, height and font scale of each phone.
 const PHONES = [
   [320, 640, 1],
@@ -33,32 +43,40 @@ for (const locale of ['ar-EG', 'en-US'])
       await page.setViewportSize({ width: w, height: h });
       await settledPriceState(page);
       await dismissAds(page);
-      await shot(page, `${tag}-home`);
-      await page.getByTestId('menu-button').click();
-      await settled(page, 'menu-app-info');
-      await shot(page, `${tag}-menu`);
-      await page.getByTestId('menu-app-info').click();
-      await settled(page, 'app-info-dialog');
-      await shot(page, `${tag}-dialog`);
-      await page.getByTestId('app-info-ok').click();
-      await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
-      await page.getByTestId('share-button').first().click();
-      await settled(page, 'share-sheet');
-      await shot(page, `${tag}-share`);
-      await page.getByTestId('share-sheet-close').click();
-      await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-how-it-works').click();
-      await settled(page, 'how-it-works-screen');
-      await shot(page, `${tag}-how`);
-      await page.getByTestId('header-back').click();
+      const shotOf = async (place) => {
+        shotPlaces.add(place.name);
+        await shot(page, `${tag}-${place.shot}`);
+      };
+      const shotPlaces = new Set();
+      await shotOf(home);
+      await page.getByTestId(menu.opener).click();
+      await settled(page, menu.screen);
+      await shotOf(menu);
+      await openPlace(page, dialog);
+      await shotOf(dialog);
+      await leavePlace(page, dialog);
+      await openPlace(page, share);
+      await shotOf(share);
+      await page.getByTestId(share.back).click();
+      await page.getByTestId(menu.opener).click();
+      await openPlace(page, how);
+      await shotOf(how);
+      await page.getByTestId(how.back).click();
       await dismissAds(page);
-      await page.getByTestId('tab-tools').click();
-      await settled(page, 'tools-screen');
+      await openPlace(page, tools);
       await settled(page, 'home-bottom-bar');
-      await shot(page, `${tag}-tools`);
-      await page.getByTestId('tools-about').click();
-      await settled(page, 'about-screen');
-      await shot(page, `${tag}-about`);
+      await shotOf(tools);
+      await openPlace(page, about);
+      await shotOf(about);
+      // Any other place, opened by clicks on a phone of its own.
+      const others = PLACES.filter((place) => !shotPlaces.has(place.name));
+      if (others.length > 0) {
+        ({ page } = await openHome(browser(), { locale, url }));
+        await page.setViewportSize({ width: w, height: h });
+        await settledPriceState(page);
+        await dismissAds(page);
+        await visitPlaces(page, others, shotOf);
+      }
       ({ page } = await openHome(browser(), { locale, url, scenario: 'html-200' }));
       await page.setViewportSize({ width: w, height: h });
       await settledPriceState(page);

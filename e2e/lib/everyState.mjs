@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 
 import { dismissAds, setScenario, settled, settledPriceState } from './app.mjs';
 import { openPhone } from './browser.mjs';
+import { leavePlace, openPlace, placeNamed, PLACES, visitPlaces } from './places.mjs';
 import { APP_LANGUAGES } from './texts.mjs';
 
 /** Each language of the app, on a phone set to a locale of it. */
@@ -37,7 +38,22 @@ async function phoneAt(browser, { width, height }, locale, url, scenario = 'defa
 
 /** Where the focus belongs in a state the user opened: on or inside the first element `selector` finds. */
 const focusIn = (selector) => ({ focus: selector });
-const ON_THE_TITLE = focusIn('[data-testid="header-title"]');
+
+/** Where the focus belongs in a place: a page's title, in a layer, on a tab's own button. */
+function focusOf(place) {
+  if (place.kind === 'page') return focusIn('[data-testid="header-title"]');
+  return focusIn(`[data-testid="${place.kind === 'tab' ? place.opener : place.screen}"]`);
+}
+
+const [home, tools, menu, how, dialog, about, share] = [
+  'the prices tab',
+  'the tools tab',
+  'the open menu',
+  'how-it-works',
+  'the app information dialog',
+  'the about screen',
+  'the share sheet',
+].map(placeNamed);
 
 /**
  * Walks every screen and state on fresh phones of `phone`'s size and font
@@ -46,14 +62,20 @@ const ON_THE_TITLE = focusIn('[data-testid="header-title"]');
  * menu, the app information dialog (and scrolled to its end by keyboard),
  * the share sheet, how-it-works (opened by a tap, then scrolled to its end
  * by keyboard), tools (reached by the arrow keys along the tabs), about
- * (opened by the keyboard), a failed load (with its toast, then without),
- * an empty feed and a feed of very long texts. `expected.focus`, where
+ * (opened by the keyboard), any other place of the table of places
+ * (test/places.ts, opened by clicks), a failed load (with its toast, then
+ * without), an empty feed and a feed of very long texts. `expected.focus`, where
  * given, selects what the focus must be on or inside: the layer or page the
  * state opened. A phone is opened only where a state needs a start of its
  * own, so the states of one start share its page load.
  */
 export async function visitEveryState(browser, { locale, phone }, look) {
   const preview = addressOf(process.env.PREVIEW_URL, phone.fontScale);
+  const looked = new Set();
+  const lookAt = (page, place, state, expected) => {
+    looked.add(place.name);
+    return look(page, state, expected);
+  };
 
   // A load that never ends holds the loading state for as long as it takes.
   let page = await phoneAt(browser, phone, locale, preview, 'never-ends');
@@ -81,54 +103,53 @@ export async function visitEveryState(browser, { locale, phone }, look) {
   await dismissAds(page);
   assert.equal(await settledPriceState(page), 'last-update-card');
   await dismissAds(page);
-  await look(page, 'home with prices');
+  await lookAt(page, home, 'home with prices');
 
-  await page.getByTestId('menu-button').click();
-  await settled(page, 'menu-app-info');
-  await look(page, 'menu open', focusIn('[role="menu"]'));
-  await page.getByTestId('menu-app-info').click();
-  await settled(page, 'app-info-dialog');
-  await look(page, 'app information dialog', focusIn('[data-testid="app-info-dialog"]'));
-  await scrollToEndByKeyboard(page, 'app-info-scroll');
-  await look(
-    page,
-    'app information dialog, scrolled to its end by keyboard',
-    focusIn('[data-testid="app-info-dialog"]'),
-  );
-  await page.getByTestId('app-info-ok').click();
-  await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId(menu.opener).click();
+  await settled(page, menu.screen);
+  await lookAt(page, menu, 'menu open', focusIn('[role="menu"]'));
+  await openPlace(page, dialog);
+  await lookAt(page, dialog, 'app information dialog', focusOf(dialog));
+  await scrollToEndByKeyboard(page, dialog.scroller);
+  await look(page, 'app information dialog, scrolled to its end by keyboard', focusOf(dialog));
+  await leavePlace(page, dialog);
 
-  await page.getByTestId('share-button').first().click();
-  await settled(page, 'share-sheet');
-  await look(page, 'share sheet', focusIn('[data-testid="share-sheet"]'));
-  await page.getByTestId('share-sheet-close').click();
-  await page.getByTestId('share-sheet').waitFor({ state: 'detached' });
+  await openPlace(page, share);
+  await lookAt(page, share, 'share sheet', focusOf(share));
+  await leavePlace(page, share);
 
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('menu-how-it-works').click();
-  await settled(page, 'how-it-works-screen');
-  await look(page, 'how it works', ON_THE_TITLE);
-  await scrollToEndByKeyboard(page, 'how-it-works-screen');
-  await look(page, 'how it works, scrolled to its end by keyboard', ON_THE_TITLE);
-  await page.getByTestId('header-back').click();
-  await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
+  await page.getByTestId(menu.opener).click();
+  await openPlace(page, how);
+  await lookAt(page, how, 'how it works', focusOf(how));
+  await scrollToEndByKeyboard(page, how.scroller);
+  await look(page, 'how it works, scrolled to its end by keyboard', focusOf(how));
+  await leavePlace(page, how);
   // Back gives the focus back to what opened the page, once the home screen is within reach again;
   // and the menu, which closed as the page opened, gives it to its button once its own fade has
   // ended: a move along the tabs before then would be undone.
-  await page.getByTestId('menu-how-it-works').waitFor({ state: 'detached' });
-  await page.waitForFunction(() => document.activeElement?.dataset.testid === 'menu-button');
+  await page.getByTestId(how.opener).waitFor({ state: 'detached' });
+  await page.waitForFunction((id) => document.activeElement?.dataset.testid === id, menu.opener);
 
   await dismissAds(page);
-  await page.getByTestId('tab-home').focus();
-  await page.keyboard.press(await keyTowards(page, 'tab-home', 'tab-tools'));
-  await settled(page, 'tools-screen');
+  await page.getByTestId(home.opener).focus();
+  await page.keyboard.press(await keyTowards(page, home.opener, tools.opener));
+  await settled(page, tools.screen);
   // The tabs cross-fade their labels: judged once the fade is over.
   await settled(page, 'home-bottom-bar');
-  await look(page, 'tools', focusIn('[data-testid="tab-tools"]'));
-  await page.getByTestId('tools-about').focus();
+  await lookAt(page, tools, 'tools', focusOf(tools));
+  await page.getByTestId(about.opener).focus();
   await page.keyboard.press('Enter');
-  await settled(page, 'about-screen');
-  await look(page, 'about', ON_THE_TITLE);
+  await settled(page, about.screen);
+  await lookAt(page, about, 'about', focusOf(about));
+
+  // Any other place, opened by clicks on a phone of its own.
+  const others = PLACES.filter((place) => !looked.has(place.name));
+  if (others.length > 0) {
+    page = await phoneAt(browser, phone, locale, preview);
+    assert.equal(await settledPriceState(page), 'last-update-card');
+    await dismissAds(page);
+    await visitPlaces(page, others, (place) => look(page, place.name, focusOf(place)));
+  }
 
   // A failed load says so twice: in the price section, and for a while in a toast over the screen.
   page = await phoneAt(browser, phone, locale, preview, 'html-200');

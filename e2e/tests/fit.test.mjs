@@ -6,6 +6,7 @@ import { describe, test } from 'node:test';
 import { dismissAds, openHome, settled, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 import { iconsAndLabel } from '../lib/iconSizes.mjs';
+import { PLACES, visitPlaces } from '../lib/places.mjs';
 
 const browser = await browserForFile();
 
@@ -353,14 +354,17 @@ for (const locale of ['ar-EG', 'en-US']) {
         await page.setViewportSize({ width: 320, height: 640 });
         await settledPriceState(page);
         await dismissAds(page);
-        for (const { place, open, controls } of ICONS_BESIDE_LABELS) {
-          await open?.(page);
-          for (const id of controls) {
-            const drawn = await iconsAndLabel(page.getByTestId(id).first());
-            assert.ok(drawn.icons.length > 0 && drawn.label > 0, `${place}: ${id} has both`);
-            grown.set(id, [...(grown.get(id) ?? []), drawn]);
-          }
-        }
+        await visitPlaces(
+          page,
+          PLACES.filter((place) => place.iconsBesideLabels),
+          async (place) => {
+            for (const id of place.iconsBesideLabels) {
+              const drawn = await iconsAndLabel(page.getByTestId(id).first());
+              assert.ok(drawn.icons.length > 0 && drawn.label > 0, `${place.name}: ${id} has both`);
+              grown.set(id, [...(grown.get(id) ?? []), drawn]);
+            }
+          },
+        );
       }
       for (const [id, [standard, large]] of grown) {
         const label = large.label / standard.label;
@@ -415,29 +419,6 @@ for (const locale of ['ar-EG', 'en-US']) {
     });
   });
 }
-
-/** Each place's controls with an icon beside their label, and the way there from the prices tab. */
-const ICONS_BESIDE_LABELS = [
-  { place: 'the prices tab', controls: ['refresh-button', 'tab-home', 'tab-tools'] },
-  {
-    place: 'the tools tab',
-    open: async (page) => {
-      await page.getByTestId('tab-tools').click();
-      await settled(page, 'tools-screen');
-    },
-    controls: ['tools-site', 'tools-message-us', 'tools-rate', 'tools-about', 'language-row'],
-  },
-  {
-    place: 'the app information dialog',
-    open: async (page) => {
-      await page.getByTestId('menu-button').click();
-      await settled(page, 'menu-app-info');
-      await page.getByTestId('menu-app-info').click();
-      await settled(page, 'app-info-dialog');
-    },
-    controls: ['app-info-rate'],
-  },
-];
 
 const ZERO_WIDTH_SPACE = '\u200B';
 

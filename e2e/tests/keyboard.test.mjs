@@ -10,6 +10,7 @@ import { describe, test } from 'node:test';
 import { dismissAds, eventually, openHome, settled, settledPriceState } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 import { LANGUAGES as APP_LANGUAGES } from '../lib/everyState.mjs';
+import { leavePlace, openPlace, pathTo, PLACES } from '../lib/places.mjs';
 import { tableOf } from '../lib/texts.mjs';
 
 const browser = await browserForFile();
@@ -351,45 +352,33 @@ for (const { language, locale, otherScript } of LANGUAGES) {
 
     test('a page opened by keyboard or by a click has the focus on its title', async () => {
       const { page } = await openSettledHome(locale);
-      const pages = [
+      const pages = PLACES.filter((place) => place.kind === 'page').flatMap((place) => [
         {
-          name: 'how-it-works by the keyboard',
+          name: `${place.name} by the keyboard`,
+          place,
           open: async () => {
-            await openMenuByKeyboard(page);
-            await page.getByTestId('menu-how-it-works').focus();
+            const [last, ...before] = pathTo(place).slice(1).reverse();
+            for (const step of before.reverse()) {
+              // The one layer places are opened from: the title bar's menu.
+              if (step.kind === 'layer') await openMenuByKeyboard(page);
+              else await openPlace(page, step);
+            }
+            await page.getByTestId(last.opener).focus();
             await page.keyboard.press('Enter');
           },
-          screen: 'how-it-works-screen',
-          title: t('How It Works?'),
         },
         {
-          name: 'how-it-works by a click',
+          name: `${place.name} by a click`,
+          place,
           open: async () => {
-            await page.getByTestId('menu-button').click();
-            await page.getByTestId('menu-how-it-works').click();
+            for (const step of pathTo(place).slice(1))
+              await page.getByTestId(step.opener).first().click();
           },
-          screen: 'how-it-works-screen',
-          title: t('How It Works?'),
         },
-        {
-          name: 'about by the keyboard',
-          open: async () => {
-            await page.getByTestId('tab-tools').click();
-            await settled(page, 'tools-about');
-            await page.getByTestId('tools-about').focus();
-            await page.keyboard.press('Enter');
-          },
-          screen: 'about-screen',
-          title: t('about_author_text'),
-        },
-        {
-          name: 'about by a click',
-          open: () => page.getByTestId('tools-about').click(),
-          screen: 'about-screen',
-          title: t('about_author_text'),
-        },
-      ];
-      for (const { name, open, screen, title } of pages) {
+      ]);
+      for (const { name, place, open } of pages) {
+        const { screen } = place;
+        const title = t(place.title);
         await open();
         await page.getByTestId(screen).waitFor();
         await eventually(async () => {
@@ -406,47 +395,22 @@ for (const { language, locale, otherScript } of LANGUAGES) {
           [{ role: 'heading', name: title }],
           `${name}: what a screen reader is on`,
         );
-        await page.getByTestId('header-back').click();
-        await page.getByTestId(screen).waitFor({ state: 'detached' });
+        await leavePlace(page, place);
         await dismissAds(page);
       }
     });
 
     describe('at 320×640 and a 200 % system font, a page too long for the screen scrolls by keyboard', () => {
       const url = () => new URL('?fontScale=2', process.env.PREVIEW_URL).href;
-      const opens = [
-        {
-          name: 'how-it-works',
-          scroller: 'how-it-works-screen',
-          control: 'header-back',
-          open: async (page) => {
-            await page.getByTestId('menu-button').click();
-            await page.getByTestId('menu-how-it-works').click();
-            await settled(page, 'how-it-works-screen');
-          },
+      // Each place that scrolls, opened by clicks; its control is the one that leaves it.
+      const opens = PLACES.filter((place) => place.scroller).map((place) => ({
+        name: place.name,
+        scroller: place.scroller,
+        control: place.back,
+        open: async (page) => {
+          for (const step of pathTo(place).slice(1)) await openPlace(page, step);
         },
-        {
-          name: 'about',
-          scroller: 'about-screen',
-          control: 'header-back',
-          open: async (page) => {
-            await page.getByTestId('tab-tools').click();
-            await settled(page, 'tools-screen');
-            await page.getByTestId('tools-about').click();
-            await settled(page, 'about-screen');
-          },
-        },
-        {
-          name: 'the app information dialog',
-          scroller: 'app-info-scroll',
-          control: 'app-info-ok',
-          open: async (page) => {
-            await page.getByTestId('menu-button').click();
-            await page.getByTestId('menu-app-info').click();
-            await settled(page, 'app-info-dialog');
-          },
-        },
-      ];
+      }));
       const cases = opens.flatMap((place) =>
         ['PageDown', 'ArrowDown', 'Space'].flatMap((key) =>
           // Space on a control is its own: it presses the button.

@@ -17,12 +17,13 @@ import {
 } from '../lib/app.mjs';
 import { browserForFile } from '../lib/browser.mjs';
 import { LANGUAGES } from '../lib/everyState.mjs';
+import { attached, visitPlaces, WALKED_PLACES } from '../lib/places.mjs';
 import { translationsOf } from '../lib/texts.mjs';
 
 const browser = await browserForFile();
 
 const root = path.resolve(import.meta.dirname, '..', '..');
-const { otherLanguage, PLACE_NAMES, placeLanguageCheck } = await tsImport(
+const { otherLanguage, placeLanguageCheck } = await tsImport(
   path.join(root, 'test/languageOfPlaces.ts'),
   import.meta.url,
 );
@@ -47,65 +48,6 @@ function collectShownTexts() {
   }
   return [...shown];
 }
-
-/** How a user goes to each place from the prices tab, and back. */
-const WAYS = {
-  'the prices tab': {
-    open: async (page) => {
-      await page.getByRole('tab').nth(0).click();
-      await page.getByTestId('price-card').first().waitFor();
-    },
-    leave: async () => {},
-  },
-  'the tools tab': {
-    open: async (page) => {
-      await page.getByRole('tab').nth(1).click();
-      await page.getByTestId('language-row').waitFor();
-    },
-    leave: async (page) => page.getByRole('tab').nth(0).click(),
-  },
-  'the open menu': {
-    open: async (page) => {
-      await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-how-it-works').waitFor();
-    },
-    // Left by its second item, for the next place.
-    leave: async () => {},
-  },
-  'how-it-works': {
-    open: async (page) => {
-      await page.getByTestId('menu-how-it-works').click();
-      await page.getByTestId('how-it-works-screen').waitFor();
-    },
-    leave: async (page) => {
-      await page.goBack();
-      await page.getByTestId('how-it-works-screen').waitFor({ state: 'detached' });
-    },
-  },
-  'the app information dialog': {
-    open: async (page) => {
-      await page.getByTestId('menu-button').click();
-      await page.getByTestId('menu-app-info').click();
-      await page.getByTestId('app-info-dialog').waitFor();
-    },
-    leave: async (page) => {
-      await page.getByTestId('app-info-ok').click();
-      await page.getByTestId('app-info-dialog').waitFor({ state: 'detached' });
-    },
-  },
-  'the about screen': {
-    open: async (page) => {
-      await page.getByRole('tab').nth(1).click();
-      await page.getByTestId('tools-about').click();
-      await page.getByTestId('about-screen').waitFor();
-    },
-    leave: async (page) => {
-      await page.goBack();
-      await page.getByTestId('about-screen').waitFor({ state: 'detached' });
-      await page.getByRole('tab').nth(0).click();
-    },
-  },
-};
 
 /**
  * The faults once the place has settled: a header's title, say, comes a
@@ -145,11 +87,13 @@ describe('the language of every screen', () => {
         const when =
           step === 0 ? `at start (${language})` : `after switch ${step} (to ${language})`;
         faults[when] = [];
-        for (const place of PLACE_NAMES) {
-          await WAYS[place].open(page);
-          faults[when].push(...(await settledFaults(page, place, language)));
-          await WAYS[place].leave(page);
-        }
+        // Pages left by the browser's own back, as a user of the web app would.
+        await visitPlaces(
+          page,
+          WALKED_PLACES,
+          async (place) => faults[when].push(...(await settledFaults(page, place.name, language))),
+          { until: attached, history: true },
+        );
       }
       assert.deepEqual(faults, Object.fromEntries(Object.keys(faults).map((when) => [when, []])));
       // In place: no splash, no reload, no new price request.
