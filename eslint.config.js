@@ -193,6 +193,24 @@ module.exports = defineConfig([
     files: ['test/**', '**/__tests__/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
+  {
+    // Imports in one order everywhere, which \`npm run format\` puts them in:
+    // node's own, then packages, then the app's aliases, then relative paths,
+    // each group alphabetical and set apart by a blank line.
+    files: ['**/*.{js,jsx,ts,tsx,mjs,mts}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@{,test}/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
   // Layout is Prettier's (npm run format): ESLint's own layout rules stay off.
   prettierConfig,
 ]);
