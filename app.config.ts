@@ -2,6 +2,7 @@
 // the app's table of languages.
 import 'tsx/cjs';
 import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { readBuildSettings } from './config/buildSettings';
@@ -10,11 +11,11 @@ import { prepareFirebaseFiles } from './config/firebaseFiles';
 import englishNativeStrings from './config/locales/en.json';
 import { PRIVACY_MANIFEST } from './config/privacyManifest';
 import { GOOGLE_SKADNETWORK_IDS } from './config/skAdNetworks';
-import { LANGUAGES } from './src/i18n/languages';
 import { withFirebaseConfigure } from './plugins/withFirebaseConfigure';
 import { withLinkQueries } from './plugins/withLinkQueries';
 import { withReleaseSourceMaps } from './plugins/withReleaseSourceMaps';
 import { withUncachedFetchSession } from './plugins/withUncachedFetchSession';
+import { LANGUAGES } from './src/i18n/languages';
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const settings = readBuildSettings(process.env);

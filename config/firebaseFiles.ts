@@ -7,6 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
+
 import plist from '@expo/plist';
 
 import { BuildSettingsError, type BuildSettings } from './buildSettings';

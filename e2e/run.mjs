@@ -7,8 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { buildPreview, exportApp, projectRoot } from '../scripts/lib/exportApp.mjs';
-import { startPriceService } from '../scripts/price-service/server.mjs';
 import { startStaticServer } from '../scripts/lib/staticServer.mjs';
+import { startPriceService } from '../scripts/price-service/server.mjs';
 
 // The tests steer the sample price service into its scenarios.
 const priceService = await startPriceService({ port: 0 });

@@ -6,10 +6,10 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
-import { projectRoot } from '../scripts/lib/exportApp.mjs';
 import { dismissAds, openHome, settled, settledPriceState } from './lib/app.mjs';
 import { browserForFile } from './lib/browser.mjs';
 import { leavePlace, openPlace, placeNamed, PLACES, visitPlaces } from './lib/places.mjs';
+import { projectRoot } from '../scripts/lib/exportApp.mjs';
 
 const browser = await browserForFile();
 const OUT = path.join(projectRoot, 'build', 'screenshots');

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
-import vm from 'node:vm';
 import { describe, it } from 'node:test';
+import vm from 'node:vm';
 
 import { evaluatedBeforeRoot, evaluateOnce, failureOf } from './lib/evaluateBundle.mjs';
 import { bundleCode } from './lib/smallBundle.mjs';

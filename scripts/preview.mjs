@@ -2,10 +2,10 @@
 // `npm run preview`. `--build-only` stops after the build (`npm run preview:build`).
 import path from 'node:path';
 
-import { startPriceService } from './price-service/server.mjs';
 import { buildPreview, projectRoot } from './lib/exportApp.mjs';
 import { ensurePortFree, explainListenError, PortSettingError, portSetting } from './lib/ports.mjs';
 import { startStaticServer } from './lib/staticServer.mjs';
+import { startPriceService } from './price-service/server.mjs';
 
 const HOST = '127.0.0.1';
 const buildOnly = process.argv.includes('--build-only');

@@ -4,8 +4,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry, Dimensions } from 'react-native';
 
-import { emitDeviceEvent } from './native/nativeEvents';
 import { adNetwork } from './native/googleMobileAds';
+import { emitDeviceEvent } from './native/nativeEvents';
 import { testOS } from './platform';
 
 /**

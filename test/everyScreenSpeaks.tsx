@@ -6,14 +6,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
-import ar from '../assets/locales/ar.json';
-import en from '../assets/locales/en.json';
 import { languageOf } from '@/i18n/languages';
+
 import { advance, closeAds, registeredRoot } from './appJourney';
 import { toggleLanguage, visitEveryPlace } from './everyPlace';
 import { type Language, otherLanguage, placeLanguageCheck } from './languageOfPlaces';
 import { priceServer } from './native/fetch';
 import { priceResponse } from './priceResponses';
+import ar from '../assets/locales/ar.json';
+import en from '../assets/locales/en.json';
 
 const check = placeLanguageCheck({ ar, en });
 

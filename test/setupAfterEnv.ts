@@ -1,14 +1,14 @@
 import { configure } from '@testing-library/react-native';
 
 import { accessibilityNative } from './native/accessibility';
+import { consentNative } from './native/adsConsent';
 import { appStateNative } from './native/appState';
+import { bannerRequests } from './native/bannerView';
 import { notificationsNative } from './native/expoNotifications';
 import { resetNetwork } from './native/fetch';
 import { firebaseNative } from './native/firebase';
 import { fontLoaderNative } from './native/fontLoader';
-import { consentNative } from './native/adsConsent';
 import { adNetwork } from './native/googleMobileAds';
-import { bannerRequests } from './native/bannerView';
 import { permissionsNative } from './native/permissions';
 import { splashScreenNative } from './native/splashScreen';
 import { storageNative } from './native/storage';

@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { LANGUAGES } from '@/i18n/languages';
+
 import arabic from '../locales/ar.json';
 import english from '../locales/en.json';
 import { PRIVACY_MANIFEST } from '../privacyManifest';

@@ -8,12 +8,12 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
+import { REFRESH_TO_FIRST_CARD } from './preview.mjs';
 import { launchBrowser, openPhone } from '../../e2e/lib/browser.mjs';
 import { mappingsOf } from '../lib/bundleComposition.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
 import { startStaticServer } from '../lib/staticServer.mjs';
 import { startPriceService } from '../price-service/server.mjs';
-import { REFRESH_TO_FIRST_CARD } from './preview.mjs';
 
 const REFRESHES = 10;
 const TOP = Number(process.env.PROFILE_TOP ?? 15);

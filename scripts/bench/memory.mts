@@ -4,12 +4,12 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { MAX_OPENINGS, MAX_PRICE_ROWS } from '../../src/prices/priceData';
-import { MAX_ANSWER_BYTES } from '../../src/network/readAnswerBody';
-import { documentOfSize } from '../price-service/document.mjs';
 import { findHermesVm, runInHermes } from './hermes.mjs';
 import { collectGarbage, median } from './measure.mjs';
 import { heapInRounds, type LoadHeap, MEMORY_DOCUMENTS, type MemoryDocument } from './memoryRuns';
+import { MAX_ANSWER_BYTES } from '../../src/network/readAnswerBody';
+import { MAX_OPENINGS, MAX_PRICE_ROWS } from '../../src/prices/priceData';
+import { documentOfSize } from '../price-service/document.mjs';
 
 const ROUNDS = 3;
 /** Goal: any document under the cap takes at most this many times the heap of everyday rows. */

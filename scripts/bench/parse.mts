@@ -3,10 +3,10 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { documentOfSize } from '../price-service/document.mjs';
 import { findHermesVm, runInHermes } from './hermes.mjs';
 import { collectGarbage, describeSpread, ratiosOf, reportRatios, timeRounds } from './measure.mjs';
 import { type ParseRun, parseRuns, withOwnDecoder } from './parseRuns';
+import { documentOfSize } from '../price-service/document.mjs';
 
 const WARM_UP_ROUNDS = 5;
 const ROUNDS = 40;

@@ -8,10 +8,6 @@ import path from 'node:path';
 
 import type { CDPSession, Page } from 'playwright-core';
 
-import { launchBrowser, openPhone } from '../../e2e/lib/browser.mjs';
-import { buildPreview, projectRoot } from '../lib/exportApp.mjs';
-import { startStaticServer } from '../lib/staticServer.mjs';
-import { startPriceService } from '../price-service/server.mjs';
 import { GRID_HEIGHT, type GridHeight, gridHeightShares } from './gridHeight.mjs';
 import { describeSpread, median, reportRatios } from './measure.mjs';
 import {
@@ -20,6 +16,10 @@ import {
   type ScrollFrames,
   scrollFramesScript,
 } from './scrollFrames.mjs';
+import { launchBrowser, openPhone } from '../../e2e/lib/browser.mjs';
+import { buildPreview, projectRoot } from '../lib/exportApp.mjs';
+import { startStaticServer } from '../lib/staticServer.mjs';
+import { startPriceService } from '../price-service/server.mjs';
 
 // A mid-range phone runs the app's JavaScript about four times slower than
 // this machine's browser does: the DevTools protocol slows the page's CPU so.

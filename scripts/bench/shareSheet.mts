@@ -5,12 +5,12 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { reportRatios } from './measure.mjs';
 import { launchBrowser, openPhone } from '../../e2e/lib/browser.mjs';
 import { buildPreview, projectRoot } from '../lib/exportApp.mjs';
 import { startStaticServer } from '../lib/staticServer.mjs';
 import { longTitleDocument, sampleDocument } from '../price-service/document.mjs';
 import { startPriceService } from '../price-service/server.mjs';
-import { reportRatios } from './measure.mjs';
 
 const ROUNDS = 7;
 const GOAL = 2;

@@ -7,9 +7,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { describeSpread, median, reportRatios } from './measure.mjs';
 import { embeddedAppConfig, jsBundleIn, PLAIN_EXPORT } from '../lib/evaluateBundle.mjs';
 import { exportApp, projectRoot } from '../lib/exportApp.mjs';
-import { describeSpread, median, reportRatios } from './measure.mjs';
 
 // The app's start before the screens, the ads SDK, the navigation library's
 // masked-view probe and Paper's second colour library were taken off it: the

@@ -8,9 +8,14 @@ import {
 } from 'react-native';
 import { Card, List } from 'react-native-paper';
 
-import { useTranslate } from '@/i18n/LocalizationProvider';
 import { MAKER_MOTTO } from '@/i18n/keys';
+import { useTranslate } from '@/i18n/LocalizationProvider';
 import { Settings } from '@/settings/settings';
+import { ADDRESS_BREAK, breakableAddress, keptOnOneLine } from '@/ui/addressBreaks';
+import { useKeyboardScroll } from '@/ui/keyboardScroll';
+import { APP_LOGO, MAKER_LOGO } from '@/ui/logos';
+import { Text, writingStyle } from '@/ui/Text';
+
 import { type ContactCard, contactCards } from './contacts';
 import {
   type ContactLayout,
@@ -18,10 +23,6 @@ import {
   LEAST_LABEL_COLUMN,
   useWidestLabel,
 } from './labelColumn';
-import { ADDRESS_BREAK, breakableAddress, keptOnOneLine } from '@/ui/addressBreaks';
-import { Text, writingStyle } from '@/ui/Text';
-import { useKeyboardScroll } from '@/ui/keyboardScroll';
-import { APP_LOGO, MAKER_LOGO } from '@/ui/logos';
 
 /** Who made the app, and five ways to reach them. */
 export const aboutScreen = function AboutScreen() {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { adsClient } from '@/platform/ads';
 import { BANNER_SIZES, type BannerSizeName } from '@/platform/ads.types';
 import { Settings } from '@/settings/settings';
+
 import { useAdsState } from './adsState';
 
 interface Props {

@@ -1,11 +1,12 @@
+import { reportFatal } from '@/errors/reportFatal';
 import { translate } from '@/i18n/translate';
 import { adsClient } from '@/platform/ads';
 import { adsConsent } from '@/platform/adsConsent';
-import { onNextForeground } from '@/platform/appForeground';
 import { type ConsentInfo, ConsentUnavailableError } from '@/platform/adsConsent.types';
-import { showToast } from '@/ui/toast';
-import { reportFatal } from '@/errors/reportFatal';
+import { onNextForeground } from '@/platform/appForeground';
 import { Settings } from '@/settings/settings';
+import { showToast } from '@/ui/toast';
+
 import { ADS_WAITING, updateAdsState } from './adsState';
 
 // The ads SDK starts once per run, the first time consent allows ads.

@@ -4,9 +4,10 @@ import { reportFatal } from '@/errors/reportFatal';
 import { adsClient } from '@/platform/ads';
 import type { FullScreenAd } from '@/platform/ads.types';
 import { Settings } from '@/settings/settings';
+import { loadUsageCounter } from '@/settings/usageCounter';
+
 import { handleUsageCounter, type RotationAds } from './adRotation';
 import { useAdsState } from './adsState';
-import { loadUsageCounter } from '@/settings/usageCounter';
 
 /**
  * The home screen's two full-screen ads and their rotation. One rotation step

@@ -8,25 +8,25 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppInfoDialogHost } from '@/appInfo/AppInfoDialog';
 import { MainHomePage } from '@/home/MainHomePage';
 import { HowItWorksPage } from '@/howItWorks/HowItWorksPage';
-import { LayoutDirectionProvider } from '@/i18n/LayoutDirection';
 import { directionOf } from '@/i18n/languages';
+import { LayoutDirectionProvider } from '@/i18n/LayoutDirection';
 import { useLocalization, useTranslate } from '@/i18n/LocalizationProvider';
+import type { RootStackParamList } from '@/navigation/routes';
 import { adsClient } from '@/platform/ads';
 import { setDocumentLanguage } from '@/platform/documentLanguage';
 import { localNotifications } from '@/platform/localNotifications';
 import { usePhoneBack } from '@/platform/phoneBack';
 import { shareSheet } from '@/platform/shareSheet';
-import { ToastHost } from '@/ui/toast';
-import { SplashPage } from '@/splash/SplashPage';
 import { useSplashHandOver } from '@/splash/splashHandOver';
+import { SplashPage } from '@/splash/SplashPage';
 import { AppIcon } from '@/ui/AppIcon';
 import { backButtonOptions } from '@/ui/backButton';
 import { displayText } from '@/ui/displayText';
-import { titleBarTitleOptions } from '@/ui/titleBarText';
-import type { RootStackParamList } from '@/navigation/routes';
 import { HostBoundary } from '@/ui/HostBoundary';
 import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 import { useAppThemes } from '@/ui/theme/useAppThemes';
+import { titleBarTitleOptions } from '@/ui/titleBarText';
+import { ToastHost } from '@/ui/toast';
 
 /** The app's own name, the same in every language. */
 export const APP_TITLE = 'Kestrava';

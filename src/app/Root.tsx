@@ -1,6 +1,7 @@
-import { LocalizationProvider } from '@/i18n/LocalizationProvider';
 import { PlainErrorScreen } from '@/errors/PlainErrorScreen';
+import { LocalizationProvider } from '@/i18n/LocalizationProvider';
 import { keepSplashVisible } from '@/platform/splashScreen';
+
 import type * as MainAppModule from './MainApp';
 import { RootBoundary, useRootDrawn } from './RootBoundary';
 import { useStartup } from './useStartup';

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { LanguageStart } from '@/i18n/languages';
+
 import { runStartup } from './startup';
 
 export type StartupState =

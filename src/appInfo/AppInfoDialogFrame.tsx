@@ -6,9 +6,9 @@ import { type Direction } from '@/platform/textDirection';
 import { AppIcon } from '@/ui/AppIcon';
 import { DialogButton } from '@/ui/DialogButton';
 import { useGrownSize } from '@/ui/grownSize';
-import { Text } from '@/ui/Text';
 import { type useKeyboardScroll } from '@/ui/keyboardScroll';
 import { APP_LOGO, MAKER_LOGO } from '@/ui/logos';
+import { Text } from '@/ui/Text';
 
 import { AppInfoDialogShell } from './AppInfoDialogShell';
 import { type Shown } from './useAppInfoDialogState';

@@ -1,7 +1,7 @@
 import { Component, type ContextType, type ErrorInfo, type ReactNode } from 'react';
 
-import { reportFatal, toError } from './reportFatal';
 import { ReportedFaultsContext } from './reportedFaults';
+import { reportFatal, toError } from './reportFatal';
 
 interface Props {
   /** Where the boundary sits, for the crash report. */

@@ -6,18 +6,19 @@ import { useCallback, useMemo, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
 import { useTranslate } from '@/i18n/LocalizationProvider';
+import { toolsScreen } from '@/tools/ToolsTab';
+import { AppIcon, type IconName } from '@/ui/AppIcon';
+import { useGrownSize } from '@/ui/grownSize';
+import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
+import { TabPage } from '@/ui/TabPage';
+import { startAlignedStyle, Text } from '@/ui/Text';
+import { TITLE_BAR_TEXT } from '@/ui/titleBarText';
+
 import { HomeBottomBar } from './HomeBottomBar';
 import { type HomeMenuValue, HomeMenu } from './HomeMenu';
 import { useHomeActions } from './homeState';
 import { PricesTab } from './PricesTab';
-import { toolsScreen } from '@/tools/ToolsTab';
-import { AppIcon, type IconName } from '@/ui/AppIcon';
-import { useGrownSize } from '@/ui/grownSize';
-import { TabPage } from '@/ui/TabPage';
-import { startAlignedStyle, Text } from '@/ui/Text';
-import { TITLE_BAR_TEXT } from '@/ui/titleBarText';
 
 type TabParamList = { Prices: undefined; Tools: undefined };
 

@@ -13,24 +13,25 @@ import { memo, useCallback, useEffect, useMemo } from 'react';
 import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
 import { Portal } from 'react-native-paper';
 
+import { aboutScreen } from '@/about/AboutScreen';
 import { useFullScreenAds } from '@/ads/useFullScreenAds';
-import { focusOnReturn } from '@/navigation/focusOnReturn';
-import type { HomeStackParamList, RootStackParamList } from '@/navigation/routes';
 import { useAppInfoDialog } from '@/appInfo/AppInfoDialog';
-import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
-import { useAppThemes } from '@/ui/theme/useAppThemes';
 import { reportFatal } from '@/errors/reportFatal';
-import { usePhoneBack } from '@/platform/phoneBack';
 import { LayoutDirectionProvider } from '@/i18n/LayoutDirection';
 import { useLocalization, useTranslate } from '@/i18n/LocalizationProvider';
-import type { Price } from '@/prices/priceData';
+import { focusOnReturn } from '@/navigation/focusOnReturn';
+import type { HomeStackParamList, RootStackParamList } from '@/navigation/routes';
+import { usePhoneBack } from '@/platform/phoneBack';
 import { copyPriceMessage, sharePriceMessage } from '@/prices/priceActions';
+import type { Price } from '@/prices/priceData';
 import { type PriceFeed, usePriceFeed } from '@/prices/usePriceFeed';
 import { backButtonOptions } from '@/ui/backButton';
+import { screenBoundaryLayout } from '@/ui/ScreenBoundary';
+import { useAppThemes } from '@/ui/theme/useAppThemes';
 import { titleBarTitleOptions } from '@/ui/titleBarText';
-import { aboutScreen } from '@/about/AboutScreen';
-import { type HomeActions, HomeActionsContext, HomeFeedContext } from './homeState';
+
 import { HomeLayout } from './HomeLayout';
+import { type HomeActions, HomeActionsContext, HomeFeedContext } from './homeState';
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 

@@ -14,6 +14,7 @@ import type { Price } from '@/prices/priceData';
 import { AppIcon } from '@/ui/AppIcon';
 import { displayText } from '@/ui/displayText';
 import { NativeText, writingStyle } from '@/ui/Text';
+
 import type { CardLook } from './cardLook';
 import type { CardTextFit } from './cardTextFit';
 

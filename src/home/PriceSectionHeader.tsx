@@ -4,8 +4,9 @@ import { useTheme } from 'react-native-paper';
 import { BannerSlot } from '@/ads/BannerSlot';
 import { useTranslate } from '@/i18n/LocalizationProvider';
 import type { PriceFeed } from '@/prices/usePriceFeed';
-import { LastUpdateCard } from './LastUpdateCard';
 import { Text } from '@/ui/Text';
+
+import { LastUpdateCard } from './LastUpdateCard';
 
 interface SectionProps {
   onRefresh(): void;

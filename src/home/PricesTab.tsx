@@ -1,23 +1,24 @@
-import { memo, useCallback, useMemo } from 'react';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Divider, useTheme } from 'react-native-paper';
 
-import { ErrorBox } from '@/ui/ErrorBox';
 import { ErrorBoundary } from '@/errors/ErrorBoundary';
 import { useTranslate } from '@/i18n/LocalizationProvider';
 import type { Price } from '@/prices/priceData';
+import { ErrorBox } from '@/ui/ErrorBox';
+import { useKeyboardScroll } from '@/ui/keyboardScroll';
+import { APP_LOGO } from '@/ui/logos';
+import { Text } from '@/ui/Text';
+
 import { type CardLook, cardLook } from './cardLook';
 import { type CardTextFit, cardTextFit } from './cardTextFit';
+import { useGridRows } from './gridRows';
 import { useHomeActions, useHomeFeed } from './homeState';
 import { PriceCard } from './PriceCard';
-import { PricesFooter } from './PricesFooter';
 import type { PriceRow } from './priceGrid';
-import { useGridRows } from './gridRows';
 import { handlePriceData } from './PriceSectionHeader';
-import { useKeyboardScroll } from '@/ui/keyboardScroll';
-import { Text } from '@/ui/Text';
-import { APP_LOGO } from '@/ui/logos';
+import { PricesFooter } from './PricesFooter';
 
 const keyOf = (_row: PriceRow, index: number) => String(index);
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform } from 'react-native';
 
 import type { PriceFeed } from '@/prices/usePriceFeed';
+
 import { type PriceRow, priceRows } from './priceGrid';
 
 /**

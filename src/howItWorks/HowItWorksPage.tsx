@@ -3,9 +3,9 @@ import { Divider } from 'react-native-paper';
 
 import { BannerSlot } from '@/ads/BannerSlot';
 import { useTranslate } from '@/i18n/LocalizationProvider';
-import { Text } from '@/ui/Text';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
 import { APP_LOGO } from '@/ui/logos';
+import { Text } from '@/ui/Text';
 
 /** How the app works, in the chosen language and its direction. */
 export function HowItWorksPage() {

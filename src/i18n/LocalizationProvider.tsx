@@ -8,9 +8,10 @@ import {
   useState,
 } from 'react';
 
-import { preferences } from '@/platform/preferences';
 import { PlainErrorScreen } from '@/errors/PlainErrorScreen';
 import { reportFatal } from '@/errors/reportFatal';
+import { preferences } from '@/platform/preferences';
+
 import {
   type AppLanguage,
   chooseStartLanguage,

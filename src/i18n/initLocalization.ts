@@ -1,5 +1,6 @@
 import { getDeviceLocale } from '@/platform/deviceLocale';
 import { preferences } from '@/platform/preferences';
+
 import { LOCALE_PREFERENCE, type LanguageStart } from './languages';
 
 /**

@@ -1,4 +1,5 @@
 import { LOOPBACK_HOSTS } from '@/platform/buildConfig';
+
 import {
   MAX_REDIRECTS,
   type DocumentRequestOptions,

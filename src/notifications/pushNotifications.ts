@@ -3,6 +3,7 @@ import { localNotifications } from '@/platform/localNotifications';
 import { messaging } from '@/platform/messaging';
 import type { PushMessage } from '@/platform/messaging.types';
 import { DefaultFirebaseOptions } from '@/settings/firebaseOptions';
+
 import { foregroundAnswer, HIGH_IMPORTANCE_CHANNEL } from './channel';
 
 // One copy per JS context: Android runs background messages in a headless

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { appSettings } from './buildConfig';
 import {
   type AdRequestTerms,
   type AdsClient,
@@ -13,6 +12,7 @@ import {
 } from './ads.types';
 // The stand-in's own consent platform, by its path: its forms are drawn here.
 import { type ConsentForm, testConsentPlatform } from './adsConsent.web';
+import { appSettings } from './buildConfig';
 import { useModalHold } from './webModal';
 
 // Web preview stand-in for the ads SDK, behaving like a test ad network and

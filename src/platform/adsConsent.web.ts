@@ -1,5 +1,5 @@
-import { appSettings } from './buildConfig';
 import type { AdsConsentPlatform, ConsentInfo } from './adsConsent.types';
+import { appSettings } from './buildConfig';
 
 // Web preview stand-in for Google's User Messaging Platform, answering as it
 // does: outside a regulated region consent is not required and no form shows;

@@ -3,8 +3,8 @@
 // tokens and their registration with Expo's push service, which the app (its
 // pushes come through Firebase) never turns on.
 import { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
-import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { AndroidNotificationPriority } from 'expo-notifications/build/Notifications.types';
+import { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 import { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';
 import { setNotificationChannelAsync } from 'expo-notifications/build/setNotificationChannelAsync';
 import { Platform } from 'react-native';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import firebaseJson from '../../firebase.json';
 import type { LocalNotification, LocalNotifications } from './localNotifications.types';
 import { getRunningOS } from './os';
+import firebaseJson from '../../firebase.json';
 
 // Web preview stand-in: a notification, the app's or the system's, shows as
 // an in-page banner, as it would in the phone's tray.

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { type Direction, firstStrongDirection } from './textDirection';
 import type { ShareSheet, ShareSheetHostProps } from './shareSheet.types';
+import { type Direction, firstStrongDirection } from './textDirection';
 import { useModalHold } from './webModal';
 
 // Web preview stand-in: browsers without a share sheet of their own show this

@@ -1,6 +1,7 @@
 import { decodeBody } from '@/network/decodeBody';
 import { requestDocument } from '@/network/documentRequest';
 import { Settings } from '@/settings/settings';
+
 import { parsePriceDocument, type PriceData } from './priceData';
 
 /** The price document's path on the service. */

@@ -2,6 +2,7 @@ import { translate } from '@/i18n/translate';
 import { clipboard } from '@/platform/clipboard';
 import { shareSheet } from '@/platform/shareSheet';
 import { showToast } from '@/ui/toast';
+
 import type { Price } from './priceData';
 import { getShareOrCopyMessegeString } from './priceMessage';
 

@@ -1,6 +1,7 @@
 import { languageOf } from '@/i18n/languages';
 import { translate } from '@/i18n/translate';
 import { Settings } from '@/settings/settings';
+
 import type { Price } from './priceData';
 
 /**

@@ -4,6 +4,7 @@ import { reportFatal } from '@/errors/reportFatal';
 import { translate } from '@/i18n/translate';
 import { announce } from '@/platform/announce';
 import { showToast } from '@/ui/toast';
+
 import { fetchPriceData } from './fetchPriceData';
 import { FeedTooLargeError, type PriceData } from './priceData';
 

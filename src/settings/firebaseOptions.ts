@@ -1,5 +1,5 @@
-import { getRunningOS } from '@/platform/os';
 import { appSettings, type FirebasePlatformOptions } from '@/platform/buildConfig';
+import { getRunningOS } from '@/platform/os';
 
 export class UnsupportedPlatformError extends Error {
   override name = 'UnsupportedOperationError';

@@ -1,8 +1,9 @@
-import { loadUsageCounter, saveUsageCounter } from './usageCounter';
 import { appSettings } from '@/platform/buildConfig';
 import { getLightTheme } from '@/ui/theme/paperTheme';
+
 import { openURL } from './openURL';
 import { byPlatform } from './platformValue';
+import { loadUsageCounter, saveUsageCounter } from './usageCounter';
 
 const ads = () => appSettings().ads;
 const links = () => appSettings().links;

@@ -2,19 +2,20 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { changePrivacyChoices } from '@/ads/consentFlow';
 import { useAdsState } from '@/ads/adsState';
 import { BannerSlot } from '@/ads/BannerSlot';
+import { changePrivacyChoices } from '@/ads/consentFlow';
 import { reportFatal } from '@/errors/reportFatal';
-import { useLanguageToggle, useLocalization, useTranslate } from '@/i18n/LocalizationProvider';
 import { toggledLanguage } from '@/i18n/languages';
+import { useLanguageToggle, useLocalization, useTranslate } from '@/i18n/LocalizationProvider';
 import { focusOnReturn } from '@/navigation/focusOnReturn';
 import type { HomeStackParamList } from '@/navigation/routes';
 import { Settings } from '@/settings/settings';
 import { breakableAddress } from '@/ui/addressBreaks';
-import { RowIcon, RowImage, ToolsRow, type ToolsRowButton } from './ToolsRow';
 import { useKeyboardScroll } from '@/ui/keyboardScroll';
 import { MAKER_LOGO } from '@/ui/logos';
+
+import { RowIcon, RowImage, ToolsRow, type ToolsRowButton } from './ToolsRow';
 
 type HomeStack = NavigationProp<HomeStackParamList>;
 

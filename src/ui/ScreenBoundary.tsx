@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
-import { ErrorBox } from './ErrorBox';
 import { ErrorBoundary } from '@/errors/ErrorBoundary';
+
+import { ErrorBox } from './ErrorBox';
 
 /** Wraps every screen, so one that fails to render leaves the app usable. */
 export function ScreenBoundary({

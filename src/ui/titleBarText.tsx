@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { useLayoutDirection } from '@/i18n/LayoutDirection';
 import { focusTitle } from '@/platform/focus';
+
 import { startAlignedStyle } from './Text';
 
 /**

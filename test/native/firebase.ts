@@ -5,14 +5,15 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import plist from '@expo/plist';
 import { Platform } from 'react-native';
 
-import firebaseJson from '../../firebase.json';
-import { readBuildSettings } from '../../config/buildSettings';
-import { prepareFirebaseFiles } from '../../config/firebaseFiles';
 import { notificationsNative } from './expoNotifications';
 import { NativeEventBridge } from './nativeEvents';
+import { readBuildSettings } from '../../config/buildSettings';
+import { prepareFirebaseFiles } from '../../config/firebaseFiles';
+import firebaseJson from '../../firebase.json';
 
 type Options = Record<string, string | undefined>;
 

@@ -1,5 +1,3 @@
-import { readBuildSettings } from '../../config/buildSettings';
-import { lightThemeColors } from '../../config/colorScheme';
 import { accessibilityNativeModules } from './accessibility';
 import { appStateNativeModules } from './appState';
 import { expoNotificationsNativeModules } from './expoNotifications';
@@ -7,9 +5,11 @@ import { fetchExpoModules } from './fetch';
 import { firebaseNativeModules, headlessTaskNativeModule } from './firebase';
 import { googleMobileAdsNativeModules } from './googleMobileAds';
 import { permissionsNativeModules } from './permissions';
-import { storageNativeModules } from './storage';
 import { splashScreenExpoModules } from './splashScreen';
+import { storageNativeModules } from './storage';
 import { safeAreaNativeModules, systemNativeModules } from './system';
+import { readBuildSettings } from '../../config/buildSettings';
+import { lightThemeColors } from '../../config/colorScheme';
 
 /**
  * Registers the fake native modules where React Native's TurboModuleRegistry

@@ -1,5 +1,6 @@
-import { readBuildSettings } from '../../../config/buildSettings';
 import { contactCards, shortForm } from '@/about/contacts';
+
+import { readBuildSettings } from '../../../config/buildSettings';
 
 const contacts = readBuildSettings({}).app.contacts;
 

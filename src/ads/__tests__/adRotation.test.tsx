@@ -1,15 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
-import { readBuildSettings } from '../../../config/buildSettings';
+import { runShowSequence } from '@/ads/adRotation';
+import { ADS_WAITING, updateAdsState } from '@/ads/adsState';
+import { useFullScreenAds } from '@/ads/useFullScreenAds';
+import type { FullScreenAd } from '@/platform/ads.types';
+import { loadUsageCounter, saveUsageCounter, USAGE_COUNTER_KEY } from '@/settings/usageCounter';
 import { flushPromises } from '@test/deferred';
 import { firebaseNative } from '@test/native/firebase';
 import { adNetwork, NO_FILL } from '@test/native/googleMobileAds';
-import type { FullScreenAd } from '@/platform/ads.types';
-import { runShowSequence } from '@/ads/adRotation';
-import { ADS_WAITING, updateAdsState } from '@/ads/adsState';
-import { loadUsageCounter, saveUsageCounter, USAGE_COUNTER_KEY } from '@/settings/usageCounter';
-import { useFullScreenAds } from '@/ads/useFullScreenAds';
+
+import { readBuildSettings } from '../../../config/buildSettings';
 
 // The suite runs as the Android app and as the iOS app: each takes its own unit ids.
 const ids = readBuildSettings({}).app.ads[process.env.EXPO_OS === 'ios' ? 'ios' : 'android'];

@@ -1,7 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { PERMISSIONS, RESULTS } from 'react-native-permissions';
 
-import { readBuildSettings } from '../../../config/buildSettings';
+import { getAdsState } from '@/ads/adsState';
+import { changePrivacyChoices, startAds } from '@/ads/consentFlow';
+import { Root } from '@/app/Root';
 import { allReports } from '@test/crashReports';
 import { deferred, flushPromises } from '@test/deferred';
 import { type Choice, consentNative } from '@test/native/adsConsent';
@@ -12,9 +14,8 @@ import { adNetwork } from '@test/native/googleMobileAds';
 import { permissionsNative } from '@test/native/permissions';
 import { describeOn, testOS } from '@test/platform';
 import { priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
-import { Root } from '@/app/Root';
-import { changePrivacyChoices, startAds } from '@/ads/consentFlow';
-import { getAdsState } from '@/ads/adsState';
+
+import { readBuildSettings } from '../../../config/buildSettings';
 
 const built = readBuildSettings({}).app;
 type Status = (typeof RESULTS)[keyof typeof RESULTS];

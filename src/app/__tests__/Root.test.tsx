@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
+import { Root } from '@/app/Root';
+import { TranslationTable } from '@/i18n/translationTable';
 import { fatalReports } from '@test/crashReports';
-import { priceResponse } from '@test/priceResponses';
 import { priceServer } from '@test/native/fetch';
 import { permissionsNative } from '@test/native/permissions';
 import { splashScreenNative } from '@test/native/splashScreen';
-import { TranslationTable } from '@/i18n/translationTable';
-import { Root } from '@/app/Root';
+import { priceResponse } from '@test/priceResponses';
 
 beforeEach(() => {
   jest.useFakeTimers();

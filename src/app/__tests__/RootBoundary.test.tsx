@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { RootBoundary, useRootDrawn } from '@/app/RootBoundary';
 import { fatalReports } from '@test/crashReports';
 import { useLanguageTable } from '@test/i18n';
 import { splashScreenNative } from '@test/native/splashScreen';
-import { RootBoundary, useRootDrawn } from '@/app/RootBoundary';
 
 /** A root that draws, then fails as it is drawn again. */
 function Screens({ broken }: { broken: boolean }) {

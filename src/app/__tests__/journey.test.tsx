@@ -5,17 +5,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
+import { TranslationTable } from '@/i18n/translationTable';
 import { advance, closeAds, goBack, press, registeredRoot } from '@test/appJourney';
 import { allReports, fatalReports } from '@test/crashReports';
 import { notificationsNative } from '@test/native/expoNotifications';
+import { priceServer } from '@test/native/fetch';
 import { deliverPush, firebaseNative } from '@test/native/firebase';
 import { adNetwork } from '@test/native/googleMobileAds';
 import { systemNative } from '@test/native/system';
 import { testOS } from '@test/platform';
-import { raiseUncaught } from '@test/uncaught';
 import { priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
-import { priceServer } from '@test/native/fetch';
-import { TranslationTable } from '@/i18n/translationTable';
+import { raiseUncaught } from '@test/uncaught';
 
 type RejectionTracker = { onUnhandled: (id: number, rejection: unknown) => void };
 const hermes = globalThis as unknown as {

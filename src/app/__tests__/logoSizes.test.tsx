@@ -6,13 +6,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import * as logos from '@/ui/logos';
+import type { Bitmap } from '@/ui/logos';
 import { advance, closeAds, registeredRoot } from '@test/appJourney';
 import { toggleLanguage, visitEveryPlace } from '@test/everyPlace';
 import { priceServer } from '@test/native/fetch';
 import { setFontScale } from '@test/native/system';
 import { priceResponse } from '@test/priceResponses';
-import * as logos from '@/ui/logos';
-import type { Bitmap } from '@/ui/logos';
 
 const LOGOS = Object.entries(logos).filter(
   (entry): entry is [string, Bitmap] =>

@@ -13,8 +13,9 @@ import { splashScreenNative } from '@test/native/splashScreen';
 import { storageNative } from '@test/native/storage';
 import { systemNative } from '@test/native/system';
 import { priceResponse, SAMPLE_ROWS } from '@test/priceResponses';
-import en from '../../../assets/locales/en.json';
 import { faultOf, renderFaults } from '@test/renderFaults';
+
+import en from '../../../assets/locales/en.json';
 
 // The parts a test can break, each by the name its fault is armed with.
 jest.mock('@/app/MainApp', () =>

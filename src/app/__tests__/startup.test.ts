@@ -1,16 +1,17 @@
 import { RESULTS } from 'react-native-permissions';
 
-import { readBuildSettings } from '../../../config/buildSettings';
 import { allReports, fatalReports } from '@test/crashReports';
 import { deferred, flushPromises } from '@test/deferred';
 import { inFreshContext } from '@test/freshContext';
 import { consentNative } from '@test/native/adsConsent';
+import { notificationsNative } from '@test/native/expoNotifications';
 import { firebaseNative, firebaseNativeModules } from '@test/native/firebase';
 import { adNetwork, googleMobileAdsNativeModules } from '@test/native/googleMobileAds';
-import { notificationsNative } from '@test/native/expoNotifications';
 import { NOTIFICATIONS, permissionsNative } from '@test/native/permissions';
 import { storageNative, storageNativeModules } from '@test/native/storage';
 import { runOn, testOS } from '@test/platform';
+
+import { readBuildSettings } from '../../../config/buildSettings';
 
 type Startup = typeof import('@/app/startup');
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { readBuildSettings } from '../../../config/buildSettings';
+import { TITLE_BAR_TEXT } from '@/ui/titleBarText';
 import { deferred } from '@test/deferred';
+import { priceServer } from '@test/native/fetch';
 import { runOn } from '@test/platform';
 import { priceResponse } from '@test/priceResponses';
 import { advance, renderApp } from '@test/renderApp';
-import { TITLE_BAR_TEXT } from '@/ui/titleBarText';
-import { priceServer } from '@test/native/fetch';
+
+import { readBuildSettings } from '../../../config/buildSettings';
 
 // The installed app's version, as the native module reports it.
 jest.mock(

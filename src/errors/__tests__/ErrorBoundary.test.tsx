@@ -1,13 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
-import { fatalReports } from '@test/crashReports';
-import { flushPromises } from '@test/deferred';
-import { firebaseNative } from '@test/native/firebase';
-import { useLanguageTable } from '@test/i18n';
-import { ScreenBoundary } from '@/ui/ScreenBoundary';
 import { ErrorBoundary } from '@/errors/ErrorBoundary';
 import { ReportedFaults, ReportedFaultsContext } from '@/errors/reportedFaults';
+import { ScreenBoundary } from '@/ui/ScreenBoundary';
+import { fatalReports } from '@test/crashReports';
+import { flushPromises } from '@test/deferred';
+import { useLanguageTable } from '@test/i18n';
+import { firebaseNative } from '@test/native/firebase';
 
 function Broken(): never {
   throw new Error('render failed');

@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
+import { installPlatformErrorHook } from '@/errors/platformErrorHook';
+import { crashReporter } from '@/platform/crashReporter';
 import { allReports, fatalReports } from '@test/crashReports';
 import { flushPromises } from '@test/deferred';
 import { firebaseNative } from '@test/native/firebase';
 import { raiseUncaught } from '@test/uncaught';
-import { crashReporter } from '@/platform/crashReporter';
-import { installPlatformErrorHook } from '@/errors/platformErrorHook';
 
 type TrackerOptions = {
   onUnhandled: (id: number, rejection: unknown) => void;

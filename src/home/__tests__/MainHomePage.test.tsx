@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Share, StyleSheet } from 'react-native';
-import type { TestInstance } from 'test-renderer';
 import Toast from 'react-native-toast-message';
+import type { TestInstance } from 'test-renderer';
 
-import ar from '../../../assets/locales/ar.json';
-import en from '../../../assets/locales/en.json';
-import { readBuildSettings } from '../../../config/buildSettings';
+import { TranslationTable } from '@/i18n/translationTable';
+import { DISPLAY_TEXT_LIMIT } from '@/ui/displayText';
+import * as themeModule from '@/ui/theme/paperTheme';
 import { allReports, fatalReports } from '@test/crashReports';
 import { deferred } from '@test/deferred';
 import { accessibilityNative } from '@test/native/accessibility';
+import { priceServer } from '@test/native/fetch';
 import { systemNative } from '@test/native/system';
 import { testOS } from '@test/platform';
 import {
@@ -19,10 +20,10 @@ import {
   SAMPLE_ROWS,
 } from '@test/priceResponses';
 import { advance, renderApp } from '@test/renderApp';
-import { TranslationTable } from '@/i18n/translationTable';
-import { DISPLAY_TEXT_LIMIT } from '@/ui/displayText';
-import * as themeModule from '@/ui/theme/paperTheme';
-import { priceServer } from '@test/native/fetch';
+
+import ar from '../../../assets/locales/ar.json';
+import en from '../../../assets/locales/en.json';
+import { readBuildSettings } from '../../../config/buildSettings';
 
 const links = readBuildSettings({}).app.links;
 const texts = { ar: new TranslationTable(ar), en: new TranslationTable(en) };

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { LayoutDirectionProvider } from '@/i18n/LayoutDirection';
-import type { Price } from '@/prices/priceData';
 import { cardLook } from '@/home/cardLook';
 import { cardTextFit } from '@/home/cardTextFit';
 import { PriceCard } from '@/home/PriceCard';
+import { LayoutDirectionProvider } from '@/i18n/LayoutDirection';
+import type { Price } from '@/prices/priceData';
 import { SAMPLE_ROWS } from '@test/priceResponses';
 
 const [row] = SAMPLE_ROWS;

@@ -1,6 +1,6 @@
-import type { Price } from '@/prices/priceData';
 import { withAlpha } from '@/home/cardLook';
 import { priceRows } from '@/home/priceGrid';
+import type { Price } from '@/prices/priceData';
 
 const price = (n: number): Price => ({
   priceTitle: `عيار ${n}`,

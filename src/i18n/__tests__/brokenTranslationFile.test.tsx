@@ -2,14 +2,14 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { fatalReports } from '@test/crashReports';
-import { flushPromises } from '@test/deferred';
 import {
   type Localization,
   LocalizationProvider,
   useLocalization,
 } from '@/i18n/LocalizationProvider';
 import { loadTranslationFile } from '@/i18n/translationFiles';
+import { fatalReports } from '@test/crashReports';
+import { flushPromises } from '@test/deferred';
 
 // How the bundled Arabic file is broken in the test at hand. The file is read
 // when first asked for, and read again after jest.resetModules().

@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import ar from '../../../assets/locales/ar.json';
-import en from '../../../assets/locales/en.json';
 import { LANGUAGES } from '@/i18n/languages';
 import { loadTranslationFile } from '@/i18n/translationFiles';
 import { TranslationTable } from '@/i18n/translationTable';
+
+import ar from '../../../assets/locales/ar.json';
+import en from '../../../assets/locales/en.json';
 
 // Every key the app's screens look up.
 const APP_KEYS = [

@@ -1,8 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { GrowingBytes } from '@/network/growingBytes';
 import { requestDocument } from '@/network/documentRequest';
 import { RedirectRefusedError } from '@/network/documentRequest.types';
+import { GrowingBytes } from '@/network/growingBytes';
 import { AnswerTooLargeError, MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
 import { counting, firstDifference } from '@test/bytes';
 import { fetchNative, priceServer } from '@test/native/fetch';

@@ -1,9 +1,10 @@
 import { scheduleNotificationAsync } from 'expo-notifications';
 
-import firebaseJson from '../../../firebase.json';
+import { setupLocalNotifications } from '@/notifications/pushNotifications';
 import { flushPromises } from '@test/deferred';
 import { notificationsNative } from '@test/native/expoNotifications';
-import { setupLocalNotifications } from '@/notifications/pushNotifications';
+
+import firebaseJson from '../../../firebase.json';
 
 // One JS context only: the app's notification handler is the one the library asks.
 it('presents a notification that arrives in the foreground as firebase.json tells the messaging library', async () => {

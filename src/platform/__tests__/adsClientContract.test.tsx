@@ -1,5 +1,3 @@
-import { flushPromises } from '@test/deferred';
-import { adNetwork, NO_FILL } from '@test/native/googleMobileAds';
 import { adsClient } from '@/platform/ads';
 import type {
   AdRequestTerms,
@@ -9,6 +7,8 @@ import type {
 } from '@/platform/ads.types';
 // The web preview's stand-in, by its path: under jest the phone's module is the one `../ads` gives.
 import * as standIn from '@/platform/ads.web';
+import { flushPromises } from '@test/deferred';
+import { adNetwork, NO_FILL } from '@test/native/googleMobileAds';
 
 // One table of full-screen ad cases for the wrapper of the ads library and for
 // the web preview's stand-in: the preview must refuse and report what the

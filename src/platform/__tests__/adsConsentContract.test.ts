@@ -1,9 +1,9 @@
-import { flushPromises } from '@test/deferred';
-import { consentNative } from '@test/native/adsConsent';
 import { adsConsent } from '@/platform/adsConsent';
 import type { AdsConsentPlatform, ConsentInfo } from '@/platform/adsConsent.types';
 // The web preview's stand-in, by its path: under jest the phone's module is the one `../adsConsent` gives.
 import * as standIn from '@/platform/adsConsent.web';
+import { flushPromises } from '@test/deferred';
+import { consentNative } from '@test/native/adsConsent';
 
 // One table of consent cases for the wrapper of the ads library's consent
 // platform and for the web preview's stand-in: the preview must ask, remember

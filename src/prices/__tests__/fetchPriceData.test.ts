@@ -1,7 +1,7 @@
+import { fetchPriceData } from '@/prices/fetchPriceData';
 import { deferred, flushPromises } from '@test/deferred';
 import { fetchNative, priceServer } from '@test/native/fetch';
 import { CACHING_KINDS, changingService } from '@test/priceResponses';
-import { fetchPriceData } from '@/prices/fetchPriceData';
 
 const PRICE_URL = 'http://127.0.0.1:8787/api/getgoldprices';
 // A body that fails to parse: a load that got as far as parsing it fails as a format error.

@@ -1,3 +1,4 @@
+import { MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
 import {
   FeedTooLargeError,
   MAX_OPENINGS,
@@ -6,7 +7,6 @@ import {
   PriceData,
   PriceFormatError,
 } from '@/prices/priceData';
-import { MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
 
 const row = (fields: Record<string, unknown>) => ({
   price_title: 'عيار 21',

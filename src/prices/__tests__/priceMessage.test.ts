@@ -1,10 +1,11 @@
-import { readBuildSettings } from '../../../config/buildSettings';
-import { useLanguageTable } from '@test/i18n';
-import { systemNative } from '@test/native/system';
-import { SAMPLE_ROWS } from '@test/priceResponses';
 import { copyPriceMessage, sharePriceMessage } from '@/prices/priceActions';
 import { type Price, PriceData } from '@/prices/priceData';
 import { formatMessageDate, getShareOrCopyMessegeString } from '@/prices/priceMessage';
+import { useLanguageTable } from '@test/i18n';
+import { systemNative } from '@test/native/system';
+import { SAMPLE_ROWS } from '@test/priceResponses';
+
+import { readBuildSettings } from '../../../config/buildSettings';
 
 const links = readBuildSettings({}).app.links;
 const everyday = SAMPLE_ROWS[1]!;

@@ -2,16 +2,17 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import ar from '../../../assets/locales/ar.json';
-import en from '../../../assets/locales/en.json';
+import { MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
+import { MAX_OPENINGS, MAX_PRICE_ROWS } from '@/prices/priceData';
+import { usePriceFeed } from '@/prices/usePriceFeed';
 import { fatalReports } from '@test/crashReports';
 import { deferred, flushPromises } from '@test/deferred';
 import { useLanguageTable } from '@test/i18n';
 import { accessibilityNative } from '@test/native/accessibility';
 import { fetchNative, priceServer } from '@test/native/fetch';
-import { MAX_OPENINGS, MAX_PRICE_ROWS } from '@/prices/priceData';
-import { MAX_ANSWER_BYTES } from '@/network/readAnswerBody';
-import { usePriceFeed } from '@/prices/usePriceFeed';
+
+import ar from '../../../assets/locales/ar.json';
+import en from '../../../assets/locales/en.json';
 
 const document = (title: string) =>
   JSON.stringify({

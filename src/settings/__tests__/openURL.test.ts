@@ -1,9 +1,10 @@
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import en from '../../../assets/locales/en.json';
-import { useLanguageTable } from '@test/i18n';
 import { openURL } from '@/settings/openURL';
+import { useLanguageTable } from '@test/i18n';
+
+import en from '../../../assets/locales/en.json';
 
 const canOpenURL = jest.mocked(Linking.canOpenURL);
 const openLink = jest.mocked(Linking.openURL);

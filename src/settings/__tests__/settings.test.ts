@@ -1,7 +1,8 @@
-import { readBuildSettings } from '../../../config/buildSettings';
-import { runOn } from '@test/platform';
 import { DefaultFirebaseOptions } from '@/settings/firebaseOptions';
 import { Settings } from '@/settings/settings';
+import { runOn } from '@test/platform';
+
+import { readBuildSettings } from '../../../config/buildSettings';
 
 const built = readBuildSettings({}).app;
 

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { fontLoaderNative } from '@test/native/fontLoader';
+import { glyphMap } from '@/ui/icons/glyphMap';
 import { priceServer } from '@test/native/fetch';
+import { fontLoaderNative } from '@test/native/fontLoader';
 import { priceResponse } from '@test/priceResponses';
 import { advance, renderApp } from '@test/renderApp';
-import { glyphMap } from '@/ui/icons/glyphMap';
 
 beforeEach(() => {
   jest.useFakeTimers();

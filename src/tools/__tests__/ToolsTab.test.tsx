@@ -2,17 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { readBuildSettings } from '../../../config/buildSettings';
+import { startAds } from '@/ads/consentFlow';
+import { ADDRESS_BREAK, breakableAddress } from '@/ui/addressBreaks';
 import { allReports } from '@test/crashReports';
-import { priceResponse } from '@test/priceResponses';
-import { advance, renderApp } from '@test/renderApp';
-import { runOn } from '@test/platform';
 import { consentNative } from '@test/native/adsConsent';
 import { bannerRequests } from '@test/native/bannerView';
 import { priceServer } from '@test/native/fetch';
 import { adNetwork } from '@test/native/googleMobileAds';
-import { startAds } from '@/ads/consentFlow';
-import { ADDRESS_BREAK, breakableAddress } from '@/ui/addressBreaks';
+import { runOn } from '@test/platform';
+import { priceResponse } from '@test/priceResponses';
+import { advance, renderApp } from '@test/renderApp';
+
+import { readBuildSettings } from '../../../config/buildSettings';
 
 const built = readBuildSettings({}).app;
 let server: ReturnType<typeof priceServer>;

@@ -1,12 +1,13 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
+import { firstStrongDirection } from '@/platform/textDirection';
 import { priceServer } from '@test/native/fetch';
 import { priceResponse } from '@test/priceResponses';
 import { advance, renderApp } from '@test/renderApp';
+
 import ar from '../../../assets/locales/ar.json';
 import en from '../../../assets/locales/en.json';
-import { firstStrongDirection } from '@/platform/textDirection';
 
 describe('firstStrongDirection', () => {
   it.each([

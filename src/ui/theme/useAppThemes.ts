@@ -2,8 +2,8 @@ import type { Theme } from '@react-navigation/native';
 import { useState } from 'react';
 import type { MD3Theme } from 'react-native-paper';
 
-import { getLightTheme } from './paperTheme';
 import { navigationTheme } from './navigationTheme';
+import { getLightTheme } from './paperTheme';
 
 /**
  * The app's theme and navigation's theme made from it, once for the life of

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import path from 'node:path';
+
+import { render, screen } from '@testing-library/react-native';
 
 import { AppIcon } from '@/ui/AppIcon';
 import { glyphMap } from '@/ui/icons/glyphMap';

@@ -6,8 +6,9 @@ import {
 } from '@material/material-color-utilities';
 import { MD3LightTheme } from 'react-native-paper';
 
-import { lightThemeColors, SEED_COLOR } from '../../../../config/colorScheme';
 import { getLightTheme } from '@/ui/theme/paperTheme';
+
+import { lightThemeColors, SEED_COLOR } from '../../../../config/colorScheme';
 
 const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 
