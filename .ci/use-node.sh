@@ -19,9 +19,15 @@ kestrava_fetch() {
 }
 
 kestrava_use_node() {
-  local wanted current arch pkg cache bin
-  wanted="$(tr -d '[:space:]' < .nvmrc)"
+  local nvmrc wanted current arch pkg cache bin
+  # The project's .nvmrc, beside this script's folder, wherever it is sourced from.
+  nvmrc="$(dirname "${BASH_SOURCE[0]}")/../.nvmrc"
+  wanted="$(tr -d '[:space:]' < "$nvmrc" 2>/dev/null)"
   wanted="${wanted#v}"
+  if [ -z "$wanted" ]; then
+    echo "No Node version in $nvmrc: nothing fetched." >&2
+    return 1
+  fi
   current="$(node --version 2>/dev/null || true)"
   if [ "$current" = "v$wanted" ]; then
     return 0

@@ -31,7 +31,7 @@ const calls = (file) =>
  * answer, so that no npm is fetched either), and the .nvmrc Node in the
  * cache folder as use-node.sh lays it out.
  */
-function machine(t, onPath) {
+function machine(t, onPath, { elsewhere = false } = {}) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'kestrava-use-node-'));
   t.after(() => fs.rmSync(dir, { recursive: true, force: true }));
   const bin = path.join(dir, 'bin');
@@ -54,11 +54,13 @@ exit 1`,
   );
   stub(cachedNode, `echo ${wanted}`);
   const PATH = `${bin}:/usr/bin:/bin`;
+  // Sourced from the project, or by its path from a folder without an .nvmrc.
+  const script = elsewhere ? path.join(projectRoot, '.ci', 'use-node.sh') : '.ci/use-node.sh';
   const run = spawnSync(
     'bash',
-    ['-c', 'source .ci/use-node.sh || exit 1; node --version; command -v node; echo "$PATH"'],
+    ['-c', `source '${script}' || exit 1; node --version; command -v node; echo "$PATH"`],
     {
-      cwd: projectRoot,
+      cwd: elsewhere ? dir : projectRoot,
       env: { PATH, HOME: dir, KESTRAVA_NODE_CACHE: cache },
       encoding: 'utf8',
     },
@@ -79,6 +81,18 @@ describe('use-node.sh', () => {
       assert.equal(pathAfter, `${path.dirname(cachedNode)}:${PATH}`);
       assert.deepEqual(calls(path.join(bin, 'npm')), ['config get strict-allow-scripts']);
       assert.doesNotMatch(run.stdout, /Fetching/);
+    },
+  );
+
+  it(
+    `reads the project's .nvmrc when sourced from another folder, and puts the cached ${wanted} first`,
+    { skip: process.platform !== 'linux' && 'use-node.sh takes Node from its cache on Linux only' },
+    (t) => {
+      const { run, version, node, bin, cachedNode } = machine(t, other, { elsewhere: true });
+      assert.equal(run.status, 0, run.stderr);
+      assert.equal(version, wanted, run.stdout);
+      assert.equal(node, cachedNode);
+      assert.deepEqual(calls(path.join(bin, 'npm')), ['config get strict-allow-scripts']);
     },
   );
 
