@@ -12,13 +12,17 @@ import { projectRoot } from './lib/exportApp.mjs';
 const eslint = new ESLint({ cwd: projectRoot });
 const run = promisify(execFile);
 
-/** The rules the linter breaks when the module at `file` gets one more import, at its top. */
+/**
+ * The rules the linter breaks when the module at `file` gets one more import,
+ * at its top; the order of imports left out, which a probe at the top breaks
+ * wherever it leads.
+ */
 async function brokenRules(file, specifier) {
   const filePath = path.join(projectRoot, file);
   const code = `import * as probe from '${specifier}';\n${fs.readFileSync(filePath, 'utf8')}\nexport { probe };\n`;
   const [result] = await eslint.lintText(code, { filePath });
   return result.messages
-    .filter((message) => message.severity === 2)
+    .filter((message) => message.severity === 2 && message.ruleId !== 'import/order')
     .map((message) => message.ruleId);
 }
 
