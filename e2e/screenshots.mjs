@@ -8,22 +8,25 @@ import { test } from 'node:test';
 
 import { dismissAds, openHome, settled, settledPriceState } from './lib/app.mjs';
 import { browserForFile } from './lib/browser.mjs';
-import { leavePlace, openPlace, placeNamed, PLACES, visitPlaces } from './lib/places.mjs';
+import {
+  about,
+  dialog,
+  home,
+  how,
+  leavePlace,
+  menu,
+  openPlace,
+  PLACES,
+  share,
+  tools,
+  visitPlaces,
+} from './lib/places.mjs';
 import { projectRoot } from '../scripts/lib/exportApp.mjs';
 
 const browser = await browserForFile();
 const OUT = path.join(projectRoot, 'build', 'screenshots');
 fs.mkdirSync(OUT, { recursive: true });
 const shot = (page, name) => page.screenshot({ path: path.join(OUT, `${name}.png`) });
-const [home, tools, menu, how, dialog, about, share] = [
-  'the prices tab',
-  'the tools tab',
-  'the open menu',
-  'how-it-works',
-  'the app information dialog',
-  'the about screen',
-  'the share sheet',
-].map(placeNamed);
 // Width, height and font scale of each phone.
 const PHONES = [
   [320, 640, 1],

@@ -7,6 +7,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test } from 'node:test';
 
+import { hasNativeCode } from './lib/nativeLibraries.mjs';
+
 const root = path.resolve(import.meta.dirname, '..');
 const modules = path.join(root, 'node_modules');
 const bundled = JSON.parse(
@@ -48,10 +50,6 @@ function installedPackages(dir = modules, found = []) {
 }
 
 const installed = installedPackages();
-const hasNativeCode = ({ where }) =>
-  ['expo-module.config.json', 'android', 'ios'].some((part) =>
-    fs.existsSync(path.join(root, where, part)),
-  );
 
 test('the version ranges are read as npm reads them', () => {
   for (const [version, range, ok] of [
@@ -84,7 +82,7 @@ test('no Expo native module is installed twice', () => {
   for (const found of installed.filter(
     ({ name }) => name?.startsWith('expo') || name?.startsWith('@expo/'),
   )) {
-    if (!hasNativeCode(found)) continue;
+    if (!hasNativeCode(path.join(root, found.where))) continue;
     copies.set(found.name, [
       ...(copies.get(found.name) ?? []),
       `${found.version} in ${found.where}`,

@@ -6,7 +6,19 @@ import assert from 'node:assert/strict';
 
 import { dismissAds, setScenario, settled, settledPriceState } from './app.mjs';
 import { openPhone } from './browser.mjs';
-import { leavePlace, openPlace, placeNamed, PLACES, visitPlaces } from './places.mjs';
+import {
+  about,
+  dialog,
+  home,
+  how,
+  leavePlace,
+  menu,
+  openPlace,
+  PLACES,
+  share,
+  tools,
+  visitPlaces,
+} from './places.mjs';
 import { APP_LANGUAGES } from './texts.mjs';
 
 /** Each language of the app, on a phone set to a locale of it. */
@@ -44,16 +56,6 @@ function focusOf(place) {
   if (place.kind === 'page') return focusIn('[data-testid="header-title"]');
   return focusIn(`[data-testid="${place.kind === 'tab' ? place.opener : place.screen}"]`);
 }
-
-const [home, tools, menu, how, dialog, about, share] = [
-  'the prices tab',
-  'the tools tab',
-  'the open menu',
-  'how-it-works',
-  'the app information dialog',
-  'the about screen',
-  'the share sheet',
-].map(placeNamed);
 
 /**
  * Walks every screen and state on fresh phones of `phone`'s size and font

@@ -13,6 +13,17 @@ export const { PLACES, WALKED_PLACES, pathTo, placeNamed, walkThrough } = await 
   import.meta.url,
 );
 
+/** The places the walks go to by hand, by the names of the table's rows. */
+export const [home, tools, menu, how, dialog, about, share] = [
+  'the prices tab',
+  'the tools tab',
+  'the open menu',
+  'how-it-works',
+  'the app information dialog',
+  'the about screen',
+  'the share sheet',
+].map(placeNamed);
+
 /** Waits until the element `testID` names is on the page, for a walk that does not wait for it to settle. */
 export const attached = (page, testID) => page.getByTestId(testID).first().waitFor();
 
